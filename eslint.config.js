@@ -1,0 +1,98 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+const platformPackages = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@capacitor-mlkit/*',
+  '@capgo/*',
+  '@aparajita/*',
+  'capacitor-native-settings',
+  'barcode-detector',
+  'barcode-detector/*',
+];
+
+const layerMessage =
+  'Views and controllers reach services, plugins and the back-end client only through use cases built by the factories.';
+
+const secretLogMessage = 'Tokens, card data and pictures never go to the diagnostic log.';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'android/**', 'node_modules/**', 'sandbox/.data/**', 'test-results/**', 'playwright-report/**', 'e2e/.fixtures/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      eqeqeq: ['error', 'always', { null: 'ignore' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='AppLog'] :matches(Identifier[name=/[Tt]oken|[Cc]ard(?!Serial)|[Dd]ocument|[Pp]icture|[Ii]mage|[Bb]ody/], Literal[value=/[Bb]earer/])",
+          message: secretLogMessage,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/view/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/data/**', '**/factories/**'], message: layerMessage },
+            { group: platformPackages, message: layerMessage },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/domain/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/view/**', '!**/view/utils/velto_exception', '**/factories/**'], message: 'The domain layer knows nothing of views or of how objects are built.' },
+            { group: platformPackages, message: 'Use cases reach the platform only through services.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/communication_protocol/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app/**', '../app', '../factories/**', '**/settings'], message: 'The validator link is a package of its own: it imports nothing from the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**', 'bench/**', 'sandbox/**', 'scripts/**'],
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+);

@@ -1,0 +1,17 @@
+import type { DatabaseService } from '../../data/service/interfaces/database_service';
+import type { FutureUsecase } from './usecase';
+import { BoxKeys } from './box_keys';
+import { VeltoEmptyClassIdListException } from '../../view/utils/velto_exception';
+import { parseJson } from '../../utils/json/json_codec';
+import { readIntegerList } from '../../utils/json/json_record_reader';
+
+/** The stored fare-class ids; fails with VeltoEmptyClassIdListException when none are stored. */
+export class GetServiceClassIdListUsecase implements FutureUsecase<void, number[]> {
+  constructor(private readonly databaseService: DatabaseService) {}
+
+  async call(): Promise<number[]> {
+    const value = await this.databaseService.get(BoxKeys.classIdList);
+    if (value === null) throw new VeltoEmptyClassIdListException();
+    return readIntegerList('class_id_list', parseJson(value));
+  }
+}

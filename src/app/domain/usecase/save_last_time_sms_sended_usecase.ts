@@ -1,0 +1,16 @@
+import type { DatabaseService } from '../../data/service/interfaces/database_service';
+import type { FutureUsecase } from './usecase';
+import { BoxKeys } from './box_keys';
+import { DatabaseServiceParamModel } from '../models/database_service_param_model';
+
+/** Stores now, in milliseconds since 1970, as the moment an SMS code was requested. */
+export class SaveLastTimeSMSSendedUsecase implements FutureUsecase<void, void> {
+  constructor(
+    private readonly databaseService: DatabaseService,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  call(): Promise<void> {
+    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.lastTimeSmsSended, String(Math.trunc(this.now()))));
+  }
+}

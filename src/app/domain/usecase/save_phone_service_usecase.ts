@@ -1,0 +1,13 @@
+import type { DatabaseService } from '../../data/service/interfaces/database_service';
+import type { FutureUsecase } from './usecase';
+import { BoxKeys } from './box_keys';
+import { DatabaseServiceParamModel } from '../models/database_service_param_model';
+
+/** Stores the phone number as entered. */
+export class SavePhoneServiceUsecase implements FutureUsecase<string, void> {
+  constructor(private readonly databaseService: DatabaseService) {}
+
+  call(phone: string): Promise<void> {
+    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.phone, phone));
+  }
+}

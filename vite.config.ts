@@ -1,0 +1,60 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const requiredSettings = [
+  'VITE_API_HOST',
+  'VITE_API_V2_HOST',
+  'VITE_AUTH_HOST',
+  'VITE_VIA_CEP_HOST',
+  'VITE_SIGN_UP_PIN',
+  'VITE_STORE_PAGE_URL',
+  'VITE_TERMS_URL',
+  'VITE_PRIVACY_URL',
+  'VITE_SUPPORT_CHAT_URL',
+  'VITE_ROUTE_PLANNER_URL',
+  'VITE_BLE_TRANSPORT',
+];
+
+/** A production build must not ship a missing setting or a host that is not https. */
+function productionSettingsGuard(env: Record<string, string>): Plugin {
+  return {
+    name: 'production-settings-guard',
+    config() {
+      const problems: string[] = [];
+      for (const name of requiredSettings) {
+        const value = (env[name] ?? '').trim();
+        if (value === '') problems.push(`${name} is missing`);
+        else if (value.includes('://') && !value.startsWith('https://')) problems.push(`${name} must use https`);
+      }
+      if (!['native', 'sandbox'].includes(env.VITE_BLE_TRANSPORT ?? '')) problems.push('VITE_BLE_TRANSPORT must be native or sandbox');
+      if (problems.length > 0) throw new Error(`Invalid production settings:\n  ${problems.join('\n  ')}`);
+    },
+  };
+}
+
+const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) };
+  return {
+    plugins: [react(), ...(mode === 'production' ? [productionSettingsGuard(env)] : [])],
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
+    build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/testing/vitest_setup.ts'],
+      env: { TZ: 'America/Sao_Paulo' },
+      restoreMocks: true,
+    },
+  };
+});
+
+function pickViteVariables(source: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(source).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined),
+  );
+}
