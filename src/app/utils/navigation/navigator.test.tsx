@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadingScreen } from '../../view/widget/loading_screen';
+import { AppNavigator, type RouteBuilder } from './navigator';
+import { NavigatorView } from './navigator_view';
+
+function page(label: string): RouteBuilder {
+  return (args) => <p>{`${label}${args === undefined ? '' : `:${String(args)}`}`}</p>;
+}
+
+function navigatorWith(...names: string[]): AppNavigator {
+  return new AppNavigator(new Map(names.map((name) => [name, page(name)])));
+}
+
+describe('AppNavigator', () => {
+  it('pushes, replaces and clears the stack', () => {
+    const navigator = navigatorWith('/', '/a', '/b', '/c');
+    navigator.pushNamed('/');
+    navigator.pushNamed('/a', 1);
+    navigator.pushNamed('/b');
+    expect(navigator.routeNames).toEqual(['/', '/a', '/b']);
+    navigator.pushReplacementNamed('/c');
+    expect(navigator.routeNames).toEqual(['/', '/a', '/c']);
+    navigator.pushNamedAndRemoveUntil('/b', 'x');
+    expect(navigator.routeNames).toEqual(['/b']);
+    expect(navigator.current?.args).toBe('x');
+  });
+
+  it('pops down to the last page and no further', () => {
+    const navigator = navigatorWith('/', '/a');
+    navigator.pushNamed('/');
+    navigator.pushNamed('/a');
+    navigator.push({ build: () => <p>unnamed</p> });
+    expect(navigator.routeNames).toEqual(['/', '/a', null]);
+    expect(navigator.pop()).toBe(true);
+    expect(navigator.pop()).toBe(true);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('ignores a route outside the table and reports it', () => {
+    const onUnknownRoute = vi.fn();
+    const navigator = new AppNavigator(new Map([['/', page('/')]]), onUnknownRoute);
+    navigator.pushNamed('/');
+    navigator.pushNamed('/nowhere');
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(onUnknownRoute).toHaveBeenCalledWith('/nowhere');
+  });
+
+  it('shows only the top page, keeps the ones below mounted, and refuses back under the loading view', () => {
+    const navigator = new AppNavigator(
+      new Map<string, RouteBuilder>([
+        ['/', page('home')],
+        ['/loading', () => <LoadingScreen text="Carregando" />],
+      ]),
+    );
+    navigator.pushNamed('/');
+    render(<NavigatorView navigator={navigator} />);
+    expect(screen.getByText('home')).toBeVisible();
+
+    act(() => navigator.pushNamed('/loading'));
+    expect(screen.getByText('Carregando')).toBeVisible();
+    expect(screen.getByText('home')).not.toBeVisible();
+    expect(navigator.canPop()).toBe(false);
+    let popped = true;
+    act(() => {
+      popped = navigator.pop();
+    });
+    expect(popped).toBe(false);
+
+    act(() => navigator.pushReplacementNamed('/'));
+    expect(navigator.canPop()).toBe(true);
+    act(() => {
+      navigator.pop();
+    });
+    expect(screen.getAllByText('home')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,120 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactElement } from 'react';
+
+/** Builds a route's page from the arguments of the navigation call. */
+export type RouteBuilder = (args: unknown) => ReactElement;
+
+/** A page pushed without a route name. */
+export interface UnnamedPage {
+  build: () => ReactElement;
+}
+
+/** One page on the navigation stack. */
+export interface PageEntry {
+  readonly key: string;
+  readonly name: string | null;
+  readonly args: unknown;
+  readonly element: ReactElement;
+}
+
+/**
+ * The app's navigation stack. Route arguments may hold functions, so they live in memory, never in the
+ * URL. A page that shows the loading view blocks the back gesture while it is shown.
+ */
+export class AppNavigator {
+  pages: PageEntry[] = [];
+  private nextKey = 0;
+  private readonly backBlockers = new Map<string, number>();
+
+  constructor(
+    private readonly routes: ReadonlyMap<string, RouteBuilder>,
+    private readonly onUnknownRoute: (name: string) => void = () => undefined,
+  ) {
+    makeObservable(this, { pages: observable.shallow, pushNamed: action, pushReplacementNamed: action, pushNamedAndRemoveUntil: action, push: action, pop: action });
+  }
+
+  /** The page on top of the stack. */
+  get current(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** The route names on the stack, bottom first (null for unnamed pages). */
+  get routeNames(): (string | null)[] {
+    return this.pages.map((page) => page.name);
+  }
+
+  private entryFor(name: string, args: unknown): PageEntry | null {
+    const builder = this.routes.get(name);
+    if (!builder) {
+      this.onUnknownRoute(name);
+      return null;
+    }
+    return { key: `page-${this.nextKey++}`, name, args, element: builder(args) };
+  }
+
+  /** Pushes the named route on top of the current page. */
+  pushNamed(name: string, args?: unknown): void {
+    const entry = this.entryFor(name, args);
+    if (entry) this.pages = [...this.pages, entry];
+  }
+
+  /** Replaces the current page by the named route. */
+  pushReplacementNamed(name: string, args?: unknown): void {
+    const entry = this.entryFor(name, args);
+    if (entry) this.setPages([...this.pages.slice(0, -1), entry]);
+  }
+
+  /** Removes every page and shows the named route alone. */
+  pushNamedAndRemoveUntil(name: string, args?: unknown): void {
+    const entry = this.entryFor(name, args);
+    if (entry) this.setPages([entry]);
+  }
+
+  /** Pushes a page that has no route name. */
+  push(page: UnnamedPage): void {
+    this.pages = [...this.pages, { key: `page-${this.nextKey++}`, name: null, args: undefined, element: page.build() }];
+  }
+
+  /** Leaves the current page; refused (false) for the last page and for a page whose back is blocked. */
+  pop(): boolean {
+    const current = this.current;
+    if (!current || this.pages.length < 2 || this.isBackBlocked(current.key)) return false;
+    this.setPages(this.pages.slice(0, -1));
+    return true;
+  }
+
+  private setPages(pages: PageEntry[]): void {
+    this.pages = pages;
+    const live = new Set(pages.map((page) => page.key));
+    for (const key of this.backBlockers.keys()) if (!live.has(key)) this.backBlockers.delete(key);
+  }
+
+  /** Whether the system back gesture may leave the current page (there is a page below it). */
+  canPop(): boolean {
+    const current = this.current;
+    return current !== undefined && this.pages.length > 1 && !this.isBackBlocked(current.key);
+  }
+
+  /** Whether the current page refuses the back gesture. */
+  isCurrentBackBlocked(): boolean {
+    const current = this.current;
+    return current !== undefined && this.isBackBlocked(current.key);
+  }
+
+  /** Blocks the back gesture on a page until the returned function is called. */
+  blockBack(pageKey: string): () => void {
+    this.backBlockers.set(pageKey, (this.backBlockers.get(pageKey) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const count = (this.backBlockers.get(pageKey) ?? 1) - 1;
+      if (count <= 0) this.backBlockers.delete(pageKey);
+      else this.backBlockers.set(pageKey, count);
+    };
+  }
+
+  private isBackBlocked(pageKey: string): boolean {
+    return (this.backBlockers.get(pageKey) ?? 0) > 0;
+  }
+}

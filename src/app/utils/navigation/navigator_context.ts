@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+import type { AppNavigator } from './navigator';
+
+/** The navigator of the running app. */
+export const NavigatorContext = createContext<AppNavigator | null>(null);
+
+/** The key of the page a component is drawn in. */
+export const PageKeyContext = createContext<string | null>(null);
+
+/** The app's navigator, for screens. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the app navigator');
+  return navigator;
+}

@@ -1,0 +1,22 @@
+import { observer } from 'mobx-react-lite';
+import type { AppNavigator } from './navigator';
+import { NavigatorContext, PageKeyContext } from './navigator_context';
+
+/**
+ * Draws the navigation stack. Every page stays mounted while it is on the stack, so a page keeps its
+ * state under the pages pushed over it; only the top one is shown.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const topKey = navigator.current?.key;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {navigator.pages.map((page) => (
+        <PageKeyContext.Provider key={page.key} value={page.key}>
+          <div className="app-page" data-route={page.name ?? ''} hidden={page.key !== topKey} aria-hidden={page.key !== topKey}>
+            {page.element}
+          </div>
+        </PageKeyContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+});

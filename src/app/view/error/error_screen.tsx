@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { AppString } from '../utils/app_string';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import type { ErrorController } from './error_controller';
+
+/** The route arguments of "/error". */
+export interface ErrorScreenArgs {
+  text: string;
+  onPressed: () => void;
+  buttonText?: string | null;
+}
+
+/** Narrows route arguments to those of the error screen. */
+export function isErrorScreenArgs(value: unknown): value is ErrorScreenArgs {
+  if (value === null || typeof value !== 'object') return false;
+  const args = value as Record<string, unknown>;
+  return typeof args.text === 'string' && typeof args.onPressed === 'function' && (args.buttonText == null || typeof args.buttonText === 'string');
+}
+
+/** A full red page with the failure's message and one button whose action the caller chose. */
+export const ErrorScreen = observer(function ErrorScreen({ controller, args }: { controller: ErrorController; args: ErrorScreenArgs }) {
+  useEffect(() => {
+    controller.getAppVersion().catch(() => undefined);
+  }, [controller]);
+  return (
+    <main className="error-screen">
+      <div className="error-screen__content">
+        <svg className="error-screen__icon" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
+          />
+        </svg>
+        <p className="error-screen__message">{args.text}</p>
+      </div>
+      <div className="error-screen__bottom">
+        <span className="error-screen__version">{controller.appVersion === null ? '' : `${AppString.versionPrefix}${controller.appVersion}`}</span>
+        <CustomFloatingActionButton
+          label={args.buttonText ?? AppString.back}
+          onPressed={args.onPressed}
+          labelColor="#000000"
+          backgroundColor="#FFFFFF"
+        />
+      </div>
+    </main>
+  );
+});
