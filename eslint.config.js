@@ -19,12 +19,25 @@ const layerMessage =
 const secretLogMessage = 'Tokens, card data and pictures never go to the diagnostic log.';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'node_modules/**', 'sandbox/.data/**', 'test-results/**', 'playwright-report/**', 'e2e/.fixtures/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'android/**',
+      'node_modules/**',
+      'sandbox/.data/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/.fixtures/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', '*.mjs', 'scripts/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -68,7 +81,11 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/view/**', '!**/view/utils/velto_exception', '**/factories/**'], message: 'The domain layer knows nothing of views or of how objects are built.' },
+            {
+              regex: '/view/(?!utils/velto_exception$)',
+              message: 'The domain layer knows nothing of views (the failure types excepted).',
+            },
+            { group: ['**/factories/**'], message: 'The domain layer does not know how objects are built.' },
             { group: platformPackages, message: 'Use cases reach the platform only through services.' },
           ],
         },
@@ -82,14 +99,25 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/app/**', '../app', '../factories/**', '**/settings'], message: 'The validator link is a package of its own: it imports nothing from the app.' },
+            {
+              group: ['**/app/**', '../app', '../factories/**', '**/settings'],
+              message: 'The validator link is a package of its own: it imports nothing from the app.',
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'e2e/**', 'bench/**', 'sandbox/**', 'scripts/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/testing/**',
+      'e2e/**',
+      'bench/**',
+      'sandbox/**',
+      'scripts/**',
+    ],
     rules: {
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/require-await': 'off',

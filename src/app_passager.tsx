@@ -14,7 +14,9 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
 
 /** The navigator over the route table, starting at "/". */
 export function createAppNavigator(): AppNavigator {
-  const navigator = new AppNavigator(new Map(routeTable), (name) => AppLog.info(`AppPassager: no page for the route ${name}`));
+  const navigator = new AppNavigator(new Map(routeTable), (name) =>
+    AppLog.info(`AppPassager: no page for the route ${name}`),
+  );
   navigator.pushNamed('/');
   return navigator;
 }

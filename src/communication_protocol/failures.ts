@@ -15,7 +15,10 @@ export function isFailure(value: unknown): value is Failure {
 export class DeviceNotFoundFailure extends Failure {
   /** `searchedName` is the advertised name looked for: "VLT#" followed by the serial. */
   constructor(readonly searchedName: string) {
-    super(`O Validador com o final ${searchedName.substring(4)} não foi encontrado!`, 'DeviceNotFoundFailure');
+    super(
+      `O Validador com o final ${searchedName.substring(4)} não foi encontrado!`,
+      'DeviceNotFoundFailure',
+    );
   }
 }
 

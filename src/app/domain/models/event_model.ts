@@ -11,10 +11,20 @@ export class EventModel {
 
   static fromJson(json: unknown): EventModel {
     const r = new JsonRecordReader('EventModel', json);
-    return new EventModel(r.requireInt('eventType'), r.optionalStringList('receipts'), r.requireInt('timestamp'), r.requireInt('sequence'));
+    return new EventModel(
+      r.requireInt('eventType'),
+      r.optionalStringList('receipts'),
+      r.requireInt('timestamp'),
+      r.requireInt('sequence'),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { eventType: this.eventType, receipts: this.receipts, timestamp: this.timestamp, sequence: this.sequence };
+    return {
+      eventType: this.eventType,
+      receipts: this.receipts,
+      timestamp: this.timestamp,
+      sequence: this.sequence,
+    };
   }
 }

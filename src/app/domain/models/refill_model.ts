@@ -11,10 +11,20 @@ export class RefillModel {
 
   static fromJson(json: unknown): RefillModel {
     const r = new JsonRecordReader('RefillModel', json);
-    return new RefillModel(r.requireInt('value'), r.requireInt('counter'), r.requireInt('samPurseId'), r.requireString('cryptogram'));
+    return new RefillModel(
+      r.requireInt('value'),
+      r.requireInt('counter'),
+      r.requireInt('samPurseId'),
+      r.requireString('cryptogram'),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { value: this.value, counter: this.counter, samPurseId: this.samPurseId, cryptogram: this.cryptogram };
+    return {
+      value: this.value,
+      counter: this.counter,
+      samPurseId: this.samPurseId,
+      cryptogram: this.cryptogram,
+    };
   }
 }

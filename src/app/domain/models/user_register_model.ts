@@ -16,8 +16,18 @@ export class UserRegisterModel {
   ) {}
 
   /** A copy with the same personal data and address, and the given city and pictures. */
-  copyWith(concessionaireId: string | null, identityVerification: IdentityVerificationModel | null): UserRegisterModel {
-    return new UserRegisterModel(this.name, this.document, this.email, concessionaireId, this.address, identityVerification);
+  copyWith(
+    concessionaireId: string | null,
+    identityVerification: IdentityVerificationModel | null,
+  ): UserRegisterModel {
+    return new UserRegisterModel(
+      this.name,
+      this.document,
+      this.email,
+      concessionaireId,
+      this.address,
+      identityVerification,
+    );
   }
 
   /** Reads the stored form; the city, the PIN and the pictures are not read back. */
@@ -33,7 +43,13 @@ export class UserRegisterModel {
       r.optionalString('state'),
       r.optionalString('country'),
     );
-    return new UserRegisterModel(r.optionalString('name'), r.optionalString('document'), r.optionalString('email'), null, address);
+    return new UserRegisterModel(
+      r.optionalString('name'),
+      r.optionalString('document'),
+      r.optionalString('email'),
+      null,
+      address,
+    );
   }
 
   /** The JSON sent at sign-up and stored under "user_register"; `pin` is the sign-up PIN setting. */

@@ -26,11 +26,15 @@ describe('VirtualCardModel', () => {
   });
 
   it('writes absent optional lists and counters as null, and reads them back the same', () => {
-    const card = readCard('{"wallets":[{"samPurseId":1,"classIds":[],"balance":5,"refillCounter":0}],"card":"x","cardSerial":"S","expiration":1}');
+    const card = readCard(
+      '{"wallets":[{"samPurseId":1,"classIds":[],"balance":5,"refillCounter":0}],"card":"x","cardSerial":"S","expiration":1}',
+    );
     expect(card.refills).toBeNull();
     expect(card.cashierTransactions).toBeNull();
     const text = stringifyJson(card.toJson());
-    expect(text).toBe('{"wallets":[{"samPurseId":1,"classIds":[],"balance":5,"refillCounter":0,"useCounter":null}],"card":"x","cashierTransactions":null,"refills":null,"cardSerial":"S","expiration":1}');
+    expect(text).toBe(
+      '{"wallets":[{"samPurseId":1,"classIds":[],"balance":5,"refillCounter":0,"useCounter":null}],"card":"x","cashierTransactions":null,"refills":null,"cardSerial":"S","expiration":1}',
+    );
     expect(readCard(text)).toEqual(card);
   });
 
@@ -40,14 +44,54 @@ describe('VirtualCardModel', () => {
 
   it.each([
     ['no wallets', '{"card":"x","cardSerial":"S","expiration":1}', 'VirtualCardModel', 'wallets'],
-    ['expiration with a fraction', '{"wallets":[],"card":"x","cardSerial":"S","expiration":1.0}', 'VirtualCardModel', 'expiration'],
-    ['expiration with an exponent', '{"wallets":[],"card":"x","cardSerial":"S","expiration":1e3}', 'VirtualCardModel', 'expiration'],
-    ['an integer beyond 2^53', '{"wallets":[],"card":"x","cardSerial":"S","expiration":9007199254740993}', 'VirtualCardModel', 'expiration'],
-    ['card serial as a number', '{"wallets":[],"card":"x","cardSerial":7,"expiration":1}', 'VirtualCardModel', 'cardSerial'],
-    ['null card data', '{"wallets":[],"card":null,"cardSerial":"S","expiration":1}', 'VirtualCardModel', 'card'],
-    ['a wallet that is not an object', '{"wallets":[3],"card":"x","cardSerial":"S","expiration":1}', 'WalletModel', '(record)'],
-    ['a class id as text', '{"wallets":[{"samPurseId":1,"classIds":["1"],"balance":5,"refillCounter":0}],"card":"x","cardSerial":"S","expiration":1}', 'WalletModel', 'classIds[0]'],
-    ['a refill without cryptogram', '{"wallets":[],"card":"x","refills":[{"value":1,"counter":1,"samPurseId":1}],"cardSerial":"S","expiration":1}', 'RefillModel', 'cryptogram'],
+    [
+      'expiration with a fraction',
+      '{"wallets":[],"card":"x","cardSerial":"S","expiration":1.0}',
+      'VirtualCardModel',
+      'expiration',
+    ],
+    [
+      'expiration with an exponent',
+      '{"wallets":[],"card":"x","cardSerial":"S","expiration":1e3}',
+      'VirtualCardModel',
+      'expiration',
+    ],
+    [
+      'an integer beyond 2^53',
+      '{"wallets":[],"card":"x","cardSerial":"S","expiration":9007199254740993}',
+      'VirtualCardModel',
+      'expiration',
+    ],
+    [
+      'card serial as a number',
+      '{"wallets":[],"card":"x","cardSerial":7,"expiration":1}',
+      'VirtualCardModel',
+      'cardSerial',
+    ],
+    [
+      'null card data',
+      '{"wallets":[],"card":null,"cardSerial":"S","expiration":1}',
+      'VirtualCardModel',
+      'card',
+    ],
+    [
+      'a wallet that is not an object',
+      '{"wallets":[3],"card":"x","cardSerial":"S","expiration":1}',
+      'WalletModel',
+      '(record)',
+    ],
+    [
+      'a class id as text',
+      '{"wallets":[{"samPurseId":1,"classIds":["1"],"balance":5,"refillCounter":0}],"card":"x","cardSerial":"S","expiration":1}',
+      'WalletModel',
+      'classIds[0]',
+    ],
+    [
+      'a refill without cryptogram',
+      '{"wallets":[],"card":"x","refills":[{"value":1,"counter":1,"samPurseId":1}],"cardSerial":"S","expiration":1}',
+      'RefillModel',
+      'cryptogram',
+    ],
     ['a list for the card', '[]', 'VirtualCardModel', '(record)'],
   ])('refuses %s, naming the record and the key', (_label, text, record, key) => {
     expect(() => readCard(text)).toThrow(expect.objectContaining({ name: 'JsonRecordError', record, key }));
@@ -56,7 +100,8 @@ describe('VirtualCardModel', () => {
 
 describe('ClassModel', () => {
   it('round-trips a class list with nulls through its JSON form', () => {
-    const text = '[{"id":"a","classId":1,"name":"Comum","type":null,"purseId":null,"vCardPurseId":null,"priority":null},{"id":"b","classId":2,"name":"Estudante","type":"E","purseId":3,"vCardPurseId":4,"priority":1}]';
+    const text =
+      '[{"id":"a","classId":1,"name":"Comum","type":null,"purseId":null,"vCardPurseId":null,"priority":null},{"id":"b","classId":2,"name":"Estudante","type":"E","purseId":3,"vCardPurseId":4,"priority":1}]';
     const classes = (parseJson(text) as unknown[]).map((item) => ClassModel.fromJson(item));
     expect(stringifyJson(classes.map((item) => item.toJson()))).toBe(text);
   });
@@ -77,7 +122,9 @@ describe('ClassAndAmountModel', () => {
   });
 
   it('refuses an amount written as a JSON integer', () => {
-    expect(() => ClassAndAmountModel.fromJson(parseJson('{"classId":1,"amount":10}'))).toThrow(JsonRecordError);
+    expect(() => ClassAndAmountModel.fromJson(parseJson('{"classId":1,"amount":10}'))).toThrow(
+      JsonRecordError,
+    );
   });
 });
 
@@ -92,6 +139,8 @@ describe('ConcessionaireModel', () => {
   });
 
   it('keeps a name that is not valid UTF-8 once re-read', () => {
-    expect(ConcessionaireModel.fromJsonV2(parseJson('{"id":"1","name":"Goi\u00e2nia"}')).name).toBe('Goiânia');
+    expect(ConcessionaireModel.fromJsonV2(parseJson('{"id":"1","name":"Goi\u00e2nia"}')).name).toBe(
+      'Goiânia',
+    );
   });
 });

@@ -9,6 +9,8 @@ export class GetClassAmountUsecase implements FutureUsecase<void, ClassAndAmount
   constructor(private readonly databaseService: DatabaseService) {}
 
   async call(): Promise<ClassAndAmountModel> {
-    return ClassAndAmountModel.fromJson(parseJson((await this.databaseService.get(BoxKeys.classAmount)) ?? 'null'));
+    return ClassAndAmountModel.fromJson(
+      parseJson((await this.databaseService.get(BoxKeys.classAmount)) ?? 'null'),
+    );
   }
 }

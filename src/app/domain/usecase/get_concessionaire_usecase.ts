@@ -9,6 +9,8 @@ export class GetConcessionaireUsecase implements FutureUsecase<void, Concessiona
   constructor(private readonly databaseService: DatabaseService) {}
 
   async call(): Promise<ConcessionaireModel> {
-    return ConcessionaireModel.fromJsonV1(parseJson((await this.databaseService.get(BoxKeys.concessionaire)) ?? 'null'));
+    return ConcessionaireModel.fromJsonV1(
+      parseJson((await this.databaseService.get(BoxKeys.concessionaire)) ?? 'null'),
+    );
   }
 }

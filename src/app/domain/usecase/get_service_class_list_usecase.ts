@@ -13,6 +13,8 @@ export class GetServiceClassListUsecase implements FutureUsecase<void, ClassMode
   async call(): Promise<ClassModel[]> {
     const value = await this.databaseService.get(BoxKeys.classList);
     if (value === null) throw new VeltoEmptyClassListException();
-    return new JsonRecordReader('class_list', { list: parseJson(value) }).requireList('list', (item) => ClassModel.fromJson(item));
+    return new JsonRecordReader('class_list', { list: parseJson(value) }).requireList('list', (item) =>
+      ClassModel.fromJson(item),
+    );
   }
 }

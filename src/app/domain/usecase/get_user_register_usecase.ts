@@ -9,6 +9,8 @@ export class GetUserRegisterUsecase implements FutureUsecase<void, UserRegisterM
   constructor(private readonly databaseService: DatabaseService) {}
 
   async call(): Promise<UserRegisterModel> {
-    return UserRegisterModel.fromJson(parseJson((await this.databaseService.get(BoxKeys.userRegister)) ?? 'null'));
+    return UserRegisterModel.fromJson(
+      parseJson((await this.databaseService.get(BoxKeys.userRegister)) ?? 'null'),
+    );
   }
 }

@@ -10,6 +10,8 @@ export class SaveClassAmountUsecase implements FutureUsecase<ClassAndAmountModel
   constructor(private readonly databaseService: DatabaseService) {}
 
   call(order: ClassAndAmountModel): Promise<void> {
-    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.classAmount, stringifyJson(order.toJson())));
+    return this.databaseService.save(
+      new DatabaseServiceParamModel(BoxKeys.classAmount, stringifyJson(order.toJson())),
+    );
   }
 }

@@ -9,6 +9,8 @@ export class SaveClassIdListUsecase implements FutureUsecase<number[], void> {
   constructor(private readonly databaseService: DatabaseService) {}
 
   call(classIds: number[]): Promise<void> {
-    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.classIdList, stringifyJson(classIds)));
+    return this.databaseService.save(
+      new DatabaseServiceParamModel(BoxKeys.classIdList, stringifyJson(classIds)),
+    );
   }
 }

@@ -10,6 +10,8 @@ export class SaveClassListUsecase implements FutureUsecase<ClassModel[], void> {
   constructor(private readonly databaseService: DatabaseService) {}
 
   call(classes: ClassModel[]): Promise<void> {
-    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.classList, stringifyJson(classes.map((item) => item.toJson()))));
+    return this.databaseService.save(
+      new DatabaseServiceParamModel(BoxKeys.classList, stringifyJson(classes.map((item) => item.toJson()))),
+    );
   }
 }

@@ -8,6 +8,8 @@ export class SaveCompletedRegistrationUsecase implements FutureUsecase<boolean |
   constructor(private readonly databaseService: DatabaseService) {}
 
   call(completed: boolean | null): Promise<void> {
-    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.completedRegistration, completed === true ? 'true' : 'false'));
+    return this.databaseService.save(
+      new DatabaseServiceParamModel(BoxKeys.completedRegistration, completed === true ? 'true' : 'false'),
+    );
   }
 }

@@ -10,6 +10,8 @@ export class SaveConcessionaireUsecase implements FutureUsecase<ConcessionaireMo
   constructor(private readonly databaseService: DatabaseService) {}
 
   call(concessionaire: ConcessionaireModel): Promise<void> {
-    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.concessionaire, stringifyJson(concessionaire.toJson())));
+    return this.databaseService.save(
+      new DatabaseServiceParamModel(BoxKeys.concessionaire, stringifyJson(concessionaire.toJson())),
+    );
   }
 }

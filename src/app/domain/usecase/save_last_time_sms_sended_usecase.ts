@@ -11,6 +11,8 @@ export class SaveLastTimeSMSSendedUsecase implements FutureUsecase<void, void> {
   ) {}
 
   call(): Promise<void> {
-    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.lastTimeSmsSended, String(Math.trunc(this.now()))));
+    return this.databaseService.save(
+      new DatabaseServiceParamModel(BoxKeys.lastTimeSmsSended, String(Math.trunc(this.now()))),
+    );
   }
 }

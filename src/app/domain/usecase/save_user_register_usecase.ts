@@ -13,6 +13,8 @@ export class SaveUserRegisterUsecase implements FutureUsecase<UserRegisterModel,
   ) {}
 
   call(userRegister: UserRegisterModel): Promise<void> {
-    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.userRegister, stringifyJson(userRegister.toJson(this.signUpPin))));
+    return this.databaseService.save(
+      new DatabaseServiceParamModel(BoxKeys.userRegister, stringifyJson(userRegister.toJson(this.signUpPin))),
+    );
   }
 }

@@ -10,6 +10,8 @@ export class SaveVirtualCardUsecase implements FutureUsecase<VirtualCardModel, v
   constructor(private readonly databaseService: DatabaseService) {}
 
   call(card: VirtualCardModel): Promise<void> {
-    return this.databaseService.save(new DatabaseServiceParamModel(BoxKeys.virtualCard, stringifyJson(card.toJson())));
+    return this.databaseService.save(
+      new DatabaseServiceParamModel(BoxKeys.virtualCard, stringifyJson(card.toJson())),
+    );
   }
 }

@@ -5,7 +5,10 @@ import { SecureStorageTokenService } from '../../data/service/implementation/sec
 import { MemoryBoxFileSystem } from '../../../testing/memory_box_file_system';
 import { fakeSecureStorage } from '../../../testing/fake_secure_storage';
 import { JsonRecordError } from '../../utils/json/json_record_error';
-import { VeltoEmptyClassIdListException, VeltoEmptyClassListException } from '../../view/utils/velto_exception';
+import {
+  VeltoEmptyClassIdListException,
+  VeltoEmptyClassListException,
+} from '../../view/utils/velto_exception';
 import { AddressModel } from '../models/address_model';
 import { ClassAndAmountModel } from '../models/class_and_amount_model';
 import { ClassModel } from '../models/class_model';
@@ -49,8 +52,18 @@ async function freshBox() {
   return { files, db, stored };
 }
 
-const card = new VirtualCardModel([new WalletModel(2, [1, 2], 1500, 3, null)], 'ZGF0YQ==', null, null, 'SER-1', 1924905600000);
-const classes = [new ClassModel('c-1', 1, 'Comum', null, null, null, null), new ClassModel('c-2', 2, 'Estudante', 'E', 7, 8, 1)];
+const card = new VirtualCardModel(
+  [new WalletModel(2, [1, 2], 1500, 3, null)],
+  'ZGF0YQ==',
+  null,
+  null,
+  'SER-1',
+  1924905600000,
+);
+const classes = [
+  new ClassModel('c-1', 1, 'Comum', null, null, null, null),
+  new ClassModel('c-2', 2, 'Estudante', 'E', 7, 8, 1),
+];
 
 describe('storage use cases on a fresh installation', () => {
   it('read their defaults', async () => {
@@ -61,10 +74,18 @@ describe('storage use cases on a fresh installation', () => {
     expect(await new GetLastTimeSMSSendedUsecase(db).call()).toBeNull();
     expect(await new GetPhoneUsecase(db).call()).toBeNull();
     expect(await new GetNameUsecase(db).call()).toBeNull();
-    await expect(new GetServiceClassListUsecase(db).call()).rejects.toBeInstanceOf(VeltoEmptyClassListException);
-    await expect(new GetServiceClassIdListUsecase(db).call()).rejects.toBeInstanceOf(VeltoEmptyClassIdListException);
+    await expect(new GetServiceClassListUsecase(db).call()).rejects.toBeInstanceOf(
+      VeltoEmptyClassListException,
+    );
+    await expect(new GetServiceClassIdListUsecase(db).call()).rejects.toBeInstanceOf(
+      VeltoEmptyClassIdListException,
+    );
     await expect(new GetServiceClassIdListUsecase(db).call()).rejects.toHaveProperty('message', '');
-    for (const read of [new GetUserRegisterUsecase(db), new GetConcessionaireUsecase(db), new GetClassAmountUsecase(db)]) {
+    for (const read of [
+      new GetUserRegisterUsecase(db),
+      new GetConcessionaireUsecase(db),
+      new GetClassAmountUsecase(db),
+    ]) {
       await expect(read.call()).rejects.toBeInstanceOf(JsonRecordError);
     }
   });
@@ -73,15 +94,40 @@ describe('storage use cases on a fresh installation', () => {
 describe('storage use cases write each key with its encoding', () => {
   it.each([
     ['was_opened', (db: BoxDatabaseService) => new SaveWasOpenedUsecase(db).call(), 'true'],
-    ['completed_registration', (db: BoxDatabaseService) => new SaveCompletedRegistrationUsecase(db).call(true), 'true'],
-    ['completed_registration', (db: BoxDatabaseService) => new SaveCompletedRegistrationUsecase(db).call(null), 'false'],
+    [
+      'completed_registration',
+      (db: BoxDatabaseService) => new SaveCompletedRegistrationUsecase(db).call(true),
+      'true',
+    ],
+    [
+      'completed_registration',
+      (db: BoxDatabaseService) => new SaveCompletedRegistrationUsecase(db).call(null),
+      'false',
+    ],
     ['phone', (db: BoxDatabaseService) => new SavePhoneServiceUsecase(db).call('11987654321'), '11987654321'],
     ['name', (db: BoxDatabaseService) => new SaveNameServiceUsecase(db).call('Ana Souza'), 'Ana Souza'],
-    ['last_time_sms_sended', (db: BoxDatabaseService) => new SaveLastTimeSMSSendedUsecase(db, () => 1734700000123).call(), '1734700000123'],
-    ['concessionaire', (db: BoxDatabaseService) => new SaveConcessionaireUsecase(db).call(new ConcessionaireModel('id-1', 'São José')), '{"id":"id-1","name":"São José"}'],
+    [
+      'last_time_sms_sended',
+      (db: BoxDatabaseService) => new SaveLastTimeSMSSendedUsecase(db, () => 1734700000123).call(),
+      '1734700000123',
+    ],
+    [
+      'concessionaire',
+      (db: BoxDatabaseService) =>
+        new SaveConcessionaireUsecase(db).call(new ConcessionaireModel('id-1', 'São José')),
+      '{"id":"id-1","name":"São José"}',
+    ],
     ['class_id_list', (db: BoxDatabaseService) => new SaveClassIdListUsecase(db).call([1, 2, 2]), '[1,2,2]'],
-    ['class_amount', (db: BoxDatabaseService) => new SaveClassAmountUsecase(db).call(new ClassAndAmountModel(3, 10)), '{"classId":3,"amount":10.0}'],
-    ['class_amount', (db: BoxDatabaseService) => new SaveClassAmountUsecase(db).call(new ClassAndAmountModel(3, 12.5)), '{"classId":3,"amount":12.5}'],
+    [
+      'class_amount',
+      (db: BoxDatabaseService) => new SaveClassAmountUsecase(db).call(new ClassAndAmountModel(3, 10)),
+      '{"classId":3,"amount":10.0}',
+    ],
+    [
+      'class_amount',
+      (db: BoxDatabaseService) => new SaveClassAmountUsecase(db).call(new ClassAndAmountModel(3, 12.5)),
+      '{"classId":3,"amount":12.5}',
+    ],
   ] as const)('%s ← %s', async (key, write, text) => {
     const { db, stored } = await freshBox();
     await write(db);
@@ -106,19 +152,49 @@ describe('storage use cases write each key with its encoding', () => {
     expect(await new GetServiceClassListUsecase(db).call()).toEqual(classes);
     expect(await new GetServiceClassIdListUsecase(db).call()).toEqual([2, 1]);
     expect(await new GetClassAmountUsecase(db).call()).toEqual(new ClassAndAmountModel(3, 10));
-    expect(await new GetConcessionaireUsecase(db).call()).toEqual(new ConcessionaireModel('id-1', 'São José'));
+    expect(await new GetConcessionaireUsecase(db).call()).toEqual(
+      new ConcessionaireModel('id-1', 'São José'),
+    );
   });
 
   it('stores the sign-up data and reads back only the personal data and address', async () => {
     const { db, stored } = await freshBox();
     const pictures = new IdentityVerificationModel('NEWRG', 'face', 'front', 'back');
-    const model = new UserRegisterModel('  Ana Souza ', '12345678909', ' Ana@Mail.COM ', 'con-1', new AddressModel('01001000', 'Praça da Sé', '10', null, 'Sé', 'São Paulo', 'SP', 'BR'), pictures);
+    const model = new UserRegisterModel(
+      '  Ana Souza ',
+      '12345678909',
+      ' Ana@Mail.COM ',
+      'con-1',
+      new AddressModel('01001000', 'Praça da Sé', '10', null, 'Sé', 'São Paulo', 'SP', 'BR'),
+      pictures,
+    );
     await new SaveUserRegisterUsecase(db, '4821').call(model);
     const json = JSON.parse((await stored('user_register')) ?? '') as Record<string, unknown>;
     expect(Object.keys(json)).toEqual([
-      'name', 'email', 'document', 'concessionaireId', 'zipCode', 'street', 'number', 'complement', 'neighborhood', 'state', 'city', 'country', 'pin', 'documentImageType', 'documentImageBack', 'documentImageFront', 'faceImage',
+      'name',
+      'email',
+      'document',
+      'concessionaireId',
+      'zipCode',
+      'street',
+      'number',
+      'complement',
+      'neighborhood',
+      'state',
+      'city',
+      'country',
+      'pin',
+      'documentImageType',
+      'documentImageBack',
+      'documentImageFront',
+      'faceImage',
     ]);
-    expect(json).toMatchObject({ name: 'Ana Souza', email: 'ana@mail.com', pin: '4821', faceImage: 'data:image/jpeg;base64,face' });
+    expect(json).toMatchObject({
+      name: 'Ana Souza',
+      email: 'ana@mail.com',
+      pin: '4821',
+      faceImage: 'data:image/jpeg;base64,face',
+    });
     const readBack = await new GetUserRegisterUsecase(db).call();
     expect(readBack.concessionaireId).toBeNull();
     expect(readBack.identityVerification).toBeNull();
@@ -148,7 +224,9 @@ describe('token use cases', () => {
     expect(await new GetTemporaryTokenUsecase(tokens).call()).toBe('temp-xyz');
     expect(await tokens.getToken()).toBe('session-abc');
     await new DeleteTemporaryTokenUsecase(tokens).call();
-    await expect(new GetTemporaryTokenUsecase(tokens).call()).rejects.toThrow('Selecione a cidade que vai usar o aplicativo');
+    await expect(new GetTemporaryTokenUsecase(tokens).call()).rejects.toThrow(
+      'Selecione a cidade que vai usar o aplicativo',
+    );
     expect([...storage.items.keys()]).toEqual(['token']);
   });
 

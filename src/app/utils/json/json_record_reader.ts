@@ -27,7 +27,8 @@ export class JsonRecordReader {
     private readonly record: string,
     json: unknown,
   ) {
-    if (!isJsonObject(json)) throw new JsonRecordError(record, '(record)', `must be a JSON object, got ${describe(json)}`);
+    if (!isJsonObject(json))
+      throw new JsonRecordError(record, '(record)', `must be a JSON object, got ${describe(json)}`);
     this.fields = json;
   }
 
@@ -64,8 +65,10 @@ export class JsonRecordReader {
   }
 
   requireInt(key: string): number {
-    return readInteger(this.value(key), (value) => this.fail(key, 'an integer', value), (text) =>
-      this.fail(key, 'an integer JavaScript can hold exactly', text),
+    return readInteger(
+      this.value(key),
+      (value) => this.fail(key, 'an integer', value),
+      (text) => this.fail(key, 'an integer JavaScript can hold exactly', text),
     );
   }
 
@@ -93,14 +96,18 @@ export class JsonRecordReader {
 
   requireIntList(key: string): number[] {
     return this.requireList(key, (item, index) =>
-      readInteger(item, (value) => this.fail(`${key}[${index}]`, 'an integer', value), (text) =>
-        this.fail(`${key}[${index}]`, 'an integer JavaScript can hold exactly', text),
+      readInteger(
+        item,
+        (value) => this.fail(`${key}[${index}]`, 'an integer', value),
+        (text) => this.fail(`${key}[${index}]`, 'an integer JavaScript can hold exactly', text),
       ),
     );
   }
 
   requireStringList(key: string): string[] {
-    return this.requireList(key, (item, index) => (typeof item === 'string' ? item : this.fail(`${key}[${index}]`, 'text', item)));
+    return this.requireList(key, (item, index) =>
+      typeof item === 'string' ? item : this.fail(`${key}[${index}]`, 'text', item),
+    );
   }
 
   optionalStringList(key: string): string[] | null {
@@ -109,7 +116,11 @@ export class JsonRecordReader {
 }
 
 /** Reads a parsed JSON integer, refusing fractions, exponents and values beyond ±2^53. */
-export function readInteger(value: unknown, notInteger: (value: unknown) => never, unsafe: (text: string) => never): number {
+export function readInteger(
+  value: unknown,
+  notInteger: (value: unknown) => never,
+  unsafe: (text: string) => never,
+): number {
   if (!isJsonNumber(value) || !integerText.test(value.value)) return notInteger(value);
   const number = Number(value.value);
   return Number.isSafeInteger(number) ? number : unsafe(value.value);

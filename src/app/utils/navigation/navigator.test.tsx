@@ -5,7 +5,7 @@ import { AppNavigator, type RouteBuilder } from './navigator';
 import { NavigatorView } from './navigator_view';
 
 function page(label: string): RouteBuilder {
-  return (args) => <p>{`${label}${args === undefined ? '' : `:${String(args)}`}`}</p>;
+  return (args) => <p>{`${label}${args === undefined ? '' : `:${JSON.stringify(args)}`}`}</p>;
 }
 
 function navigatorWith(...names: string[]): AppNavigator {

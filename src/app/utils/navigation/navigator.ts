@@ -30,7 +30,14 @@ export class AppNavigator {
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
     private readonly onUnknownRoute: (name: string) => void = () => undefined,
   ) {
-    makeObservable(this, { pages: observable.shallow, pushNamed: action, pushReplacementNamed: action, pushNamedAndRemoveUntil: action, push: action, pop: action });
+    makeObservable(this, {
+      pages: observable.shallow,
+      pushNamed: action,
+      pushReplacementNamed: action,
+      pushNamedAndRemoveUntil: action,
+      push: action,
+      pop: action,
+    });
   }
 
   /** The page on top of the stack. */
@@ -72,7 +79,10 @@ export class AppNavigator {
 
   /** Pushes a page that has no route name. */
   push(page: UnnamedPage): void {
-    this.pages = [...this.pages, { key: `page-${this.nextKey++}`, name: null, args: undefined, element: page.build() }];
+    this.pages = [
+      ...this.pages,
+      { key: `page-${this.nextKey++}`, name: null, args: undefined, element: page.build() },
+    ];
   }
 
   /** Leaves the current page; refused (false) for the last page and for a page whose back is blocked. */

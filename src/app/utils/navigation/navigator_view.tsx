@@ -12,7 +12,12 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     <NavigatorContext.Provider value={navigator}>
       {navigator.pages.map((page) => (
         <PageKeyContext.Provider key={page.key} value={page.key}>
-          <div className="app-page" data-route={page.name ?? ''} hidden={page.key !== topKey} aria-hidden={page.key !== topKey}>
+          <div
+            className="app-page"
+            data-route={page.name ?? ''}
+            hidden={page.key !== topKey}
+            aria-hidden={page.key !== topKey}
+          >
             {page.element}
           </div>
         </PageKeyContext.Provider>

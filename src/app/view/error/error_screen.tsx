@@ -15,11 +15,21 @@ export interface ErrorScreenArgs {
 export function isErrorScreenArgs(value: unknown): value is ErrorScreenArgs {
   if (value === null || typeof value !== 'object') return false;
   const args = value as Record<string, unknown>;
-  return typeof args.text === 'string' && typeof args.onPressed === 'function' && (args.buttonText == null || typeof args.buttonText === 'string');
+  return (
+    typeof args.text === 'string' &&
+    typeof args.onPressed === 'function' &&
+    (args.buttonText == null || typeof args.buttonText === 'string')
+  );
 }
 
 /** A full red page with the failure's message and one button whose action the caller chose. */
-export const ErrorScreen = observer(function ErrorScreen({ controller, args }: { controller: ErrorController; args: ErrorScreenArgs }) {
+export const ErrorScreen = observer(function ErrorScreen({
+  controller,
+  args,
+}: {
+  controller: ErrorController;
+  args: ErrorScreenArgs;
+}) {
   useEffect(() => {
     controller.getAppVersion().catch(() => undefined);
   }, [controller]);
@@ -35,7 +45,9 @@ export const ErrorScreen = observer(function ErrorScreen({ controller, args }: {
         <p className="error-screen__message">{args.text}</p>
       </div>
       <div className="error-screen__bottom">
-        <span className="error-screen__version">{controller.appVersion === null ? '' : `${AppString.versionPrefix}${controller.appVersion}`}</span>
+        <span className="error-screen__version">
+          {controller.appVersion === null ? '' : `${AppString.versionPrefix}${controller.appVersion}`}
+        </span>
         <CustomFloatingActionButton
           label={args.buttonText ?? AppString.back}
           onPressed={args.onPressed}

@@ -65,7 +65,10 @@ export class VeltoEmptyClassIdListException extends VeltoException {
 /** No fare-class list is stored. */
 export class VeltoEmptyClassListException extends VeltoException {
   constructor() {
-    super('As categorias de passagem ainda não foram carregadas. Atualize o cartão e tente novamente.', 'VeltoEmptyClassListException');
+    super(
+      'As categorias de passagem ainda não foram carregadas. Atualize o cartão e tente novamente.',
+      'VeltoEmptyClassListException',
+    );
   }
 }
 

@@ -1,7 +1,15 @@
 import { useId } from 'react';
 
 /** A row with a bold label on the left and an on/off switch on the right. */
-export function CustomSwitchTile({ label, value, onChanged }: { label: string; value: boolean; onChanged: (value: boolean) => void }) {
+export function CustomSwitchTile({
+  label,
+  value,
+  onChanged,
+}: {
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const id = useId();
   return (
     <div className="custom-switch-tile">

@@ -14,7 +14,11 @@ export class CapacitorBoxFileSystem implements BoxFileSystem {
 
   async readFile(path: string): Promise<string | null> {
     try {
-      const result = await this.filesystem.readFile({ path, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      const result = await this.filesystem.readFile({
+        path,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      });
       return typeof result.data === 'string' ? result.data : await result.data.text();
     } catch (error) {
       if (isMissingFile(error)) return null;
@@ -23,7 +27,12 @@ export class CapacitorBoxFileSystem implements BoxFileSystem {
   }
 
   async writeFile(path: string, text: string): Promise<void> {
-    await this.filesystem.writeFile({ path, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    await this.filesystem.writeFile({
+      path,
+      data: text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
   }
 
   async rename(from: string, to: string): Promise<void> {

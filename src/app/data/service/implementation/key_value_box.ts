@@ -29,7 +29,9 @@ export class KeyValueBox {
     if (entries === null) {
       const asidePath = `${path}.unreadable-${Date.now()}`;
       await fileSystem.rename(source, asidePath);
-      AppLog.info(`KeyValueBox/${name}: unreadable box file kept aside as ${asidePath}; starting an empty box`);
+      AppLog.info(
+        `KeyValueBox/${name}: unreadable box file kept aside as ${asidePath}; starting an empty box`,
+      );
       return new KeyValueBox(fileSystem, path, new Map());
     }
     return new KeyValueBox(fileSystem, path, entries);

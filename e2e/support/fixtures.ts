@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+
+// What must never reach a log: a bearer header, a token field, the card's data or refill cryptograms.
+const secretPatterns = [/Bearer\s/i, /"token"\s*:/, /"tokenChange"\s*:/, /"card"\s*:/, /"cryptogram"\s*:/];
+
+/** Waits until the app has opened its box and drawn its first page. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+}
+
+/** Saves a value in the app's box. */
+export async function saveBoxValue(page: Page, key: string, value: string | null): Promise<void> {
+  await page.evaluate(([k, v]) => window.veltoTestHooks?.saveBoxValue(k, v), [key, value] as const);
+}
+
+/** Reads a value of the app's box. */
+export async function readBoxValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.veltoTestHooks?.readBoxValue(k) ?? null, key);
+}
+
+/** Clears the stack and opens a route, as a journey's starting point. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => window.veltoTestHooks?.navigator.pushNamedAndRemoveUntil(n, a), [
+    name,
+    args,
+  ] as const);
+}
+
+/** The route names on the app's stack, bottom first. */
+export async function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.veltoTestHooks?.navigator.routeNames ?? []);
+}
+
+/** Every journey keeps the page's console log and fails if a secret appears in it. */
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: [
+    async ({ page }, use, testInfo) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => lines.push(`[pageerror] ${error.name}: ${error.message}`));
+      await use(lines);
+      await writeFile(testInfo.outputPath('console.log'), lines.join('\n'));
+      const leaks = lines.filter((line) => secretPatterns.some((pattern) => pattern.test(line)));
+      expect(leaks, 'secrets in the page log').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
