@@ -25,15 +25,19 @@ function productionSettingsGuard(env: Record<string, string>): Plugin {
       for (const name of requiredSettings) {
         const value = (env[name] ?? '').trim();
         if (value === '') problems.push(`${name} is missing`);
-        else if (value.includes('://') && !value.startsWith('https://')) problems.push(`${name} must use https`);
+        else if (value.includes('://') && !value.startsWith('https://'))
+          problems.push(`${name} must use https`);
       }
-      if (!['native', 'sandbox'].includes(env.VITE_BLE_TRANSPORT ?? '')) problems.push('VITE_BLE_TRANSPORT must be native or sandbox');
+      if (!['native', 'sandbox'].includes(env.VITE_BLE_TRANSPORT ?? ''))
+        problems.push('VITE_BLE_TRANSPORT must be native or sandbox');
       if (problems.length > 0) throw new Error(`Invalid production settings:\n  ${problems.join('\n  ')}`);
     },
   };
 }
 
-const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+const appVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) };
@@ -55,6 +59,8 @@ export default defineConfig(({ mode }) => {
 
 function pickViteVariables(source: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(source).filter((entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined),
+    Object.entries(source).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined,
+    ),
   );
 }

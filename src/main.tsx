@@ -9,6 +9,7 @@ import { DatabaseServiceParamModel } from './app/domain/models/database_service_
 import type { AppNavigator } from './app/utils/navigation/navigator';
 import { AppPassager, createAppNavigator } from './app_passager';
 import { boxName, databaseServiceFactory } from './factories/service/database_service_factory';
+import { tokenServiceFactory } from './factories/service/token_service_factory';
 import { AppLog } from './log/app_log';
 
 /** Hooks the end-to-end journeys use to set up a state; never present in a production build. */
@@ -16,6 +17,8 @@ export interface TestHooks {
   navigator: AppNavigator;
   saveBoxValue(key: string, value: string | null): Promise<void>;
   readBoxValue(key: string): Promise<string | null>;
+  saveSessionToken(token: string): Promise<void>;
+  readSessionToken(): Promise<string | null>;
 }
 
 declare global {
@@ -69,6 +72,8 @@ async function main(): Promise<void> {
       navigator,
       saveBoxValue: (key, value) => databaseServiceFactory().save(new DatabaseServiceParamModel(key, value)),
       readBoxValue: (key) => databaseServiceFactory().get(key),
+      saveSessionToken: (token) => tokenServiceFactory().save(token),
+      readSessionToken: () => tokenServiceFactory().getToken(),
     };
   }
   const root = document.getElementById('root');

@@ -20,6 +20,16 @@ export async function readBoxValue(page: Page, key: string): Promise<string | nu
   return page.evaluate((k) => window.veltoTestHooks?.readBoxValue(k) ?? null, key);
 }
 
+/** Stores a session token in the app's secure storage, as a sign-in would. */
+export async function saveSessionToken(page: Page, token: string): Promise<void> {
+  await page.evaluate((t) => window.veltoTestHooks?.saveSessionToken(t), token);
+}
+
+/** The session token in the app's secure storage. */
+export async function readSessionToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.veltoTestHooks?.readSessionToken() ?? null);
+}
+
 /** Clears the stack and opens a route, as a journey's starting point. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => window.veltoTestHooks?.navigator.pushNamedAndRemoveUntil(n, a), [
