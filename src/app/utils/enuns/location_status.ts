@@ -1,0 +1,5 @@
+/** Whether the phone's location service is on. */
+export enum LocationStatus {
+  enabled = 'enabled',
+  disabled = 'disabled',
+}

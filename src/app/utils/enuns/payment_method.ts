@@ -1,0 +1,7 @@
+/** The ways to pay for credits. */
+export enum PaymentMethod {
+  pix = 'pix',
+  boleto = 'boleto',
+  /** Credit card. */
+  cartao = 'cartao',
+}

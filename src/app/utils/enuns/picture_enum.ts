@@ -1,0 +1,6 @@
+/** Which identity picture is wanted, in the order they are taken. */
+export enum PictureEnum {
+  selfie = 'selfie',
+  back = 'back',
+  front = 'front',
+}
