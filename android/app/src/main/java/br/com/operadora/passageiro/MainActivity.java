@@ -1,0 +1,5 @@
+package br.com.operadora.passageiro;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
