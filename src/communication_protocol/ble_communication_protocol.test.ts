@@ -1,0 +1,387 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLog } from '../log/app_log';
+import { advertisement, fakeBleCentral, type FakeBleCentral } from '../testing/fake_ble_central';
+import { BleCentralError } from './ble_central_error';
+import { BLECommunicationProtocol } from './ble_communication_protocol';
+import {
+  ConnectionTimeoutFailure,
+  CorruptedDataFailure,
+  DeviceNotFoundFailure,
+  EmptyResponseFailure,
+  EmptyServicesExption,
+  RecursiveNotWorkingFailure,
+  SendCommandFailure,
+  SendConfirmationCommandFailure,
+  SetNotificationFailure,
+} from './failures';
+import { NoDeviceError } from './no_device_error';
+import { SerialPortMissingError } from './serial_port_missing_error';
+import { assembleFrame, createCommand } from './validator_frame';
+
+const validatorAddress = '02:4F:A1:6C:1A:2B';
+const otherAddress = '5C:11:22:33:44:55';
+
+let central: FakeBleCentral;
+let protocol: BLECommunicationProtocol;
+let logLines: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  central = fakeBleCentral();
+  protocol = new BLECommunicationProtocol(central);
+  logLines = [];
+  AppLog.setSink({ write: (line) => logLines.push(line) });
+});
+
+afterEach(() => {
+  AppLog.resetSink();
+  vi.useRealTimers();
+});
+
+/** Settles a promise without letting a rejection go unhandled while fake time runs. */
+function outcome<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  return promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+}
+
+async function connected(): Promise<void> {
+  central.advertisements = [{ result: advertisement('VLT#1A2B', validatorAddress) }];
+  const scanning = protocol.scan('VLT#1A2B');
+  await vi.advanceTimersByTimeAsync(0);
+  await scanning;
+  await protocol.connect();
+}
+
+/** A frame around a text payload, the CRC computed by the frame module. */
+function answerFrame(text: string): Uint8Array {
+  const payload = Uint8Array.from(text, (char) => char.charCodeAt(0));
+  return assembleFrame(0x01, 0x0a, [payload.length >>> 8, payload.length & 0xff], payload);
+}
+
+function split(frame: Uint8Array, sizes: number[]): Uint8Array[] {
+  const parts: Uint8Array[] = [];
+  let offset = 0;
+  for (let index = 0; offset < frame.length; index += 1) {
+    const size = sizes[Math.min(index, sizes.length - 1)] ?? frame.length;
+    parts.push(frame.slice(offset, offset + size));
+    offset += size;
+  }
+  return parts;
+}
+
+const cardAnswer = JSON.stringify({
+  wallets: [{ samPurseId: 1, classIds: [1], balance: 550, refillCounter: 2, useCounter: 4 }],
+  card: 'Q0FSVEFPLURBVEE=',
+  cashierTransactions: null,
+  refills: null,
+  cardSerial: 'VALIDATOR-SERIAL',
+  expiration: 1767225600,
+});
+
+describe('scan', () => {
+  it.each([
+    ['its name, whatever its address', 'VLT#1A2B', 'VLT#1A2B', otherAddress],
+    ['its address when no name is seen', 'VLT#1A2B', null, validatorAddress],
+    ['its address written in lower case', 'VLT#1A2B', null, validatorAddress.toLowerCase()],
+    ['its address, for a serial in lower case', 'VLT#1a2b', 'VLT-other', validatorAddress],
+    ['its name, for a serial too short for an address', 'VLT#1A', 'VLT#1A', otherAddress],
+  ])('finds the validator by %s', async (_label, searched, name, address) => {
+    central.advertisements = [
+      { result: advertisement('Fone JBL', otherAddress.replace('55', '56')), afterMs: 100 },
+      { result: advertisement(name, address), afterMs: 400 },
+    ];
+    const scanning = outcome(protocol.scan(searched));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await scanning).toEqual({ value: undefined });
+    expect(protocol.device?.address).toBe(address);
+    expect(central.stopScan).toHaveBeenCalled();
+  });
+
+  it('asks the library for the name or the serial-port service, for 5 seconds', async () => {
+    const scanning = outcome(protocol.scan('VLT#1A2B'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await scanning;
+    expect(central.startScan).toHaveBeenCalledWith(
+      { names: ['VLT#1A2B'], services: ['6e400001-b5a3-f393-e0a9-e50e24dcca9e'] },
+      5000,
+    );
+  });
+
+  it.each([
+    ['another validator', 'VLT#9999', '02:4F:A1:6C:99:99'],
+    ['an address that only starts like the serial', null, '02:4F:A1:6C:1A:2C'],
+    ['a serial too short to make an address', null, '02:4F:A1:6C:1A:00'],
+  ])('passes over %s and fails after the 5-second scan naming the serial', async (_label, name, address) => {
+    const searched = address.endsWith('00') ? 'VLT#1A' : 'VLT#1A2B';
+    central.advertisements = [{ result: advertisement(name, address), afterMs: 50 }];
+    const scanning = outcome(protocol.scan(searched));
+    await vi.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void scanning.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const { error } = await scanning;
+    expect(error).toBeInstanceOf(DeviceNotFoundFailure);
+    expect(error).toHaveProperty('message', `O Validador com o final ${searched.substring(4)} não foi encontrado!`);
+    expect(protocol.device).toBeNull();
+  });
+
+  it('keeps the validator found by an earlier scan when a later one finds nothing', async () => {
+    await connected();
+    central.advertisements = [];
+    const scanning = outcome(protocol.scan('VLT#1A2B'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect((await scanning).error).toBeInstanceOf(DeviceNotFoundFailure);
+    expect(protocol.device?.address).toBe(validatorAddress);
+  });
+});
+
+describe('connect', () => {
+  beforeEach(async () => {
+    central.advertisements = [{ result: advertisement('VLT#1A2B', validatorAddress) }];
+    const scanning = protocol.scan('VLT#1A2B');
+    await vi.advanceTimersByTimeAsync(0);
+    await scanning;
+  });
+
+  it('connects after four library errors, asking for MTU 512, and finds the serial-port characteristics', async () => {
+    central.connectOutcomes = ['libraryError', 'libraryError', 'libraryError', 'libraryError', 'ok'];
+    await protocol.connect();
+    expect(central.connect).toHaveBeenCalledTimes(5);
+    expect(central.connect).toHaveBeenCalledWith(validatorAddress, { timeoutMs: 5000, mtu: 512 });
+    expect(protocol.sender?.characteristic.toLowerCase()).toBe('6e400002-b5a3-f393-e0a9-e50e24dcca9e');
+    expect(protocol.reciever?.characteristic.toLowerCase()).toBe('6e400003-b5a3-f393-e0a9-e50e24dcca9e');
+  });
+
+  it('gives up with "Erro de Bluetooth Cód.071005" on the fifth library error', async () => {
+    central.connectOutcomes = Array<'libraryError'>(6).fill('libraryError');
+    const error: unknown = await protocol.connect().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(RecursiveNotWorkingFailure);
+    expect(central.connect).toHaveBeenCalledTimes(5);
+  });
+
+  it('counts a failed service discovery as a library error and tries again', async () => {
+    vi.mocked(central.discoverServices).mockRejectedValueOnce(
+new BleCentralError('discovery failed'));
+    await protocol.connect();
+    expect(central.connect).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['on the first attempt', ['hang'] as const, 1],
+    ['after a library error', ['libraryError', 'hang'] as const, 2],
+  ])('does not retry an attempt that timed out %s', async (_label, outcomes, attempts) => {
+    central.connectOutcomes = [...outcomes];
+    const connecting = outcome(protocol.connect());
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(central.connect).toHaveBeenCalledTimes(attempts);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await connecting).error).toBeInstanceOf(ConnectionTimeoutFailure);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(central.connect).toHaveBeenCalledTimes(attempts);
+  });
+
+  it('fails with "Erro de Bluetooth Cód.754893", without retrying, when the device shows no services', async () => {
+    central.services = [];
+    await expect(protocol.connect()).rejects.toBeInstanceOf(EmptyServicesExption);
+    expect(central.connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes on a device without the serial-port service as an error of its own', async () => {
+    central.services = [{ uuid: '0000180f-0000-1000-8000-00805f9b34fb', characteristics: [] }];
+    await expect(protocol.connect()).rejects.toBeInstanceOf(SerialPortMissingError);
+  });
+});
+
+it('cannot connect or disconnect before a scan found a validator', async () => {
+  await expect(protocol.connect()).rejects.toBeInstanceOf(NoDeviceError);
+  await expect(protocol.disconnect()).rejects.toBeInstanceOf(NoDeviceError);
+  expect(central.connect).not.toHaveBeenCalled();
+});
+
+describe('sendCommand', () => {
+  beforeEach(connected);
+
+  it('writes a 300-byte command as 125, 125 and 50 bytes, in order, each after the previous one', async () => {
+    const document = { t: 'x'.repeat(300 - 6 - '{"t":""}'.length) };
+    let pendingWrites = 0;
+    let overlapped = false;
+    vi.mocked(central.write).mockImplementation(async (_d, _s, _c, value) => {
+      central.writes.push(value.slice());
+      pendingWrites += 1;
+      overlapped ||= pendingWrites > 1;
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      pendingWrites -= 1;
+    });
+    const sending = protocol.sendCommand(10, document);
+    await vi.advanceTimersByTimeAsync(45);
+    await sending;
+    expect(central.writes.map((chunk) => chunk.length)).toEqual([125, 125, 50]);
+    expect(Uint8Array.from(central.writes.flatMap((chunk) => [...chunk]))).toEqual(createCommand(10, document));
+    expect(overlapped).toBe(false);
+  });
+
+  it.each([
+    ['a library error on a chunk', 'libraryError' as const],
+    ['a chunk that is never acknowledged', 'hang' as const],
+  ])('fails with "O comando não foi entregue" on %s, within 10 seconds, writing nothing after it', async (_label, how) => {
+    central.writeOutcome = (index) => (index === 1 ? how : 'ok');
+    const sending = outcome(protocol.sendCommand(10, { t: 'x'.repeat(400) }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await sending).error).toBeInstanceOf(SendCommandFailure);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(central.writes).toHaveLength(2);
+  });
+
+  it('stops writing chunks once the 10 seconds for the whole command have passed', async () => {
+    vi.mocked(central.write).mockImplementation(async (_d, _s, _c, value) => {
+      central.writes.push(value.slice());
+      await new Promise((resolve) => setTimeout(resolve, 4_000));
+    });
+    const sending = outcome(protocol.sendCommand(10, { t: 'x'.repeat(1000) }));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await sending).error).toBeInstanceOf(SendCommandFailure);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(central.writes).toHaveLength(3);
+  });
+
+  it('refuses a document with a character outside Latin-1 before writing anything', async () => {
+    await expect(protocol.sendCommand(10, { name: 'Łukasz' })).rejects.toBeInstanceOf(SendCommandFailure);
+    expect(central.writes).toHaveLength(0);
+  });
+});
+
+describe('commandResponse', () => {
+  beforeEach(connected);
+
+  it.each([
+    ['one notification', [10_000]],
+    ['a first notification of one byte', [1, 244]],
+    ['the length field split across two notifications', [3, 20]],
+    ['twenty-byte notifications', [20]],
+    ['single bytes', [1]],
+  ])('assembles an answer sent in %s, in order of arrival', async (_label, sizes) => {
+    central.answer = split(answerFrame(cardAnswer), sizes);
+    const answering = protocol.commandResponse();
+    await vi.advanceTimersByTimeAsync(central.answer.length);
+    const answer = await answering;
+    expect(answer.cardSerial).toBe('VALIDATOR-SERIAL');
+    expect(String(answer.expiration)).toBe('1767225600');
+    expect(central.stopNotifications).toHaveBeenCalled();
+  });
+
+  it('ignores what comes after the frame is complete', async () => {
+    const frame = answerFrame(cardAnswer);
+    central.answer = [frame, Uint8Array.of(0x01, 0x02)];
+    const answering = protocol.commandResponse();
+    await vi.advanceTimersByTimeAsync(2);
+    expect((await answering).cardSerial).toBe('VALIDATOR-SERIAL');
+  });
+
+  it('never completes an answer that overshoots its length field', async () => {
+    const frame = answerFrame(cardAnswer);
+    central.answer = [frame.slice(0, 10), frame.slice(0, 10), frame.slice(10)];
+    const answering = outcome(protocol.commandResponse());
+    let settled = false;
+    void answering.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(settled).toBe(false);
+    await protocol.disconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+    expect(central.notifying()).toBe(false);
+  });
+
+  it.each([
+    ['a CRC that does not match', () => corrupt(answerFrame(cardAnswer)), CorruptedDataFailure],
+    ['the empty JSON object', () => answerFrame('{}'), EmptyResponseFailure],
+    ['no payload at all', () => answerFrame(''), EmptyResponseFailure],
+    ['a payload that is not JSON', () => answerFrame('{"wallets":'), SyntaxError],
+  ])('fails on an answer with %s', async (_label, makeFrame, failure) => {
+    central.answer = [makeFrame()];
+    const answering = outcome(protocol.commandResponse());
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await answering).error).toBeInstanceOf(failure);
+    expect(central.notifying()).toBe(false);
+  });
+
+  it('fails with SetNotificationFailure when the library cannot switch notifications on or off', async () => {
+    central.startNotificationsOutcome = 'libraryError';
+    await expect(protocol.commandResponse()).rejects.toBeInstanceOf(SetNotificationFailure);
+
+    central.startNotificationsOutcome = 'ok';
+    central.answer = [answerFrame(cardAnswer)];
+    vi.mocked(central.stopNotifications).mockRejectedValueOnce(
+new BleCentralError('stop failed'));
+    const answering = outcome(protocol.commandResponse());
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await answering).error).toBeInstanceOf(SetNotificationFailure);
+  });
+});
+
+describe('sendConfirmationCommand', () => {
+  beforeEach(connected);
+
+  it('writes 21 0A 00 02 7B 7D 23 FF after a command', async () => {
+    await protocol.sendCommand(10, { a: 1 });
+    central.writes.length = 0;
+    await protocol.sendConfirmationCommand();
+    expect(central.writes).toEqual([Uint8Array.of(0x21, 0x0a, 0x00, 0x02, 0x7b, 0x7d, 0x23, 0xff)]);
+  });
+
+  it('fails before any command was sent, writing nothing', async () => {
+    await expect(protocol.sendConfirmationCommand()).rejects.toBeInstanceOf(SendConfirmationCommandFailure);
+    expect(central.writes).toHaveLength(0);
+  });
+
+  it('fails when the acknowledgement is not written within 10 seconds', async () => {
+    await protocol.sendCommand(10, { a: 1 });
+    central.writeOutcome = () => 'hang';
+    const acknowledging = outcome(protocol.sendConfirmationCommand());
+    await vi.advanceTimersByTimeAsync(9_999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await acknowledging).error).toBeInstanceOf(SendConfirmationCommandFailure);
+  });
+});
+
+it('logs every step of an exchange with the date, never the frames, and closes a disconnect with a rule', async () => {
+  await connected();
+  await protocol.sendCommand(10, { card: 'SEGREDO-DO-CARTAO', cardSerial: 'S1' });
+  central.answer = [answerFrame(cardAnswer)];
+  const answering = protocol.commandResponse();
+  await vi.advanceTimersByTimeAsync(1);
+  await answering;
+  await protocol.sendConfirmationCommand();
+  await protocol.disconnect();
+
+  expect(logLines.length).toBeGreaterThan(8);
+  for (const line of logLines.slice(0, -1)) {
+    expect(line).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}: \w+--> .+/);
+  }
+  expect(logLines).toContainEqual(expect.stringMatching(/: scan--> start scan$/));
+  expect(logLines).toContainEqual(expect.stringMatching(/: connect--> filter service list$/));
+  expect(logLines.at(-1)).toBe('-'.repeat(53));
+  const everything = logLines.join('\n');
+  for (const secret of ['SEGREDO', 'Q0FSVEFPLURBVEE=', 'VALIDATOR-SERIAL', 'wallets', '{']) {
+    expect(everything).not.toContain(secret);
+  }
+});
+
+it('reports the adapter state the library gives', () => {
+  const states: string[] = [];
+  const stop = protocol.listenAdapterState((state) => states.push(state));
+  central.setAdapterState('turningOff');
+  central.setAdapterState('off');
+  stop();
+  central.setAdapterState('on');
+  expect(states).toEqual(['on', 'turningOff', 'off']);
+});
+
+function corrupt(frame: Uint8Array): Uint8Array {
+  const copy = frame.slice();
+  copy[copy.length - 1] = (copy[copy.length - 1] ?? 0) ^ 0xff;
+  return copy;
+}

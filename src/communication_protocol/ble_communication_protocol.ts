@@ -1,0 +1,295 @@
+import { AppLog } from '../log/app_log';
+import { AnswerCollector } from './answer_collector';
+import type { BleAdapterState, BleCentral, BleScanResult, Unsubscribe } from './ble_central';
+import { isBleCentralError } from './ble_central_error';
+import type { CommunicationProtocol } from './communation_protocol';
+import {
+  ConnectionTimeoutFailure,
+  CorruptedDataFailure,
+  DeviceNotFoundFailure,
+  EmptyResponseFailure,
+  EmptyServicesExption,
+  RecursiveNotWorkingFailure,
+  SendCommandFailure,
+  SendConfirmationCommandFailure,
+  SetNotificationFailure,
+  isFailure,
+} from './failures';
+import { checkCrc } from './crc_extension';
+import { NoDeviceError } from './no_device_error';
+import { NotConnectedError } from './not_connected_error';
+import { SerialPortMissingError } from './serial_port_missing_error';
+import { withTimeLimit } from './time_limit';
+import {
+  assembleFrame,
+  cardCommandCode,
+  commandFrameType,
+  convertData,
+  convertToJson,
+  createAck,
+  framePayload,
+  getSize,
+  validateLength,
+  type JsonDocument,
+} from './validator_frame';
+import {
+  notifyCharacteristicUuid,
+  sameUuid,
+  serialPortServiceUuid,
+  validatorAddressFor,
+  writeCharacteristicUuid,
+} from './validator_gatt';
+
+/** The time limits and sizes of an exchange with a validator. */
+export const validatorLinkLimits = {
+  scanDurationMs: 5_000,
+  connectTimeoutMs: 5_000,
+  connectionAttempts: 5,
+  mtu: 512,
+  chunkSize: 125,
+  writeTimeoutMs: 10_000,
+} as const;
+
+/** A characteristic of the validator's serial-port service. */
+export interface CharacteristicRef {
+  readonly service: string;
+  readonly characteristic: string;
+}
+
+/**
+ * The validator link over a Bluetooth LE central: scan, connect, the framed command written in
+ * chunks with response, the framed answer collected from notifications, the acknowledgement. Its
+ * own failures are `Failure` types; frame contents never reach the log (they carry card data).
+ */
+export class BLECommunicationProtocol implements CommunicationProtocol {
+  /** The validator of this exchange, as found by the last successful scan. */
+  device: BleScanResult | null = null;
+  /** The characteristic written to. */
+  sender: CharacteristicRef | null = null;
+  /** The characteristic whose notifications carry the answer. */
+  reciever: CharacteristicRef | null = null;
+  private _commandType: number | null = null;
+  private pendingAnswer: AnswerCollector | null = null;
+
+  constructor(private readonly central: BleCentral) {}
+
+  async scan(name: string): Promise<void> {
+    const address = validatorAddressFor(name);
+    let candidate: BleScanResult | null = null;
+    const stopResults = this.central.onScanResults((results) => {
+      if (candidate !== null || results.length === 0) return;
+      const match = results.find(
+        (result) => result.name === name || (address !== null && result.address.toUpperCase() === address),
+      );
+      if (match === undefined) return;
+      candidate = match;
+      AppLog.link('scan', 'device found, stop scan');
+      this.central.stopScan().catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${errorName(error)}`));
+    });
+    try {
+      AppLog.link('scan', 'start scan');
+      await this.central.startScan(
+        { names: [name], services: [serialPortServiceUuid] },
+        validatorLinkLimits.scanDurationMs,
+      );
+      await this.scanStopped();
+    } finally {
+      stopResults();
+    }
+    if (candidate === null) {
+      AppLog.link('scan', 'device not found');
+      throw new DeviceNotFoundFailure(name);
+    }
+    this.device = candidate;
+  }
+
+  async connect(count: number = validatorLinkLimits.connectionAttempts): Promise<void> {
+    const device = this.requireDevice();
+    try {
+      AppLog.link('connect', `connect, attempts left ${count}`);
+      await withTimeLimit(
+        this.central.connect(device.deviceId, {
+          timeoutMs: validatorLinkLimits.connectTimeoutMs,
+          mtu: validatorLinkLimits.mtu,
+        }),
+        validatorLinkLimits.connectTimeoutMs,
+        () => new ConnectionTimeoutFailure(),
+      );
+      AppLog.link('connect', 'discover services');
+      const services = await this.central.discoverServices(device.deviceId);
+      if (services.length === 0) throw new EmptyServicesExption();
+      AppLog.link('connect', 'filter service list');
+      const service = services.find((candidate) => sameUuid(candidate.uuid, serialPortServiceUuid));
+      const write = service?.characteristics.find((item) => sameUuid(item.uuid, writeCharacteristicUuid));
+      const notify = service?.characteristics.find((item) => sameUuid(item.uuid, notifyCharacteristicUuid));
+      if (service === undefined || write === undefined || notify === undefined) throw new SerialPortMissingError();
+      this.sender = { service: service.uuid, characteristic: write.uuid };
+      this.reciever = { service: service.uuid, characteristic: notify.uuid };
+      AppLog.link('connect', 'connected');
+    } catch (error) {
+      AppLog.link('connect', `failed: ${errorName(error)}`);
+      if (isFailure(error) || !isBleCentralError(error)) throw error;
+      if (count >= 2) return this.connect(count - 1);
+      throw new RecursiveNotWorkingFailure();
+    }
+  }
+
+  async sendCommand(code: number, document: JsonDocument): Promise<void> {
+    this._commandType = code;
+    try {
+      AppLog.link('sendCommand', 'build command');
+      const frame = this._createCommand(document);
+      AppLog.link('sendCommand', `write ${frame.length} bytes`);
+      await this.writeFrame(frame);
+      AppLog.link('sendCommand', 'command written');
+    } catch (error) {
+      AppLog.link('sendCommand', `failed: ${errorName(error)}`);
+      throw new SendCommandFailure();
+    }
+  }
+
+  async commandResponse(): Promise<JsonDocument> {
+    const device = this.requireDevice();
+    const reciever = this.reciever;
+    if (reciever === null) throw new NotConnectedError();
+    const collector = new AnswerCollector((bytes) => this._validateLength(bytes));
+    this.pendingAnswer = collector;
+    let frame: Uint8Array;
+    try {
+      AppLog.link('commandResponse', 'set notification on');
+      await this.central.startNotifications(device.deviceId, reciever.service, reciever.characteristic, (value) =>
+        collector.push(value),
+      );
+      frame = await collector.frame;
+    } catch (error) {
+      AppLog.link('commandResponse', `failed: ${errorName(error)}`);
+      await this.stopNotificationsQuietly(device, reciever);
+      throw isBleCentralError(error) ? new SetNotificationFailure() : error;
+    } finally {
+      if (this.pendingAnswer === collector) this.pendingAnswer = null;
+    }
+    AppLog.link('commandResponse', `answer of ${frame.length} bytes complete`);
+    if (!checkCrc(frame)) {
+      AppLog.link('commandResponse', 'CRC does not match');
+      await this.stopNotificationsQuietly(device, reciever);
+      throw new CorruptedDataFailure();
+    }
+    try {
+      AppLog.link('commandResponse', 'set notification off');
+      await this.central.stopNotifications(device.deviceId, reciever.service, reciever.characteristic);
+    } catch (error) {
+      AppLog.link('commandResponse', `failed: ${errorName(error)}`);
+      throw isBleCentralError(error) ? new SetNotificationFailure() : error;
+    }
+    const answer = this._convertToJson(framePayload(frame));
+    if (Object.keys(answer).length === 0) {
+      AppLog.link('commandResponse', 'empty answer');
+      throw new EmptyResponseFailure();
+    }
+    return answer;
+  }
+
+  async sendConfirmationCommand(): Promise<void> {
+    try {
+      AppLog.link('sendConfirmationCommand', 'build acknowledgement');
+      const frame = this._createAck();
+      await this.writeFrame(frame);
+      AppLog.link('sendConfirmationCommand', 'acknowledgement written');
+    } catch (error) {
+      AppLog.link('sendConfirmationCommand', `failed: ${errorName(error)}`);
+      throw new SendConfirmationCommandFailure();
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    const device = this.requireDevice();
+    // An answer still awaited (its time limit passed) must not keep listening to a closed link.
+    this.pendingAnswer?.abandon();
+    AppLog.link('disconnect', 'disconnect device');
+    await this.central.disconnect(device.deviceId);
+    AppLog.link('disconnect', 'disconnected');
+    AppLog.rule();
+  }
+
+  listenAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {
+    return this.central.onAdapterState(listener);
+  }
+
+  private _createCommand(document: JsonDocument): Uint8Array {
+    const payload = this._convertData(document);
+    return assembleFrame(commandFrameType, this._commandType ?? cardCommandCode, this._getSize(payload), payload);
+  }
+
+  private _createAck(): Uint8Array {
+    return createAck(this._commandType);
+  }
+
+  private _getSize(payload: Uint8Array): [number, number] {
+    return getSize(payload);
+  }
+
+  private _convertData(document: JsonDocument): Uint8Array {
+    return convertData(document);
+  }
+
+  private _validateLength(bytes: Uint8Array): boolean {
+    return validateLength(bytes);
+  }
+
+  private _convertToJson(payload: Uint8Array): JsonDocument {
+    return convertToJson(payload);
+  }
+
+  /** Writes a frame to `sender` in chunks, each with response and in order, all within the write limit. */
+  private async writeFrame(frame: Uint8Array): Promise<void> {
+    const device = this.requireDevice();
+    const sender = this.sender;
+    if (sender === null) throw new NotConnectedError();
+    let abandoned = false;
+    const writeAll = async () => {
+      for (let offset = 0; offset < frame.length && !abandoned; offset += validatorLinkLimits.chunkSize) {
+        await this.central.write(
+          device.deviceId,
+          sender.service,
+          sender.characteristic,
+          frame.subarray(offset, offset + validatorLinkLimits.chunkSize),
+        );
+      }
+    };
+    await withTimeLimit(writeAll(), validatorLinkLimits.writeTimeoutMs, () => {
+      abandoned = true;
+      return new Error(`write not finished in ${validatorLinkLimits.writeTimeoutMs} ms`);
+    });
+  }
+
+  private scanStopped(): Promise<void> {
+    return new Promise((resolve) => {
+      let stop: Unsubscribe | null = null;
+      let stopped = false;
+      stop = this.central.onIsScanning((scanning) => {
+        if (scanning || stopped) return;
+        stopped = true;
+        stop?.();
+        resolve();
+      });
+      if (stopped) stop();
+    });
+  }
+
+  private async stopNotificationsQuietly(device: BleScanResult, reciever: CharacteristicRef): Promise<void> {
+    try {
+      await this.central.stopNotifications(device.deviceId, reciever.service, reciever.characteristic);
+    } catch (error) {
+      AppLog.link('commandResponse', `set notification off failed: ${errorName(error)}`);
+    }
+  }
+
+  private requireDevice(): BleScanResult {
+    if (this.device === null) throw new NoDeviceError();
+    return this.device;
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

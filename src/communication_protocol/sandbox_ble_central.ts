@@ -1,0 +1,230 @@
+import type {
+  BleAdapterState,
+  BleCentral,
+  BleConnectOptions,
+  BleGattService,
+  BleScanFilter,
+  BleScanResult,
+  Unsubscribe,
+} from './ble_central';
+import { BleCentralError } from './ble_central_error';
+import { ListenerSet } from './listener_set';
+import { ScanWindow } from './scan_window';
+import {
+  fromHex,
+  parseBridgeEvent,
+  toHex,
+  type BridgeEvent,
+  type BridgeOperation,
+  type BridgeRequest,
+} from './sandbox_bridge_messages';
+
+/** One open connection to the bridge. */
+export interface BridgeSocket {
+  send(text: string): void;
+  close(): void;
+}
+
+/** What the central hears from its bridge connection. */
+export interface BridgeSocketHandlers {
+  onOpen(): void;
+  onMessage(text: string): void;
+  onClose(): void;
+}
+
+/** Opens a connection to the bridge at `url`. */
+export type BridgeSocketFactory = (url: string, handlers: BridgeSocketHandlers) => BridgeSocket;
+
+/** The browser's WebSocket as a bridge connection. */
+export const browserBridgeSocket: BridgeSocketFactory = (url, handlers) => {
+  const socket = new WebSocket(url);
+  socket.onopen = () => handlers.onOpen();
+  socket.onmessage = (event: MessageEvent<unknown>) => {
+    if (typeof event.data === 'string') handlers.onMessage(event.data);
+  };
+  socket.onclose = () => handlers.onClose();
+  return { send: (text) => socket.send(text), close: () => socket.close() };
+};
+
+type RequestFields = Omit<BridgeRequest, 'id' | 'op'>;
+
+interface PendingReply {
+  resolve(event: Extract<BridgeEvent, { type: 'reply'; ok: true }>): void;
+  reject(error: BleCentralError): void;
+}
+
+/**
+ * A Bluetooth LE central over the validator emulator's WebSocket bridge, for the sandbox: it sees the
+ * emulator's advertisements, connects, discovers, writes with response and receives notifications as
+ * a phone's central would, and follows every adapter state the emulator reports. The connection to
+ * the bridge opens on first use and again after it drops; a bridge that cannot be reached is a
+ * library error, and the adapter reads as unavailable.
+ */
+export class SandboxBleCentral implements BleCentral {
+  private readonly window = new ScanWindow();
+  private readonly adapterListeners = new ListenerSet<BleAdapterState>();
+  private readonly pending = new Map<number, PendingReply>();
+  private readonly notificationListeners = new Map<string, (value: Uint8Array) => void>();
+  private adapterState: BleAdapterState = 'unknown';
+  private link: Promise<BridgeSocket> | null = null;
+  private nextId = 1;
+
+  constructor(
+    private readonly url: string,
+    private readonly openSocket: BridgeSocketFactory = browserBridgeSocket,
+  ) {}
+
+  async startScan(filter: BleScanFilter, durationMs: number): Promise<void> {
+    await this.socket();
+    this.window.open(filter, durationMs, () => {
+      this.request('stopScan').catch(() => undefined);
+    });
+    try {
+      await this.request('startScan');
+    } catch (error) {
+      this.window.close();
+      throw error;
+    }
+  }
+
+  async stopScan(): Promise<void> {
+    if (!this.window.close()) return;
+    await this.request('stopScan');
+  }
+
+  onScanResults(listener: (results: readonly BleScanResult[]) => void): Unsubscribe {
+    return this.window.onResults(listener);
+  }
+
+  onIsScanning(listener: (scanning: boolean) => void): Unsubscribe {
+    return this.window.onScanning(listener);
+  }
+
+  async connect(deviceId: string, options: BleConnectOptions): Promise<void> {
+    await this.request('connect', { deviceId, mtu: options.mtu });
+  }
+
+  async discoverServices(deviceId: string): Promise<BleGattService[]> {
+    const reply = await this.request('services', { deviceId });
+    return reply.services ?? [];
+  }
+
+  async write(deviceId: string, service: string, characteristic: string, value: Uint8Array): Promise<void> {
+    await this.request('write', { deviceId, service, characteristic, value: toHex(value) });
+  }
+
+  async startNotifications(
+    deviceId: string,
+    service: string,
+    characteristic: string,
+    onValue: (value: Uint8Array) => void,
+  ): Promise<void> {
+    this.notificationListeners.set(notificationKey(deviceId, service, characteristic), onValue);
+    try {
+      await this.request('startNotifications', { deviceId, service, characteristic });
+    } catch (error) {
+      this.notificationListeners.delete(notificationKey(deviceId, service, characteristic));
+      throw error;
+    }
+  }
+
+  async stopNotifications(deviceId: string, service: string, characteristic: string): Promise<void> {
+    this.notificationListeners.delete(notificationKey(deviceId, service, characteristic));
+    await this.request('stopNotifications', { deviceId, service, characteristic });
+  }
+
+  async disconnect(deviceId: string): Promise<void> {
+    this.forgetNotifications(deviceId);
+    await this.request('disconnect', { deviceId });
+  }
+
+  onAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {
+    const stop = this.adapterListeners.add(listener);
+    listener(this.adapterState);
+    // The bridge reports its state as soon as the connection opens.
+    this.socket().catch(() => undefined);
+    return stop;
+  }
+
+  private socket(): Promise<BridgeSocket> {
+    this.link ??= new Promise<BridgeSocket>((resolve, reject) => {
+      let opened = false;
+      const socket = this.openSocket(this.url, {
+        onOpen: () => {
+          opened = true;
+          resolve(socket);
+        },
+        onMessage: (text) => this.receive(text),
+        onClose: () => {
+          this.link = null;
+          this.dropped();
+          if (!opened) reject(new BleCentralError(`The Bluetooth bridge at ${this.url} cannot be reached`));
+        },
+      });
+    });
+    return this.link;
+  }
+
+  private async request(op: BridgeOperation, fields: RequestFields = {}): Promise<Extract<BridgeEvent, { type: 'reply'; ok: true }>> {
+    const socket = await this.socket();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      socket.send(JSON.stringify({ id, op, ...fields } satisfies BridgeRequest));
+    });
+  }
+
+  private receive(text: string): void {
+    const event = parseBridgeEvent(text);
+    if (event === null) return;
+    switch (event.type) {
+      case 'reply': {
+        const waiting = this.pending.get(event.id);
+        this.pending.delete(event.id);
+        if (event.ok) waiting?.resolve(event);
+        else waiting?.reject(new BleCentralError(event.error));
+        break;
+      }
+      case 'advertisement':
+        this.window.offer(event.device);
+        break;
+      case 'notification': {
+        const value = fromHex(event.value);
+        const listener = this.notificationListeners.get(notificationKey(event.deviceId, event.service, event.characteristic));
+        if (value !== null) listener?.(value);
+        break;
+      }
+      case 'adapterState':
+        this.setAdapterState(event.state);
+        break;
+      case 'disconnected':
+        this.forgetNotifications(event.deviceId);
+        break;
+    }
+  }
+
+  private dropped(): void {
+    for (const waiting of this.pending.values()) waiting.reject(new BleCentralError('The Bluetooth bridge closed'));
+    this.pending.clear();
+    this.notificationListeners.clear();
+    this.window.close();
+    this.setAdapterState('unavailable');
+  }
+
+  private forgetNotifications(deviceId: string): void {
+    const prefix = `${deviceId.toLowerCase()}|`;
+    for (const key of [...this.notificationListeners.keys()]) {
+      if (key.startsWith(prefix)) this.notificationListeners.delete(key);
+    }
+  }
+
+  private setAdapterState(state: BleAdapterState): void {
+    if (state === this.adapterState) return;
+    this.adapterState = state;
+    this.adapterListeners.emit(state);
+  }
+}
+
+function notificationKey(deviceId: string, service: string, characteristic: string): string {
+  return `${deviceId}|${service}|${characteristic}`.toLowerCase();
+}

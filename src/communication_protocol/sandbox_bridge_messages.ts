@@ -1,0 +1,193 @@
+// The wire format of the sandbox Bluetooth bridge: JSON text messages over a WebSocket between the
+// app's sandbox central and the validator emulator. Byte values travel as lower-case hex.
+
+import type { BleAdapterState, BleGattService, BleScanResult } from './ble_central';
+
+/** The operations the central asks of the bridge. */
+export type BridgeOperation =
+  | 'startScan'
+  | 'stopScan'
+  | 'connect'
+  | 'services'
+  | 'write'
+  | 'startNotifications'
+  | 'stopNotifications'
+  | 'disconnect';
+
+/** A request from the central; answered by one reply with the same id. */
+export interface BridgeRequest {
+  readonly id: number;
+  readonly op: BridgeOperation;
+  readonly deviceId?: string;
+  readonly mtu?: number;
+  readonly service?: string;
+  readonly characteristic?: string;
+  /** Hex bytes of a write. */
+  readonly value?: string;
+}
+
+/** Messages from the bridge to the central. */
+export type BridgeEvent =
+  | { readonly type: 'reply'; readonly id: number; readonly ok: true; readonly services?: BleGattService[] }
+  | { readonly type: 'reply'; readonly id: number; readonly ok: false; readonly error: string }
+  | { readonly type: 'advertisement'; readonly device: BleScanResult }
+  | {
+      readonly type: 'notification';
+      readonly deviceId: string;
+      readonly service: string;
+      readonly characteristic: string;
+      readonly value: string;
+    }
+  | { readonly type: 'adapterState'; readonly state: BleAdapterState }
+  | { readonly type: 'disconnected'; readonly deviceId: string };
+
+const operations: readonly string[] = [
+  'startScan',
+  'stopScan',
+  'connect',
+  'services',
+  'write',
+  'startNotifications',
+  'stopNotifications',
+  'disconnect',
+] satisfies readonly BridgeOperation[];
+
+const adapterStates: readonly string[] = [
+  'unknown',
+  'unavailable',
+  'unauthorized',
+  'turningOn',
+  'on',
+  'turningOff',
+  'off',
+] satisfies readonly BleAdapterState[];
+
+/** Bytes as lower-case hex. */
+export function toHex(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
+  return text;
+}
+
+/** Hex text as bytes; null when the text is not whole hex bytes. */
+export function fromHex(text: string): Uint8Array | null {
+  if (text.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(text)) return null;
+  const bytes = new Uint8Array(text.length / 2);
+  for (let index = 0; index < bytes.length; index += 1) {
+    bytes[index] = Number.parseInt(text.substring(index * 2, index * 2 + 2), 16);
+  }
+  return bytes;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function optionalString(value: unknown): boolean {
+  return value === undefined || typeof value === 'string';
+}
+
+function isStringList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+function isAdapterState(value: unknown): value is BleAdapterState {
+  return typeof value === 'string' && adapterStates.includes(value);
+}
+
+function isOperation(value: unknown): value is BridgeOperation {
+  return typeof value === 'string' && operations.includes(value);
+}
+
+function isScanResult(value: unknown): value is BleScanResult {
+  return (
+    isRecord(value) &&
+    typeof value.deviceId === 'string' &&
+    (value.name === null || typeof value.name === 'string') &&
+    typeof value.address === 'string' &&
+    isStringList(value.services)
+  );
+}
+
+function isServiceList(value: unknown): value is BleGattService[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (service) =>
+        isRecord(service) &&
+        typeof service.uuid === 'string' &&
+        Array.isArray(service.characteristics) &&
+        service.characteristics.every((item) => isRecord(item) && typeof item.uuid === 'string'),
+    )
+  );
+}
+
+/** Reads a message of the bridge; null for anything else. */
+export function parseBridgeEvent(text: string): BridgeEvent | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value)) return null;
+  switch (value.type) {
+    case 'reply':
+      if (typeof value.id !== 'number') return null;
+      if (value.ok === true) {
+        if (value.services === undefined) return { type: 'reply', id: value.id, ok: true };
+        return isServiceList(value.services) ? { type: 'reply', id: value.id, ok: true, services: value.services } : null;
+      }
+      return typeof value.error === 'string' ? { type: 'reply', id: value.id, ok: false, error: value.error } : null;
+    case 'advertisement':
+      return isScanResult(value.device) ? { type: 'advertisement', device: value.device } : null;
+    case 'notification':
+      return typeof value.deviceId === 'string' &&
+        typeof value.service === 'string' &&
+        typeof value.characteristic === 'string' &&
+        typeof value.value === 'string'
+        ? {
+            type: 'notification',
+            deviceId: value.deviceId,
+            service: value.service,
+            characteristic: value.characteristic,
+            value: value.value,
+          }
+        : null;
+    case 'adapterState':
+      return isAdapterState(value.state) ? { type: 'adapterState', state: value.state } : null;
+    case 'disconnected':
+      return typeof value.deviceId === 'string' ? { type: 'disconnected', deviceId: value.deviceId } : null;
+    default:
+      return null;
+  }
+}
+
+/** Reads a request of the central; null for anything else. */
+export function parseBridgeRequest(text: string): BridgeRequest | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(value) || typeof value.id !== 'number' || !isOperation(value.op)) return null;
+  if (
+    !optionalString(value.deviceId) ||
+    !optionalString(value.service) ||
+    !optionalString(value.characteristic) ||
+    !optionalString(value.value) ||
+    !(value.mtu === undefined || typeof value.mtu === 'number')
+  ) {
+    return null;
+  }
+  return {
+    id: value.id,
+    op: value.op,
+    ...(typeof value.deviceId === 'string' ? { deviceId: value.deviceId } : {}),
+    ...(typeof value.mtu === 'number' ? { mtu: value.mtu } : {}),
+    ...(typeof value.service === 'string' ? { service: value.service } : {}),
+    ...(typeof value.characteristic === 'string' ? { characteristic: value.characteristic } : {}),
+    ...(typeof value.value === 'string' ? { value: value.value } : {}),
+  };
+}
