@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../utils/navigation/navigator_context';
+import { AppString } from '../../utils/app_string';
+import { PageAppBar } from '../../sms_send/components/page_app_bar';
+import './web_content_page.css';
+
+/** What the page being shown reports. */
+export interface WebPageEvents {
+  onProgress(percent: number): void;
+  onResourceError(): void;
+  onClosed(): void;
+}
+
+/** Starts loading an address into the host (or over the app); gives the function that stops it. */
+export type WebPageOpener = (
+  url: string,
+  title: string,
+  host: HTMLElement,
+  events: WebPageEvents,
+) => () => void;
+
+/**
+ * A web page inside the app: "Carregando..." with a bar while it loads, the page once it is complete, and
+ * the fixed notice, for as long as the screen lives, after any load error. Each opening loads anew.
+ */
+export function WebContentPage({
+  title,
+  url,
+  openPage,
+  whiteBackground = false,
+}: {
+  title: string;
+  url: string;
+  openPage: WebPageOpener;
+  whiteBackground?: boolean;
+}) {
+  const navigator = useNavigator();
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [progress, setProgress] = useState(0);
+  const [hasError, setHasError] = useState(false);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return undefined;
+    setProgress(0);
+    setHasError(false);
+    let shown = true;
+    const close = openPage(url, title, host, {
+      onProgress: (percent) => {
+        if (shown) setProgress(Math.min(100, Math.max(0, Math.round(percent))));
+      },
+      onResourceError: () => {
+        if (shown) setHasError(true);
+      },
+      onClosed: () => {
+        if (shown) navigator.pop();
+      },
+    });
+    return () => {
+      shown = false;
+      close();
+    };
+  }, [navigator, openPage, title, url]);
+
+  const pageShown = !hasError && progress === 100;
+  return (
+    <main className={`web-content-page${whiteBackground ? ' web-content-page--white' : ''}`}>
+      <PageAppBar title={title} onBack={() => navigator.pop()} />
+      <div className="web-content-page__body">
+        {hasError ? (
+          <p className="web-content-page__notice" role="alert">
+            {AppString.pageUnavailable}
+          </p>
+        ) : (
+          !pageShown && (
+            <div className="web-content-page__loading">
+              <p>{AppString.loadingPage}</p>
+              <div
+                className="web-content-page__bar"
+                role="progressbar"
+                aria-label={AppString.loadingPage}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={progress}
+              >
+                <div className="web-content-page__bar-fill" style={{ width: `${progress}%` }} />
+              </div>
+            </div>
+          )
+        )}
+        <div
+          ref={hostRef}
+          className="web-content-page__host"
+          data-testid="web-content-host"
+          hidden={!pageShown}
+          aria-hidden={!pageShown}
+        />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,8 @@
+import { termsUrl } from '../../../settings';
+import { AppString } from '../utils/app_string';
+import { WebContentPage, type WebPageOpener } from './components/web_content_page';
+
+/** The terms of use, on a white page. */
+export function TermsScreen({ openPage }: { openPage: WebPageOpener }) {
+  return <WebContentPage title={AppString.termsTitle} url={termsUrl} openPage={openPage} whiteBackground />;
+}

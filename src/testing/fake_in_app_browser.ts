@@ -1,0 +1,36 @@
+import { vi } from 'vitest';
+import type { InAppBrowserPlugin } from '../app/data/service/interfaces/in_app_browser_plugin';
+
+type EventName = 'browserPageLoaded' | 'pageLoadError' | 'closeEvent';
+
+/** The in-app web view plugin in memory: `emit` plays what the native view would report. */
+export function fakeInAppBrowser() {
+  const listeners = new Map<EventName, Set<() => void>>();
+  const addListener = vi.fn((eventName: EventName, listener: () => void) => {
+    const set = listeners.get(eventName) ?? new Set();
+    set.add(listener);
+    listeners.set(eventName, set);
+    return Promise.resolve({
+      remove: () => {
+        set.delete(listener);
+        return Promise.resolve();
+      },
+    });
+  });
+  const plugin = {
+    openWebView: vi.fn(() => Promise.resolve()),
+    close: vi.fn(() => Promise.resolve()),
+    addListener,
+  } satisfies InAppBrowserPlugin;
+  return {
+    plugin: plugin as InAppBrowserPlugin,
+    openWebView: plugin.openWebView,
+    close: plugin.close,
+    emit(eventName: EventName): void {
+      for (const listener of [...(listeners.get(eventName) ?? [])]) listener();
+    },
+    listenerCount(): number {
+      return [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
+    },
+  };
+}
