@@ -1,0 +1,5 @@
+/** Whether the internet can be reached. */
+export interface ConnectionService {
+  /** True when the internet can be reached now. */
+  isConnected(): Promise<boolean>;
+}

@@ -1,0 +1,4 @@
+/** Opens an address in the system's browser. */
+export interface ExternalBrowserPlugin {
+  open(options: { url: string }): Promise<void>;
+}

@@ -1,0 +1,12 @@
+import type { PermissionService } from '../../data/service/interfaces/permission_service';
+import type { PermissionEnum } from '../../utils/enuns/permission_enum';
+import type { FutureUsecase } from './usecase';
+
+/** Asks for the Bluetooth permissions. */
+export class GetBluetoothPermissionUsecase implements FutureUsecase<void, PermissionEnum> {
+  constructor(private readonly permissionService: PermissionService) {}
+
+  call(): Promise<PermissionEnum> {
+    return this.permissionService.getBluetoothPermission();
+  }
+}
