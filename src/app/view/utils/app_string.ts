@@ -9,6 +9,41 @@ export const AppString = {
   // --- validator link and boarding ---
 
   // --- wallet: home and statement ---
+  homeLoading: 'Carregando informações do aplicativo… ',
+  firstUseWithoutInternet: 'É necessário conexão com a internet para o primeiro uso do aplicativo',
+  connectionNeeded: 'É necessário estar conectado para completar essa operação',
+  sessionRenewalRefused: 'Sua sessão expirou. Entre novamente com o seu número de celular para continuar.',
+  preciseLocationNeeded: 'Ative a "Usar local exato" para prosseguir!',
+  changeCity: 'Trocar cidade',
+  refresh: 'Atualizar',
+  help: 'Ajuda',
+  whereToGo: 'Quer ir para onde?',
+  needCredits: 'Precisa de créditos?',
+  seeStatement: 'Ver extrato',
+  requestTransfer: 'Solicitar transferência',
+  turnOnLocation: 'Ative a localização para prosseguir',
+  turnOnBluetooth: 'Ative o bluetooth para prosseguir',
+  useTicket: 'Usar passagem',
+  transferTitle: 'Confirmação',
+  transferText:
+    'Você pode solicitar a transferência dos créditos do seu Cartão de Transporte para este aplicativo.\n\n' +
+    'Esta transferência será executada em até 24 horas.\n\nConfirma agendamento?',
+  yes: 'SIM',
+  no: 'NÃO',
+  greetingPrefix: 'Olá ',
+  greetingSuffix: '!',
+  totalBalance: 'Seu saldo total disponível é de:',
+  cardPage: 'Cartão',
+  extractLoading: 'Carregando extrato...',
+  extractTitle: 'Extrato',
+  recentTransactions: 'Transações recentes',
+  currencySymbol: 'R$',
+  choosePeriod: 'Escolher período',
+  cancel: 'Cancelar',
+  ok: 'OK',
+  extractWithoutCard: 'Nenhum cartão virtual neste aparelho. Volte ao início para carregar o seu cartão.',
+  dayOfMonth: ' de ',
+  monthAbbreviations: ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'],
 
   // --- first run and login ---
   checkingAppVersion: 'Verificando versão do aplicativo!',

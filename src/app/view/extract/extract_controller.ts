@@ -1,0 +1,164 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ClassModel } from '../../domain/models/class_model';
+import type { ExtractModel } from '../../domain/models/extract_model';
+import { ExtractParamModel } from '../../domain/models/extract_param_model';
+import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import type { ZonedDateTime } from '../../domain/models/zoned_date_time';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { toCash } from '../../utils/extensions/string_extension';
+import { VirtualCardViewModel, classesOfCard } from '../home/virtual_card_view_model';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The use cases the statement screen works with. */
+export interface ExtractUsecases {
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+  getServiceVirtialCardUsecase: FutureUsecase<void, VirtualCardModel | null>;
+  getExtractListUsecase: FutureUsecase<ExtractParamModel, ExtractModel[]>;
+  getServiceClassIdListUsecase: FutureUsecase<void, number[]>;
+  getServiceClassListUsecase: FutureUsecase<void, ClassModel[]>;
+}
+
+const thirtyDaysMs = 2_592_000_000;
+
+/** The statement screen's state: the period, the card views and the lines of the chosen fare class. */
+export class ExtractController {
+  errorMessage: string | null = null;
+  startDate: Date;
+  endDate: Date;
+  isLoading = false;
+  extractList: ExtractModel[] = [];
+  cardViewModels: VirtualCardViewModel[] = [];
+  /** The stored classes that the card's wallets serve. */
+  cardClasses: ClassModel[] = [];
+  /** The stored card, read when the screen opens. */
+  card: VirtualCardModel | null = null;
+  /** The fare class of the lines shown, or null for all classes. */
+  listedClassId: number | null = null;
+
+  constructor(private readonly usecases: ExtractUsecases) {
+    const now = Date.now();
+    this.endDate = new Date(now);
+    this.startDate = new Date(now - thirtyDaysMs);
+    makeAutoObservable<ExtractController, 'usecases'>(this, {
+      usecases: false,
+      cardClasses: false,
+      card: false,
+    });
+  }
+
+  /**
+   * Opening the screen: the stored card, then the lines of all classes. A failure already shown by the
+   * first step is not shown a second time by the list.
+   */
+  async start(): Promise<void> {
+    await this.getVirtualCard();
+    if (this.errorMessage === null) await this.getExtractList();
+  }
+
+  /** Reads the stored card, when the internet is reachable. */
+  async getVirtualCard(): Promise<void> {
+    this.isLoading = true;
+    try {
+      if (!(await this.usecases.isConnectedUsecase.call())) {
+        this._setErrorMessage(AppString.connectionNeeded);
+      } else {
+        const card = await this.usecases.getServiceVirtialCardUsecase.call();
+        runInAction(() => {
+          this.card = card;
+        });
+      }
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      this._setErrorMessage(error.message);
+    } finally {
+      this._setLoading(false);
+    }
+  }
+
+  /** Loads the lines of the period for one fare class, or for all classes when none is given. */
+  async getExtractList(classId: number | null = null): Promise<void> {
+    this.extractList = [];
+    this.cardViewModels = [];
+    this._clear();
+    this.isLoading = true;
+    this.listedClassId = classId;
+    try {
+      await this._loadLines(classId);
+    } catch (error) {
+      if (isVeltoException(error)) this._setErrorMessage(error.message);
+      else throw error;
+    } finally {
+      this.buildCardViewModel();
+      this._setLoading(false);
+    }
+  }
+
+  private async _loadLines(classId: number | null): Promise<void> {
+    const usecases = this.usecases;
+    if (!(await usecases.isConnectedUsecase.call())) {
+      this._setErrorMessage(AppString.connectionNeeded);
+      return;
+    }
+    const card = this.card;
+    if (card === null) {
+      this._setErrorMessage(AppString.extractWithoutCard);
+      return;
+    }
+    const classIds = await usecases.getServiceClassIdListUsecase.call();
+    const classList = await usecases.getServiceClassListUsecase.call();
+    runInAction(() => {
+      this.cardClasses = classesOfCard(classList, classIds);
+    });
+    const lines = await usecases.getExtractListUsecase.call(
+      new ExtractParamModel(card.cardSerial, this.startDate, this.endDate, classId),
+    );
+    runInAction(() => {
+      this.extractList = lines;
+    });
+  }
+
+  /** Appends one card view per wallet of the stored card. */
+  buildCardViewModel(): void {
+    if (this.card === null) return;
+    this.cardViewModels.push(...VirtualCardViewModel.listFromCard(this.card, this.cardClasses));
+  }
+
+  /** The card view whose lines are listed: the first card when the list covers all classes. */
+  get listedCardIndex(): number {
+    const index = this.cardViewModels.findIndex((view) => view.classIds[0] === this.listedClassId);
+    return index < 0 ? 0 : index;
+  }
+
+  setStartDate(date: Date): void {
+    this.startDate = date;
+  }
+
+  setEndDate(date: Date): void {
+    this.endDate = date;
+  }
+
+  /** Centavos as "-3,50"; no value gives the empty text. */
+  convertValue(value: number | null): string {
+    return value === null ? '' : toCash(String(value)).slice('R$ '.length);
+  }
+
+  /** "3 de Mar 9:5": the fields of the date in its own zone, without leading zeros. */
+  convertDate(date: ZonedDateTime): string {
+    const month = AppString.monthAbbreviations[date.month - 1] ?? '';
+    return `${date.day}${AppString.dayOfMonth}${month} ${date.hour}:${date.minute}`;
+  }
+
+  private _clear(): void {
+    this.errorMessage = null;
+    this.isLoading = false;
+  }
+
+  private _setErrorMessage(message: string): void {
+    this.errorMessage = message;
+  }
+
+  private _setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+}

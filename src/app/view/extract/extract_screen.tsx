@@ -1,0 +1,90 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { VirtualCardListView } from '../home/components/virtual_card_list_view';
+import { AppString } from '../utils/app_string';
+import { LoadingScreen } from '../widget/loading_screen';
+import { ExtractListView } from './components/extract_list_view';
+import { PeriodFilterSheet } from './components/period_filter_sheet';
+import type { ExtractController } from './extract_controller';
+import './extract_screen.css';
+
+/** The card's recent events for a period, by fare class. */
+export const ExtractScreen = observer(function ExtractScreen({
+  controller,
+}: {
+  controller: ExtractController;
+}) {
+  const navigator = useNavigator();
+  const [filterOpen, setFilterOpen] = useState(false);
+  const started = useRef(false);
+
+  useEffect(
+    () =>
+      reaction(
+        () => controller.errorMessage,
+        (text) => {
+          if (text != null) navigator.pushNamed('/error', { text, onPressed: () => navigator.pop() });
+        },
+      ),
+    [controller, navigator],
+  );
+
+  useEffect(() => {
+    // Once per screen, even when the effect runs again under React's development checks.
+    if (started.current) return;
+    started.current = true;
+    void controller.start();
+  }, [controller]);
+
+  if (controller.isLoading) return <LoadingScreen text={AppString.extractLoading} />;
+
+  return (
+    <main className="extract-screen">
+      <header className="extract-app-bar">
+        <button
+          type="button"
+          className="extract-app-bar__button"
+          aria-label={AppString.back}
+          onClick={() => navigator.pop()}
+        >
+          <svg viewBox="0 0 24 24" className="extract-icon" aria-hidden="true">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
+          </svg>
+        </button>
+        <h1 className="extract-app-bar__title">{AppString.extractTitle}</h1>
+        <button
+          type="button"
+          className="extract-app-bar__button"
+          aria-label={AppString.choosePeriod}
+          onClick={() => setFilterOpen(true)}
+        >
+          <img src="assets/filter_icon.png" alt="" className="extract-icon" />
+        </button>
+      </header>
+      <div className="extract-body">
+        <VirtualCardListView
+          name=""
+          viewModels={controller.cardViewModels}
+          initialIndex={controller.listedCardIndex}
+          onCardChanged={(classId) => void controller.getExtractList(classId)}
+        />
+        <ExtractListView controller={controller} />
+      </div>
+      {filterOpen ? (
+        <PeriodFilterSheet
+          startDate={controller.startDate}
+          endDate={controller.endDate}
+          onStartPicked={(date) => controller.setStartDate(date)}
+          onEndPicked={(date) => controller.setEndDate(date)}
+          onCancel={() => setFilterOpen(false)}
+          onConfirm={() => {
+            setFilterOpen(false);
+            void controller.getExtractList();
+          }}
+        />
+      ) : null}
+    </main>
+  );
+});

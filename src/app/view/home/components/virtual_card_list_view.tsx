@@ -1,0 +1,74 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { AppString } from '../../utils/app_string';
+import type { VirtualCardViewModel } from '../virtual_card_view_model';
+import { VirtualCardWidget } from './virtual_card_widget';
+
+/** The card carousel: one page per wallet and, with more than one, a dot per card below it. */
+export const VirtualCardListView = observer(function VirtualCardListView({
+  name,
+  viewModels,
+  onCardChanged,
+  initialIndex = 0,
+}: {
+  name: string | null;
+  viewModels: readonly VirtualCardViewModel[];
+  /** Called with the first class id of the card the pager settles on, when it is another card. */
+  onCardChanged?: (classId: number | null) => void;
+  initialIndex?: number;
+}) {
+  const [viewportRef, emblaApi] = useEmblaCarousel({ startIndex: initialIndex });
+  const [current, setCurrent] = useState(initialIndex);
+  const currentRef = useRef(initialIndex);
+  const viewModelsRef = useRef(viewModels);
+  const onCardChangedRef = useRef(onCardChanged);
+  useEffect(() => {
+    viewModelsRef.current = viewModels;
+    onCardChangedRef.current = onCardChanged;
+  });
+
+  useEffect(() => {
+    if (!emblaApi) return undefined;
+    const onSettle = () => {
+      const index = emblaApi.selectedScrollSnap();
+      if (index === currentRef.current) return;
+      currentRef.current = index;
+      setCurrent(index);
+      const viewModel = viewModelsRef.current[index];
+      if (viewModel) onCardChangedRef.current?.(viewModel.classIds[0] ?? null);
+    };
+    emblaApi.on('settle', onSettle);
+    return () => {
+      emblaApi.off('settle', onSettle);
+    };
+  }, [emblaApi]);
+
+  return (
+    <div className="virtual-card-list">
+      <div className="virtual-card-list__viewport" ref={viewportRef}>
+        <div className="virtual-card-list__container">
+          {viewModels.map((viewModel, index) => (
+            <div className="virtual-card-list__page" key={index}>
+              <VirtualCardWidget viewModel={viewModel} name={name} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {viewModels.length > 1 ? (
+        <div className="virtual-card-list__dots">
+          {viewModels.map((_, index) => (
+            <button
+              type="button"
+              key={index}
+              className="virtual-card-list__dot"
+              aria-label={`${AppString.cardPage} ${index + 1}`}
+              aria-current={index === current}
+              onClick={() => emblaApi?.scrollTo(index)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,298 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ClassModel } from '../../domain/models/class_model';
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import type { FutureUsecase, Stream, StreamUsecase } from '../../domain/usecase/usecase';
+import { AccuracyStatus } from '../../utils/enuns/accuracy_status';
+import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
+import { LocationStatus } from '../../utils/enuns/location_status';
+import { AppString } from '../utils/app_string';
+import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
+import { VirtualCardViewModel, classesOfCard } from './virtual_card_view_model';
+
+/** The concessionaire whose passengers also get the route planner and the credit transfer. */
+export const pilotConcessionaireId = '0412a426-0402-4dbf-8a66-c116a7b971c0';
+
+/** The use cases the home screen works with. */
+export interface HomeUsecases {
+  getAppVersionUsecase: FutureUsecase<void, string>;
+  getServiceVirtialCardUsecase: FutureUsecase<void, VirtualCardModel | null>;
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+  getExternalVirtualCardUsecase: FutureUsecase<VirtualCardModel | null, VirtualCardModel>;
+  saveVirtualCardUsecase: FutureUsecase<VirtualCardModel, void>;
+  saveClassIdListUsecase: FutureUsecase<number[], void>;
+  getLocationAccuracyUsecase: FutureUsecase<void, AccuracyStatus>;
+  streamLocationStatusUsecase: StreamUsecase<void, LocationStatus>;
+  streamBluetoothStatusUsecase: StreamUsecase<void, BluetoothStatus>;
+  renewTokenUsecase: FutureUsecase<void, string>;
+  saveTokenUsecase: FutureUsecase<string, void>;
+  getAndroidVersionUsecase: FutureUsecase<void, string>;
+  getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
+  getExternalClassListUsecase: FutureUsecase<string, ClassModel[]>;
+  getServiceClassIdListUsecase: FutureUsecase<void, number[]>;
+  getServiceClassListUsecase: FutureUsecase<void, ClassModel[]>;
+  saveClassListUsecase: FutureUsecase<ClassModel[], void>;
+  getNameUsecase: FutureUsecase<void, string | null>;
+  requestTransferUsecase: FutureUsecase<void, void>;
+}
+
+/** Android 12 and lower also need the location service on for the validator scan. */
+function needsLocationFor(release: string): boolean {
+  const major = /^\s*(\d+)/.exec(release)?.[1];
+  return major !== undefined && Number(major) <= 12;
+}
+
+/** The home screen's state: the virtual card kept current, the device state and where to go next. */
+export class HomeController {
+  isLoading = false;
+  route: string | null = null;
+  errorMessage: string | null = null;
+  toastMessage: string | null = null;
+  virtualCard: VirtualCardModel | null = null;
+  firstName: string | null = null;
+  concessionaire: ConcessionaireModel | null = null;
+  cardViewModels: VirtualCardViewModel[] = [];
+  /** The fare classes the card's wallets serve; card views look names up here. */
+  cardClasses: ClassModel[] = [];
+  appVersion: string | null = null;
+  isBluetoothOn = true;
+  isLocationOn = true;
+  needsLocation = false;
+  accuracyStatus: AccuracyStatus | null = null;
+  isAccuracyPrecise = true;
+  transferDialogRequested = false;
+
+  constructor(private readonly usecases: HomeUsecases) {
+    makeAutoObservable<HomeController, 'usecases'>(this, {
+      usecases: false,
+      cardClasses: false,
+      bluetoothStatus: false,
+      locationStatus: false,
+    });
+  }
+
+  get isPilotConcessionaire(): boolean {
+    return this.concessionaire?.id === pilotConcessionaireId;
+  }
+
+  /** The Bluetooth adapter's states. */
+  get bluetoothStatus(): Stream<BluetoothStatus> {
+    return this.usecases.streamBluetoothStatusUsecase.call();
+  }
+
+  /** The location service's states. */
+  get locationStatus(): Stream<LocationStatus> {
+    return this.usecases.streamLocationStatusUsecase.call();
+  }
+
+  /**
+   * Refreshes the card: exchanged with the back end when online, the stored one otherwise. An expired
+   * session is renewed once and the refresh repeated; a second refusal right after a renewal asks the
+   * passenger to sign in again instead of renewing in a loop.
+   */
+  async getVirtualCard(): Promise<void> {
+    await this._refresh(true);
+  }
+
+  private async _refresh(mayRenewToken: boolean): Promise<void> {
+    this._startRefresh();
+    let repeat = false;
+    try {
+      await this._loadCard();
+    } catch (error) {
+      if (error instanceof VeltoExpiredTokenException && mayRenewToken) {
+        const token = await this.usecases.renewTokenUsecase.call();
+        await this.usecases.saveTokenUsecase.call(token);
+        repeat = true;
+      } else if (error instanceof VeltoExpiredTokenException) {
+        this._setErrorMessage(AppString.sessionRenewalRefused);
+      } else if (isVeltoException(error)) {
+        this._setErrorMessage(error.message);
+      } else {
+        throw error;
+      }
+    } finally {
+      // The repeated refresh finishes on its own, so the card views are built once.
+      if (!repeat) this._finishRefresh();
+    }
+    if (repeat) await this._refresh(false);
+  }
+
+  private async _loadCard(): Promise<void> {
+    const usecases = this.usecases;
+    const storedCard = await usecases.getServiceVirtialCardUsecase.call();
+    const connected = await usecases.isConnectedUsecase.call();
+    if (storedCard === null && !connected) {
+      this._setErrorMessage(AppString.firstUseWithoutInternet);
+      return;
+    }
+    const name = await usecases.getNameUsecase.call();
+    runInAction(() => {
+      this.firstName = name === null ? null : (name.split(' ')[0] ?? '');
+    });
+    const concessionaire = await usecases.getConcessionaireUsecase.call();
+    runInAction(() => {
+      this.concessionaire = concessionaire;
+    });
+    if (!connected && storedCard !== null) {
+      const classIds = await usecases.getServiceClassIdListUsecase.call();
+      const classList = await usecases.getServiceClassListUsecase.call();
+      this._setCard(storedCard, classesOfCard(classList, classIds));
+      return;
+    }
+    const card = await usecases.getExternalVirtualCardUsecase.call(storedCard);
+    await usecases.saveVirtualCardUsecase.call(card);
+    const classIds = card.wallets.flatMap((wallet) => wallet.classIds);
+    await usecases.saveClassIdListUsecase.call(classIds);
+    const classList = await usecases.getExternalClassListUsecase.call(concessionaire.id);
+    const cardClasses = classesOfCard(classList, classIds);
+    await usecases.saveClassListUsecase.call(classList);
+    this._setCard(card, cardClasses);
+  }
+
+  /** Appends one card view per wallet of the held card. */
+  buildCardViewModel(): void {
+    if (this.virtualCard === null) return;
+    this.cardViewModels.push(...VirtualCardViewModel.listFromCard(this.virtualCard, this.cardClasses));
+  }
+
+  async getAppVersion(): Promise<void> {
+    const version = await this.usecases.getAppVersionUsecase.call();
+    runInAction(() => {
+      this.appVersion = version;
+    });
+  }
+
+  async getAndroidVersion(): Promise<void> {
+    const release = await this.usecases.getAndroidVersionUsecase.call();
+    if (needsLocationFor(release))
+      runInAction(() => {
+        this.needsLocation = true;
+      });
+  }
+
+  async getAccurancyStatus(): Promise<void> {
+    this.isAccuracyPrecise = true;
+    const status = await this.usecases.getLocationAccuracyUsecase.call();
+    runInAction(() => {
+      this.accuracyStatus = status;
+      if (status !== AccuracyStatus.precise) {
+        this.isAccuracyPrecise = false;
+        this.errorMessage = AppString.preciseLocationNeeded;
+      }
+    });
+  }
+
+  /** Opens the route when the internet is reachable; a second tap on the same route opens it again. */
+  async verifyConnectionAndGotoRoute(route: string): Promise<void> {
+    this._clear();
+    const connected = await this.usecases.isConnectedUsecase.call();
+    runInAction(() => {
+      if (connected) this.route = route;
+      else this.toastMessage = AppString.connectionNeeded;
+    });
+  }
+
+  /**
+   * "Usar passagem": opens the QR reader. Phones that scan for the validator with the location service
+   * first check that precise location is allowed.
+   */
+  async useTicket(): Promise<void> {
+    this._clear();
+    if (this.needsLocation) {
+      await this.getAccurancyStatus();
+      if (!this.isAccuracyPrecise) return;
+    }
+    runInAction(() => {
+      this.route = '/qrcode_read';
+    });
+  }
+
+  async showTransferDialog(): Promise<void> {
+    this.transferDialogRequested = false;
+    const connected = await this.usecases.isConnectedUsecase.call();
+    runInAction(() => {
+      if (connected) this.transferDialogRequested = true;
+      else this.toastMessage = AppString.connectionNeeded;
+    });
+  }
+
+  async requestTransfer(): Promise<void> {
+    this._clear();
+    this.isLoading = true;
+    try {
+      await this.usecases.requestTransferUsecase.call();
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      this._setErrorMessage(error.message);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /**
+   * The confirmed transfer: the card is refreshed, the transfer requested and the card refreshed again.
+   * A step that ends on the error screen stops the sequence.
+   */
+  async transferCredits(): Promise<void> {
+    for (const step of [
+      () => this.getVirtualCard(),
+      () => this.requestTransfer(),
+      () => this.getVirtualCard(),
+    ]) {
+      await step();
+      if (this.errorMessage !== null) return;
+    }
+  }
+
+  setBluetoothStatus(status: BluetoothStatus): void {
+    this.isBluetoothOn = status === BluetoothStatus.on;
+  }
+
+  setLocationStatus(status: LocationStatus): void {
+    this.isLocationOn = status === LocationStatus.enabled;
+  }
+
+  /** Takes the pending toast text, leaving none. */
+  takeToastMessage(): string | null {
+    const message = this.toastMessage;
+    this.toastMessage = null;
+    return message;
+  }
+
+  /** Takes a pending request to open the transfer dialog. */
+  takeTransferDialogRequest(): boolean {
+    const requested = this.transferDialogRequested;
+    this.transferDialogRequested = false;
+    return requested;
+  }
+
+  private _clear(): void {
+    this.isLoading = false;
+    this.route = null;
+    this.errorMessage = null;
+    this.toastMessage = null;
+  }
+
+  private _startRefresh(): void {
+    this._clear();
+    this.cardViewModels = [];
+    this.isLoading = true;
+  }
+
+  private _finishRefresh(): void {
+    this.buildCardViewModel();
+    this.isLoading = false;
+  }
+
+  private _setCard(card: VirtualCardModel, cardClasses: ClassModel[]): void {
+    this.cardClasses = cardClasses;
+    this.virtualCard = card;
+  }
+
+  private _setErrorMessage(message: string): void {
+    this.errorMessage = message;
+  }
+}

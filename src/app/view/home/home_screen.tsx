@@ -1,0 +1,184 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { AppString } from '../utils/app_string';
+import { CustomElevatedButton } from '../widget/custom_elevated_button';
+import { LoadingScreen } from '../widget/loading_screen';
+import { HomeToast } from './components/home_toast';
+import { PayButton } from './components/pay_button';
+import { PullToRefresh } from './components/pull_to_refresh';
+import { TransferDialog } from './components/transfer_dialog';
+import { VirtualCardListView } from './components/virtual_card_list_view';
+import type { HomeController } from './home_controller';
+import './home_screen.css';
+
+/** What the home screen needs besides its controller: the system settings pages and the help page. */
+export interface HomeScreenActions {
+  openLocationSettings: () => void;
+  openBluetoothSettings: () => void;
+  buildSupportPage: () => ReactElement;
+}
+
+interface Toast {
+  text: string;
+  id: number;
+}
+
+/** Where a passenger lands: the card's balances, the pay button and the ways to the other screens. */
+export const HomeScreen = observer(function HomeScreen({
+  controller,
+  actions,
+}: {
+  controller: HomeController;
+  actions: HomeScreenActions;
+}) {
+  const navigator = useNavigator();
+  const [toast, setToast] = useState<Toast | null>(null);
+  const [transferDialogOpen, setTransferDialogOpen] = useState(false);
+  const started = useRef(false);
+  const toastIds = useRef(0);
+
+  useEffect(() => {
+    const disposers = [
+      reaction(
+        () => controller.errorMessage,
+        (text) => {
+          if (text == null) return;
+          navigator.pushNamedAndRemoveUntil('/error', {
+            text,
+            onPressed: () => navigator.pushReplacementNamed('/home'),
+          });
+        },
+      ),
+      RouteMixin.navigateToRoute(navigator, () => controller.route),
+      controller.bluetoothStatus.listen((status) => controller.setBluetoothStatus(status)),
+      controller.locationStatus.listen((status) => controller.setLocationStatus(status)),
+      reaction(
+        () => controller.toastMessage,
+        (text) => {
+          if (text == null) return;
+          controller.takeToastMessage();
+          setToast({ text, id: toastIds.current++ });
+        },
+      ),
+      reaction(
+        () => controller.transferDialogRequested,
+        (requested) => {
+          if (requested && controller.takeTransferDialogRequest()) setTransferDialogOpen(true);
+        },
+      ),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [controller, navigator]);
+
+  useEffect(() => {
+    // Once per screen, even when the effect runs again under React's development checks.
+    if (started.current) return;
+    started.current = true;
+    void controller.getAppVersion();
+    void controller.getAndroidVersion();
+    void controller.getVirtualCard();
+  }, [controller]);
+
+  const hideToast = useCallback(() => setToast(null), []);
+
+  if (controller.isLoading) return <LoadingScreen text={AppString.homeLoading} />;
+
+  const payButton =
+    !controller.isLocationOn && controller.needsLocation
+      ? { label: AppString.turnOnLocation, tone: 'warning' as const, onPressed: actions.openLocationSettings }
+      : !controller.isBluetoothOn
+        ? {
+            label: AppString.turnOnBluetooth,
+            tone: 'warning' as const,
+            onPressed: actions.openBluetoothSettings,
+          }
+        : { label: AppString.useTicket, tone: 'go' as const, onPressed: () => void controller.useTicket() };
+
+  return (
+    <main className="home-screen">
+      <header className="home-app-bar">
+        <button
+          type="button"
+          className="home-app-bar__city"
+          onClick={() => void controller.verifyConnectionAndGotoRoute('/change_concessionaire')}
+        >
+          <svg viewBox="0 0 24 24" className="home-icon" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
+            />
+          </svg>
+          <span>{controller.concessionaire?.name ?? AppString.changeCity}</span>
+        </button>
+        <button
+          type="button"
+          className="home-app-bar__action"
+          aria-label={AppString.refresh}
+          onClick={() => void controller.getVirtualCard()}
+        >
+          <svg viewBox="0 0 24 24" className="home-icon" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35Z"
+            />
+          </svg>
+        </button>
+        <button
+          type="button"
+          className="home-app-bar__action"
+          aria-label={AppString.help}
+          onClick={() => navigator.push({ build: actions.buildSupportPage })}
+        >
+          <svg viewBox="0 0 24 24" className="home-icon" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 17h-2v-2h2v2Zm2.07-7.75-.9.92C13.45 12.9 13 13.5 13 15h-2v-.5c0-1.1.45-2.1 1.17-2.83l1.24-1.26A2 2 0 1 0 10 9H8a4 4 0 1 1 7.07 2.25Z"
+            />
+          </svg>
+        </button>
+      </header>
+      <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
+        <VirtualCardListView name={controller.firstName} viewModels={controller.cardViewModels} />
+        <div className="home-actions">
+          {controller.isPilotConcessionaire ? (
+            <CustomElevatedButton
+              label={AppString.whereToGo}
+              onPressed={() => void controller.verifyConnectionAndGotoRoute('/route_view')}
+            />
+          ) : null}
+          <CustomElevatedButton
+            label={AppString.needCredits}
+            onPressed={() => void controller.verifyConnectionAndGotoRoute('/select_class_and_amount')}
+          />
+          <CustomElevatedButton
+            label={AppString.seeStatement}
+            onPressed={() => void controller.verifyConnectionAndGotoRoute('/extract')}
+          />
+          {controller.isPilotConcessionaire ? (
+            <CustomElevatedButton
+              label={AppString.requestTransfer}
+              onPressed={() => void controller.showTransferDialog()}
+            />
+          ) : null}
+        </div>
+        <p className="home-version">
+          {AppString.versionPrefix}
+          {controller.appVersion ?? ''}
+        </p>
+      </PullToRefresh>
+      <div className="home-pay">
+        <PayButton {...payButton} />
+      </div>
+      {transferDialogOpen ? (
+        <TransferDialog
+          onClose={() => setTransferDialogOpen(false)}
+          onConfirm={() => void controller.transferCredits()}
+        />
+      ) : null}
+      {toast ? <HomeToast key={toast.id} text={toast.text} onDone={hideToast} /> : null}
+    </main>
+  );
+});
