@@ -28,11 +28,13 @@ declare global {
 }
 
 async function lockPortrait(): Promise<void> {
+  // On Android the manifest locks the activity to sensorPortrait (portrait up and down); the plugin could
+  // only force one of the two.
+  if (Capacitor.isNativePlatform()) return;
   try {
     await ScreenOrientation.lock({ orientation: 'portrait' });
-  } catch (error) {
-    // Desktop browsers cannot lock the orientation; on Android the manifest also says portrait.
-    if (Capacitor.isNativePlatform()) throw error;
+  } catch {
+    // Desktop browsers cannot lock the orientation.
   }
 }
 
