@@ -1,0 +1,324 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import type { BleGattService } from '../../src/communication_protocol/ble_central';
+import {
+  fromHex,
+  parseBridgeRequest,
+  toHex,
+  type BridgeEvent,
+  type BridgeRequest,
+} from '../../src/communication_protocol/sandbox_bridge_messages';
+import type { EmulatedValidator, ExchangeRecord } from './emulated_validator';
+import { chargeFare } from './fare_charger';
+import { readFrame, writeFrame } from './frame_codec';
+import { validatorMaxMtu } from './validator_settings';
+
+// The validator's own copy of the serial-port layout: the emulator stands for a device outside the
+// app and does not borrow the app's constants.
+const uartService = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
+const uartWrite = '6e400002-b5a3-f393-e0a9-e50e24dcca9e';
+const uartNotify = '6e400003-b5a3-f393-e0a9-e50e24dcca9e';
+const genericAccess = '00001800-0000-1000-8000-00805f9b34fb';
+const deviceNameCharacteristic = '00002a00-0000-1000-8000-00805f9b34fb';
+const defaultMtu = 23;
+const advertisingIntervalMs = 100;
+const commandFrameType = 0x01;
+const ackFrameType = 0x21;
+
+/** A phone nearby that is not a validator, so a scan sees more than one device. */
+const otherDevice = { deviceId: '5C:02:72:11:9A:40', name: 'Mi Smart Band 6', address: '5C:02:72:11:9A:40', services: [] };
+
+class RequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+function same(left: string | undefined, right: string): boolean {
+  return left !== undefined && left.toLowerCase() === right.toLowerCase();
+}
+
+/**
+ * One central connected to the bridge: it sees the validator advertise while it scans, connects,
+ * discovers the GATT table, writes the command in chunks, receives the answer as notifications of at
+ * most MTU - 3 bytes once it switches them on, and writes the acknowledgement.
+ */
+export class BridgeSession {
+  private connected = false;
+  private mtu = defaultMtu;
+  private notifying = false;
+  private received = Buffer.alloc(0);
+  private chunkSizes: number[] = [];
+  private outgoing: Buffer[] = [];
+  private sending = false;
+  private awaitingAck: ExchangeRecord | null = null;
+  private advertising: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+  private readonly stopAdapter: () => void;
+
+  constructor(
+    private readonly validator: EmulatedValidator,
+    private readonly send: (event: BridgeEvent) => void,
+    private readonly log: (line: string) => void,
+  ) {
+    this.send({ type: 'adapterState', state: validator.adapterState });
+    this.stopAdapter = validator.onAdapterState((state) => {
+      this.send({ type: 'adapterState', state });
+      if (state !== 'on') this.dropLink();
+    });
+  }
+
+  /** Handles one message of the central. */
+  async handle(text: string): Promise<void> {
+    const request = parseBridgeRequest(text);
+    if (request === null) {
+      this.log('bridge: ignored a message that is not a request');
+      return;
+    }
+    try {
+      const services = await this.perform(request);
+      if (!this.closed) this.send({ type: 'reply', id: request.id, ok: true, ...(services ? { services } : {}) });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      if (!this.closed) this.send({ type: 'reply', id: request.id, ok: false, error: message });
+    }
+  }
+
+  /** The central went away. */
+  close(): void {
+    this.closed = true;
+    this.stopAdapter();
+    this.stopAdvertising();
+    this.dropLink();
+  }
+
+  private async perform(request: BridgeRequest): Promise<BleGattService[] | undefined> {
+    if (request.op !== 'stopScan' && request.op !== 'disconnect' && this.validator.adapterState !== 'on') {
+      throw new RequestError('Bluetooth is not on');
+    }
+    switch (request.op) {
+      case 'startScan':
+        this.startAdvertising();
+        return undefined;
+      case 'stopScan':
+        this.stopAdvertising();
+        return undefined;
+      case 'connect':
+        await this.connect(request);
+        return undefined;
+      case 'services':
+        this.requireLink(request);
+        return this.validator.faults.noServices ? [] : this.gattTable();
+      case 'write':
+        await this.write(request);
+        return undefined;
+      case 'startNotifications':
+        this.requireCharacteristic(request, uartNotify);
+        this.notifying = true;
+        this.flushSoon();
+        return undefined;
+      case 'stopNotifications':
+        this.requireCharacteristic(request, uartNotify);
+        this.notifying = false;
+        return undefined;
+      case 'disconnect':
+        this.dropLink();
+        return undefined;
+    }
+  }
+
+  private startAdvertising(): void {
+    this.stopAdvertising();
+    const advertise = () => {
+      this.send({ type: 'advertisement', device: otherDevice });
+      if (this.validator.faults.silent) return;
+      this.send({
+        type: 'advertisement',
+        device: {
+          deviceId: this.validator.address,
+          name: this.validator.faults.hideName ? null : this.validator.name,
+          address: this.validator.address,
+          services: [uartService],
+        },
+      });
+    };
+    advertise();
+    this.advertising = setInterval(advertise, advertisingIntervalMs);
+  }
+
+  private stopAdvertising(): void {
+    if (this.advertising !== null) clearInterval(this.advertising);
+    this.advertising = null;
+  }
+
+  private async connect(request: BridgeRequest): Promise<void> {
+    if (!same(request.deviceId, this.validator.address)) throw new RequestError('Device not found');
+    await sleep(this.validator.faults.connectLatencyMs);
+    if (this.validator.takeConnectionRefusal()) {
+      this.log('bridge: connection refused (fault)');
+      throw new RequestError('Connection failed: GATT error 133');
+    }
+    this.connected = true;
+    this.mtu = Math.min(Math.max(request.mtu ?? defaultMtu, defaultMtu), validatorMaxMtu);
+    this.received = Buffer.alloc(0);
+    this.chunkSizes = [];
+    this.log(`bridge: connected, MTU ${this.mtu}`);
+  }
+
+  private gattTable(): BleGattService[] {
+    return [
+      { uuid: genericAccess, characteristics: [{ uuid: deviceNameCharacteristic }] },
+      { uuid: uartService, characteristics: [{ uuid: uartWrite }, { uuid: uartNotify }] },
+    ];
+  }
+
+  private async write(request: BridgeRequest): Promise<void> {
+    this.requireCharacteristic(request, uartWrite);
+    const value = fromHex(request.value ?? '');
+    if (value === null) throw new RequestError('Write value is not hex');
+    if (value.length > this.mtu - 3) throw new RequestError(`Invalid attribute value length ${value.length}`);
+    await sleep(this.validator.faults.writeLatencyMs);
+    if (this.awaitingAck !== null && value[0] === ackFrameType && this.validator.faults.refuseAck) {
+      this.log('bridge: acknowledgement refused (fault)');
+      throw new RequestError('Write failed: GATT error 0x80');
+    }
+    this.received = Buffer.concat([this.received, value]);
+    this.chunkSizes.push(value.length);
+    // The write is answered first; the frame is taken up once the reply is on its way.
+    setImmediate(() => this.takeFrame());
+  }
+
+  private takeFrame(): void {
+    const progress = readFrame(this.received);
+    if (progress.kind === 'partial') return;
+    const chunkSizes = this.chunkSizes;
+    this.received = Buffer.alloc(0);
+    this.chunkSizes = [];
+    const record: ExchangeRecord = {
+      at: new Date().toISOString(),
+      chunkSizes,
+      outcome: 'overrun',
+      notificationSizes: [],
+      acknowledged: false,
+    };
+    if (progress.kind === 'overrun') {
+      this.log('validator: more bytes than the frame announced, discarded');
+      this.validator.exchanges.push(record);
+      return;
+    }
+    const { frame } = progress;
+    if (!frame.crcMatches) {
+      record.outcome = 'badCrc';
+      this.log('validator: frame with a wrong CRC, discarded');
+      this.validator.exchanges.push(record);
+      return;
+    }
+    if (frame.type === ackFrameType) {
+      this.takeAck();
+      return;
+    }
+    if (frame.type !== commandFrameType) return;
+    this.answer(frame.code, frame.payload.toString('latin1'), record);
+  }
+
+  private takeAck(): void {
+    if (this.awaitingAck === null) return;
+    this.awaitingAck.acknowledged = true;
+    this.awaitingAck = null;
+    this.log('validator: acknowledged, turnstile released');
+  }
+
+  private answer(code: number, text: string, record: ExchangeRecord): void {
+    const { fare, faults } = this.validator;
+    const outcome = chargeFare(
+      text,
+      fare,
+      { serial: this.validator.serial, address: this.validator.address, softwareVersion: this.validator.softwareVersion },
+      this.validator.nextSequence(),
+      new Date(),
+    );
+    let answer = '{}';
+    if (outcome.kind === 'charged') {
+      Object.assign(record, { outcome: 'charged', samPurseId: outcome.samPurseId, balance: outcome.balance, sequence: outcome.sequence });
+      answer = faults.answerCardSerial === null ? outcome.answer : replaceCardSerial(outcome.answer, faults.answerCardSerial);
+      this.log(`validator: fare of ${fare.amount} charged on purse ${outcome.samPurseId}, balance ${outcome.balance}`);
+    } else {
+      // A card that cannot pay gets the empty document: no fare charged, nothing recorded on it.
+      record.outcome = outcome.reason;
+      this.log(`validator: fare refused (${outcome.reason})`);
+    }
+    this.validator.exchanges.push(record);
+    this.awaitingAck = record;
+    if (faults.neverAnswer) {
+      this.log('validator: not answering (fault)');
+      return;
+    }
+    const frame = writeFrame(commandFrameType, code, answer);
+    if (faults.corruptCrc) frame[frame.length - 1] = (frame[frame.length - 1] ?? 0) ^ 0xff;
+    const size = Math.min(faults.splitNotificationsAt ?? this.mtu - 3, this.mtu - 3);
+    const parts: Buffer[] = [];
+    for (let offset = 0; offset < frame.length; offset += size) parts.push(frame.subarray(offset, offset + size));
+    const first = parts[0];
+    if (faults.duplicateNotification && first !== undefined) parts.unshift(first);
+    record.notificationSizes = parts.map((part) => part.length);
+    void this.queue(parts, faults.answerDelayMs);
+  }
+
+  private async queue(parts: Buffer[], delayMs: number): Promise<void> {
+    await sleep(delayMs);
+    this.outgoing.push(...parts);
+    this.flushSoon();
+  }
+
+  private flushSoon(): void {
+    if (this.sending || !this.notifying || this.outgoing.length === 0) return;
+    this.sending = true;
+    void this.flush().finally(() => {
+      this.sending = false;
+    });
+  }
+
+  private async flush(): Promise<void> {
+    while (this.notifying && this.connected && !this.closed) {
+      const part = this.outgoing.shift();
+      if (part === undefined) return;
+      await sleep(this.validator.faults.notificationLatencyMs);
+      if (!this.connected || this.closed) return;
+      this.send({ type: 'notification', deviceId: this.validator.address, service: uartService, characteristic: uartNotify, value: toHex(part) });
+    }
+  }
+
+  private requireLink(request: BridgeRequest): void {
+    if (!this.connected || !same(request.deviceId, this.validator.address)) throw new RequestError('Device not connected');
+  }
+
+  private requireCharacteristic(request: BridgeRequest, characteristic: string): void {
+    this.requireLink(request);
+    if (this.validator.faults.noServices || !same(request.service, uartService) || !same(request.characteristic, characteristic)) {
+      throw new RequestError('Characteristic not found');
+    }
+  }
+
+  private dropLink(): void {
+    const wasConnected = this.connected;
+    this.connected = false;
+    this.notifying = false;
+    this.outgoing = [];
+    this.received = Buffer.alloc(0);
+    this.chunkSizes = [];
+    this.awaitingAck = null;
+    if (wasConnected) {
+      this.log('bridge: disconnected');
+      if (!this.closed) this.send({ type: 'disconnected', deviceId: this.validator.address });
+    }
+  }
+}
+
+function replaceCardSerial(answer: string, cardSerial: string): string {
+  const document: unknown = parse(answer);
+  if (document === null || typeof document !== 'object' || Array.isArray(document) || isLosslessNumber(document)) {
+    return answer;
+  }
+  return stringify({ ...document, cardSerial }) ?? answer;
+}

@@ -1,0 +1,53 @@
+// The fare-validator emulator, for `npm start` and the journeys:
+//   node --import tsx sandbox/validator/main.ts [--port 8788] [--host 127.0.0.1] [--serial 1A2B3C4D]
+//     [--fare 450] [--fare-class 1,2] [--write-latency 15] [--notification-latency 15]
+import { parseArgs } from 'node:util';
+import { defaultSerial, startValidatorEmulator } from './validator_emulator';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8788' },
+    host: { type: 'string', default: '127.0.0.1' },
+    serial: { type: 'string', default: defaultSerial },
+    fare: { type: 'string', default: '450' },
+    'fare-class': { type: 'string' },
+    'write-latency': { type: 'string', default: '0' },
+    'notification-latency': { type: 'string', default: '0' },
+  },
+  strict: true,
+});
+
+function count(name: string, text: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} must be a whole number, got ${text}`);
+  return value;
+}
+
+if (!/^[0-9A-Fa-f]{4}/.test(values.serial)) {
+  throw new Error('--serial must start with four hexadecimal digits: they make the last two octets of the address');
+}
+
+const emulator = await startValidatorEmulator({
+  port: count('port', values.port),
+  host: values.host,
+  serial: values.serial,
+  fare: {
+    amount: count('fare', values.fare),
+    classIds: values['fare-class'] === undefined ? null : values['fare-class'].split(',').map((id) => count('fare-class', id)),
+  },
+  faults: {
+    writeLatencyMs: count('write-latency', values['write-latency']),
+    notificationLatencyMs: count('notification-latency', values['notification-latency']),
+  },
+});
+
+console.log(`Validator ${emulator.serial} (VLT#${emulator.serial}, ${emulator.address})`);
+console.log(`  Bluetooth bridge: ${emulator.bridgeUrl}`);
+console.log(`  Bus QR code:      ${emulator.httpUrl}/qrcode  (${emulator.qrCodeText})`);
+console.log(`  Control API:      ${emulator.httpUrl}/control`);
+
+const stop = () => {
+  void emulator.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { VirtualCardModel } from '../../src/app/domain/models/virtual_card_model';
+import { AppLog } from '../../src/log/app_log';
+import { BLECommunicationProtocol } from '../../src/communication_protocol/ble_communication_protocol';
+import {
+  CorruptedDataFailure,
+  EmptyResponseFailure,
+  EmptyServicesExption,
+  SendConfirmationCommandFailure,
+} from '../../src/communication_protocol/failures';
+import { SandboxBleCentral } from '../../src/communication_protocol/sandbox_ble_central';
+import { nodeBridgeSocket } from './node_bridge_socket';
+import { startValidatorEmulator, type RunningValidatorEmulator } from './validator_emulator';
+
+let emulator: RunningValidatorEmulator;
+let protocol: BLECommunicationProtocol;
+
+const card = {
+  wallets: [
+    { samPurseId: 2, classIds: [3], balance: 9000, refillCounter: 1, useCounter: null },
+    { samPurseId: 1, classIds: [1, 2], balance: 1500, refillCounter: 3, useCounter: 7 },
+  ],
+  card: 'ZGFkb3MgZG8gY2FydMOjbw==',
+  cashierTransactions: null,
+  refills: null,
+  cardSerial: 'CARD-0001',
+  expiration: 1893456000,
+};
+
+beforeAll(async () => {
+  AppLog.setSink({ write: () => undefined });
+  emulator = await startValidatorEmulator({ serial: '1A2B3C4D', fare: { amount: 450, classIds: [1] }, log: () => undefined });
+});
+
+afterAll(async () => {
+  AppLog.resetSink();
+  await emulator.close();
+});
+
+beforeEach(() => {
+  emulator.reset();
+  emulator.setFare({ amount: 450, classIds: [1] });
+  protocol = new BLECommunicationProtocol(new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket));
+});
+
+afterEach(async () => {
+  await protocol.disconnect().catch(() => undefined);
+});
+
+async function exchange(document: Record<string, unknown> = card): Promise<Record<string, unknown>> {
+  await protocol.scan('VLT#1A2B3C4D');
+  await protocol.connect();
+  await protocol.sendCommand(10, document);
+  return protocol.commandResponse();
+}
+
+describe('the emulated validator', () => {
+  it('charges the fare on the wallet of the fare class and answers with the card, then takes the acknowledgement', async () => {
+    const answer = await exchange();
+    await protocol.sendConfirmationCommand();
+
+    const updated = VirtualCardModel.fromJson(answer);
+    expect(updated.wallets.map((wallet) => [wallet.samPurseId, wallet.balance, wallet.useCounter])).toEqual([
+      [2, 9000, null],
+      [1, 1050, 8],
+    ]);
+    expect(updated.cashierTransactions).toHaveLength(1);
+    expect(updated.cashierTransactions?.[0]).toMatchObject({
+      validatorSerial: '1A2B3C4D',
+      amount: 450,
+      balance: 1050,
+      sequence: 1,
+      eb01MacAddress: '02:4F:A1:6C:1A:2B',
+    });
+    expect(updated.card).toBe(card.card);
+    await expect.poll(() => emulator.exchanges()[0]?.acknowledged).toBe(true);
+    const [record] = emulator.exchanges();
+    expect(record).toMatchObject({ outcome: 'charged', chunkSizes: [125, 125, expect.any(Number)] });
+    // Notifications never exceed the negotiated MTU (247) less 3.
+    expect(Math.max(...(record?.notificationSizes ?? []))).toBeLessThanOrEqual(244);
+  });
+
+  it('is found by its address when it advertises no name, and connects after refused attempts', async () => {
+    emulator.setFaults({ hideName: true, refuseConnections: 3 });
+    await protocol.scan('VLT#1A2B3C4D');
+    expect(protocol.device?.name).toBeNull();
+    await protocol.connect();
+    expect(protocol.sender).not.toBeNull();
+  });
+
+  it('answers a card without enough balance with the empty document and charges nothing', async () => {
+    emulator.setFare({ amount: 2000, classIds: [1] });
+    await expect(exchange()).rejects.toBeInstanceOf(EmptyResponseFailure);
+    expect(emulator.exchanges()[0]?.outcome).toBe('insufficientBalance');
+  });
+
+  it.each([
+    ['split into 7-byte notifications', { splitNotificationsAt: 7 }],
+    ['split so the length field spans two notifications', { splitNotificationsAt: 3 }],
+    ['with link latency', { writeLatencyMs: 5, notificationLatencyMs: 5 }],
+  ])('answers %s, and the app assembles it', async (_label, faults) => {
+    emulator.setFaults(faults);
+    const answer = await exchange();
+    expect(answer.cardSerial).toBe('CARD-0001');
+  });
+
+  it.each([
+    ['a corrupted CRC', { corruptCrc: true }, CorruptedDataFailure],
+    ['no services', { noServices: true }, EmptyServicesExption],
+  ])('fails on %s', async (_label, faults, failure) => {
+    emulator.setFaults(faults);
+    await expect(exchange()).rejects.toBeInstanceOf(failure);
+  });
+
+  it('refuses the acknowledgement when told to, and records it as not acknowledged', async () => {
+    emulator.setFaults({ refuseAck: true });
+    await exchange();
+    await expect(protocol.sendConfirmationCommand()).rejects.toBeInstanceOf(SendConfirmationCommandFailure);
+    expect(emulator.exchanges()[0]?.acknowledged).toBe(false);
+  });
+
+  it('ignores a command with a wrong CRC', async () => {
+    await protocol.scan('VLT#1A2B3C4D');
+    await protocol.connect();
+    const central = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
+    await central.connect(emulator.address, { timeoutMs: 5000, mtu: 512 });
+    await central.write(emulator.address, protocol.sender?.service ?? '', protocol.sender?.characteristic ?? '', Uint8Array.of(0x01, 0x0a, 0x00, 0x02, 0x7b, 0x7d, 0x00, 0x00));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(emulator.exchanges()[0]?.outcome).toBe('badCrc');
+    await central.disconnect(emulator.address);
+  });
+
+  it('reports the adapter states it is set to', async () => {
+    const central = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
+    const states: string[] = [];
+    central.onAdapterState((state) => states.push(state));
+    await expect.poll(() => states).toContain('on');
+    emulator.setAdapterState('turningOff');
+    emulator.setAdapterState('off');
+    await expect.poll(() => states.slice(-2)).toEqual(['turningOff', 'off']);
+  });
+});
+
+describe('its HTTP side', () => {
+  it('serves the QR code page and picture, and refuses an unknown fault', async () => {
+    const page = await fetch(`${emulator.httpUrl}/qrcode`);
+    expect(emulator.qrCodeText).toBe('https://validador.velto.com.br/onibus?m=1A2B3C4D&r=101&d=1');
+    expect(await page.text()).toContain('<img src="/qrcode.png"');
+    const picture = await fetch(`${emulator.httpUrl}/qrcode.png`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+
+    const refused = await fetch(`${emulator.httpUrl}/control/faults`, { method: 'PUT', body: '{"crash":true}' });
+    expect(refused.status).toBe(400);
+    const taken = await fetch(`${emulator.httpUrl}/control/faults`, {
+      method: 'PUT',
+      headers: { Origin: 'http://127.0.0.1:4173' },
+      body: '{"corruptCrc":true}',
+    });
+    expect(taken.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect(((await taken.json()) as { corruptCrc: boolean }).corruptCrc).toBe(true);
+  });
+});
