@@ -43,7 +43,7 @@ describe('crc', () => {
     };
     for (let round = 0; round < 200; round += 1) {
       const input = Uint8Array.from({ length: random() % 5000 }, () => random() & 0xff);
-      const reference = crc16xmodem(input);
+      const reference = crc16xmodem(Buffer.from(input));
       expect(crc(input)).toEqual([reference >>> 8, reference & 0xff]);
     }
   });

@@ -7,6 +7,23 @@ export const AppString = {
   unexpectedError: 'Algo deu errado. Tente novamente.',
 
   // --- validator link and boarding ---
+  qrCodeInstruction: 'Aponte a câmera para\no código QR no ônibus',
+  cameraPermissionDenied: 'Permita o uso da câmera para ler o QR code do ônibus',
+  cameraNotFound: 'Nenhuma câmera foi encontrada neste aparelho',
+  cameraUnavailable: 'Não foi possível abrir a câmera',
+  payTicketLocating: 'Localizando validador',
+  payTicketConnecting: 'Conectando-se ao validador',
+  payTicketReadingCard: 'Pegando informações do cartão',
+  payTicketSending: 'Enviando informações para o validador',
+  payTicketReceiving: 'Recebendo informações atualizadas',
+  payTicketSaving: 'Salvando informações',
+  payTicketClosing: 'Finalizando conexão',
+  payTicketSuccess: 'Catraca liberada,pode\nentrar, boa viagem!',
+  payTicketDone: 'Concluído',
+  payTicketNoStoredCard:
+    'Nenhum cartão virtual neste aparelho. Volte ao início, com internet, para carregar o seu cartão e tente novamente.',
+  payTicketFailed: 'Não foi possível concluir o pagamento da passagem. Volte ao início e tente novamente.',
+  validatorNoAnswer: 'O validador não respondeu, tente novamente!',
 
   // --- wallet: home and statement ---
   homeLoading: 'Carregando informações do aplicativo… ',
