@@ -1,0 +1,142 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ExtractModel } from '../../domain/models/extract_model';
+import type { ExtractParamModel } from '../../domain/models/extract_param_model';
+import { ZonedDateTime } from '../../domain/models/zoned_date_time';
+import { installCarouselDomStubs } from '../../../testing/carousel_dom_stubs';
+import {
+  cardFixture,
+  classFixtures,
+  walletFakes,
+  type StoredWallet,
+} from '../../../testing/fake_wallet_usecases';
+import { renderWithNavigator } from '../../../testing/wallet_test_app';
+import { ExtractController } from './extract_controller';
+import { ExtractScreen } from './extract_screen';
+
+const stored: StoredWallet = {
+  card: cardFixture([
+    [1, [1], 1000],
+    [2, [5], 300],
+  ]),
+  classIds: [1, 5],
+  classes: classFixtures([1, 5]),
+};
+
+function line(description: string, value: number | null, date: string): ExtractModel {
+  const parsed = ZonedDateTime.parse(date);
+  if (parsed === null) throw new Error(`bad fixture date ${date}`);
+  return new ExtractModel(description, value, parsed);
+}
+
+beforeAll(() => installCarouselDomStubs());
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function showStatement(lines: ExtractModel[] = [], connected = true) {
+  const fakes = await walletFakes(stored, connected);
+  fakes.extract.getExtractListUsecase.call.mockResolvedValue(lines);
+  const controller = new ExtractController(fakes.extract);
+  const navigator = renderWithNavigator(
+    '/home',
+    { '/extract': () => <ExtractScreen controller={controller} /> },
+    ['/home'],
+  );
+  act(() => navigator.pushNamed('/extract'));
+  const requests = () =>
+    fakes.extract.getExtractListUsecase.call.mock.calls.map(([param]: [ExtractParamModel]) => param.toJson());
+  /** Waits until the opening loads are over. */
+  const opened = () =>
+    waitFor(() => {
+      expect(controller.isLoading).toBe(false);
+      expect(requests().length > 0 || controller.errorMessage !== null).toBe(true);
+    });
+  return { fakes, navigator, requests, opened };
+}
+
+describe('ExtractScreen', () => {
+  it('shows the loading view, then the cards and one row per line with its date and value', async () => {
+    await showStatement([
+      line('Recarga PIX', 1250, '2024-03-03T09:05:00'),
+      line('Tarifa ônibus', null, '2024-12-31T23:59:00'),
+    ]);
+    expect(screen.getByText('Carregando extrato...')).toBeVisible();
+
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Recarga PIX3 de Mar 9:512,50',
+      'Tarifa ônibus31 de Dez 23:59',
+    ]);
+    expect(screen.getByText('Transações recentes')).toBeVisible();
+    expect(screen.getByText('R$')).toBeVisible();
+    expect(screen.getByText('R$ 10,00')).toBeVisible();
+    expect(screen.getAllByRole('button', { name: /^Cartão \d$/ })).toHaveLength(2);
+    expect(screen.queryByText(/^Olá/)).toBeNull();
+  });
+
+  it('shows only the heading row for an empty answer', async () => {
+    const { opened } = await showStatement([]);
+    await opened();
+    expect(await screen.findByText('Transações recentes')).toBeVisible();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it('opens the error screen over the statement when offline, and its button returns to it', async () => {
+    const { navigator } = await showStatement([], false);
+    expect(
+      await screen.findByText('É necessário estar conectado para completar essa operação'),
+    ).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/home', '/extract', '/error']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigator.routeNames).toEqual(['/home', '/extract']);
+    expect(screen.getByText('Extrato')).toBeVisible();
+  });
+
+  it('asks for the period picked in the calendar on OK, for all classes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 20, 10, 0));
+    const { requests, opened } = await showStatement();
+    await opened();
+    await userEvent.click(screen.getByRole('button', { name: 'Escolher período' }));
+    const sheet = screen.getByRole('dialog', { name: 'Escolher período' });
+    await userEvent.click(within(sheet).getByRole('button', { name: /, 1 de maio de 2024/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: /, 15 de maio de 2024/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    expect(requests()[1]).toEqual({
+      cardSerial: 'SERIAL-1',
+      start: '2024-05-01',
+      end: '2024-05-15',
+      classID: null,
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the picked start on cancel without asking again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 20, 10, 0));
+    const { requests, opened } = await showStatement();
+    await opened();
+    await userEvent.click(screen.getByRole('button', { name: 'Escolher período' }));
+    await userEvent.click(screen.getByRole('button', { name: /, 3 de maio de 2024/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(requests()).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Escolher período' }));
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    expect(requests()[1]).toMatchObject({ start: '2024-05-03', end: '2024-05-20' });
+  });
+
+  it('goes back to the previous screen with the back arrow', async () => {
+    const { navigator, opened } = await showStatement();
+    await opened();
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigator.routeNames).toEqual(['/home']);
+  });
+});

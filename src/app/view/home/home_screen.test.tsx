@@ -1,0 +1,276 @@
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
+import { LocationStatus } from '../../utils/enuns/location_status';
+import {
+  cardFixture,
+  classFixtures,
+  walletFakes,
+  type StoredWallet,
+} from '../../../testing/fake_wallet_usecases';
+import { installCarouselDomStubs } from '../../../testing/carousel_dom_stubs';
+import { renderWithNavigator } from '../../../testing/wallet_test_app';
+import { VeltoExternalException } from '../utils/velto_exception';
+import { HomeController, pilotConcessionaireId } from './home_controller';
+import { toastDurationMs } from './components/home_toast';
+import { HomeScreen } from './home_screen';
+
+const pilot = new ConcessionaireModel(pilotConcessionaireId, 'Cidade Piloto');
+const twoWallets = cardFixture(
+  [
+    [2, [5], 300],
+    [1, [1, 2], 1000],
+  ],
+  [
+    [1, 250],
+    [1, 250],
+    [2, 100],
+  ],
+);
+const stored: StoredWallet = {
+  card: twoWallets,
+  name: 'Maria da Conceição',
+  classIds: [5, 1, 2],
+  classes: classFixtures([1, 2, 5]),
+};
+
+beforeAll(() => installCarouselDomStubs());
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function showHome({
+  store = stored,
+  connected = true,
+  release = '13',
+}: { store?: StoredWallet; connected?: boolean; release?: string } = {}) {
+  const fakes = await walletFakes(store, connected);
+  fakes.home.getAndroidVersionUsecase.call.mockResolvedValue(release);
+  fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(store.card ?? twoWallets);
+  fakes.home.getExternalClassListUsecase.call.mockResolvedValue(store.classes ?? []);
+  const actions = {
+    openLocationSettings: vi.fn(),
+    openBluetoothSettings: vi.fn(),
+    buildSupportPage: () => <main>página de ajuda</main>,
+  };
+  const controllers: HomeController[] = [];
+  const navigator = renderWithNavigator(
+    '/home',
+    {
+      '/home': () => {
+        const controller = new HomeController(fakes.home);
+        controllers.push(controller);
+        return <HomeScreen controller={controller} actions={actions} />;
+      },
+    },
+    ['/qrcode_read', '/extract', '/select_class_and_amount', '/route_view', '/change_concessionaire'],
+  );
+  await waitFor(() => expect(controllers[0]?.isLoading).toBe(false));
+  return { fakes, actions, navigator, controllers };
+}
+
+describe('HomeScreen', () => {
+  it('shows the loading view, then one card per wallet in purse order with the greeting and the version', async () => {
+    const fakes = await walletFakes(stored, false);
+    const controller = new HomeController(fakes.home);
+    renderWithNavigator('/home', {
+      '/home': () => (
+        <HomeScreen
+          controller={controller}
+          actions={{
+            openLocationSettings: vi.fn(),
+            openBluetoothSettings: vi.fn(),
+            buildSupportPage: () => <main />,
+          }}
+        />
+      ),
+    });
+    expect(
+      screen.getByText('Carregando informações do aplicativo… ', {
+        normalizer: getDefaultNormalizer({ trim: false }),
+      }),
+    ).toBeVisible();
+
+    expect(await screen.findByText('R$ 15,00')).toBeVisible();
+    const balances = screen.getAllByText(/^R\$ /).map((element) => element.textContent);
+    expect(balances).toEqual(['R$ 15,00', 'R$ 4,00']);
+    expect(screen.getAllByText('Olá Maria!')).toHaveLength(2);
+    expect(screen.getByText('Classe 1 + Classe 2')).toBeVisible();
+    expect(screen.getByText('Cidade Um')).toBeVisible();
+    expect(await screen.findByText('v.2.4.1')).toBeVisible();
+  });
+
+  it.each([
+    { wallets: 1, dots: 0 },
+    { wallets: 3, dots: 3 },
+  ])('draws $dots page dots for $wallets wallets', async ({ wallets, dots }) => {
+    const card = cardFixture(Array.from({ length: wallets }, (_, index) => [index + 1, [1], 100] as const));
+    await showHome({ store: { ...stored, card } });
+    expect(screen.queryAllByRole('button', { name: /^Cartão \d$/ })).toHaveLength(dots);
+  });
+
+  it('greets nobody when no name is stored, and still shows a wallet whose class is unknown', async () => {
+    await showHome({ store: { card: cardFixture([[1, [9], 700]]), classIds: [9], classes: [] } });
+    expect(screen.getByText('R$ 7,00')).toBeVisible();
+    expect(screen.queryByText(/^Olá/)).toBeNull();
+  });
+
+  it.each([
+    {
+      release: '13',
+      bluetooth: BluetoothStatus.off,
+      location: LocationStatus.enabled,
+      label: 'Ative o bluetooth para prosseguir',
+      opens: 'bluetooth',
+    },
+    {
+      release: '11',
+      bluetooth: BluetoothStatus.off,
+      location: LocationStatus.disabled,
+      label: 'Ative a localização para prosseguir',
+      opens: 'location',
+    },
+    {
+      release: '13',
+      bluetooth: BluetoothStatus.on,
+      location: LocationStatus.disabled,
+      label: 'Usar passagem',
+      opens: '/qrcode_read',
+    },
+    {
+      release: '12',
+      bluetooth: BluetoothStatus.turningOn,
+      location: LocationStatus.enabled,
+      label: 'Ative o bluetooth para prosseguir',
+      opens: 'bluetooth',
+    },
+  ])('Android $release, Bluetooth $bluetooth, location $location: "$label"', async (row) => {
+    const { fakes, actions, navigator } = await showHome({ release: row.release });
+    act(() => {
+      fakes.bluetooth.emit(row.bluetooth);
+      fakes.location.emit(row.location);
+    });
+
+    await userEvent.click(await screen.findByRole('button', { name: row.label }));
+
+    if (row.opens === 'bluetooth') expect(actions.openBluetoothSettings).toHaveBeenCalledOnce();
+    else if (row.opens === 'location') expect(actions.openLocationSettings).toHaveBeenCalledOnce();
+    else await waitFor(() => expect(navigator.routeNames).toEqual(['/home', row.opens]));
+  });
+
+  it.each([
+    [pilot, true],
+    [new ConcessionaireModel('c2', 'Outra Cidade'), false],
+  ])(
+    'shows the route planner and the transfer only to the pilot concessionaire (%s)',
+    async (concessionaire, shown) => {
+      await showHome({ store: { ...stored, concessionaire } });
+      expect(screen.queryByRole('button', { name: 'Quer ir para onde?' }) !== null).toBe(shown);
+      expect(screen.queryByRole('button', { name: 'Solicitar transferência' }) !== null).toBe(shown);
+      expect(screen.getByRole('button', { name: 'Precisa de créditos?' })).toBeVisible();
+    },
+  );
+
+  it('opens the statement again on a second tap after coming back', async () => {
+    const { navigator } = await showHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Ver extrato' }));
+    await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/extract']));
+    act(() => {
+      navigator.pop();
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Ver extrato' }));
+    await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/extract']));
+    expect(navigator.current?.name).toBe('/extract');
+  });
+
+  it('stays on the screen with a toast that leaves by itself when a link is tapped offline', async () => {
+    const { fakes, navigator } = await showHome();
+    fakes.connection.connected = false;
+    vi.useFakeTimers();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cidade Um' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.advanceTimersByTimeAsync(toastDurationMs - 1));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'É necessário estar conectado para completar essa operação',
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(navigator.routeNames).toEqual(['/home']);
+  });
+
+  it('replaces every page by the error screen, whose button brings a new home screen', async () => {
+    const fakes = await walletFakes(stored);
+    fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValueOnce(
+      new VeltoExternalException('Cartão bloqueado'),
+    );
+    fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(twoWallets);
+    fakes.home.getExternalClassListUsecase.call.mockResolvedValue(classFixtures([1, 2, 5]));
+    const navigator = renderWithNavigator('/home', {
+      '/home': () => (
+        <HomeScreen
+          controller={new HomeController(fakes.home)}
+          actions={{
+            openLocationSettings: vi.fn(),
+            openBluetoothSettings: vi.fn(),
+            buildSupportPage: () => <main />,
+          }}
+        />
+      ),
+    });
+
+    expect(await screen.findByText('Cartão bloqueado')).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/error']);
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+
+    expect(navigator.routeNames).toEqual(['/home']);
+    expect(await screen.findByText('R$ 15,00')).toBeVisible();
+  });
+
+  it('requests the transfer once when "SIM" is pressed twice, refreshing the card before and after', async () => {
+    const { fakes } = await showHome({ store: { ...stored, concessionaire: pilot } });
+    await userEvent.click(screen.getByRole('button', { name: 'Solicitar transferência' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Confirmação' });
+    expect(dialog).toHaveTextContent('Esta transferência será executada em até 24 horas.');
+    const yes = screen.getByRole('button', { name: 'SIM' });
+
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+
+    await waitFor(() => expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(3));
+    expect(fakes.home.requestTransferUsecase.call).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('closes the transfer dialog on "NÃO" without requesting anything', async () => {
+    const { fakes } = await showHome({ store: { ...stored, concessionaire: pilot } });
+    await userEvent.click(screen.getByRole('button', { name: 'Solicitar transferência' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'NÃO' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(fakes.home.requestTransferUsecase.call).not.toHaveBeenCalled();
+  });
+
+  it('refreshes from the app bar and opens the help page over the home screen', async () => {
+    const { fakes, navigator } = await showHome();
+    await userEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
+    await waitFor(() => expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('R$ 15,00')).toBeVisible();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Ajuda' }));
+    expect(navigator.routeNames).toEqual(['/home', null]);
+    expect(screen.getByText('página de ajuda')).toBeVisible();
+  });
+
+  it('refreshes when the list is pulled down from its top', async () => {
+    const { fakes } = await showHome();
+    const list = screen.getByText('Ver extrato').closest('.pull-to-refresh');
+    if (!list) throw new Error('no pull-to-refresh list');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    await waitFor(() => expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,42 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { AppNavigator, type RouteBuilder } from '../app/utils/navigation/navigator';
+import { NavigatorView } from '../app/utils/navigation/navigator_view';
+import { ErrorController } from '../app/view/error/error_controller';
+import { ErrorScreen, isErrorScreenArgs } from '../app/view/error/error_screen';
+
+/** A page that only names its route, for the routes a test leaves. */
+function placeholder(name: string): RouteBuilder {
+  return () => <main>{`page ${name}`}</main>;
+}
+
+/**
+ * Draws the navigator with the given routes, "/error" (over a fixed version) and placeholders for the
+ * other named routes, starting at `start`.
+ */
+export function renderWithNavigator(
+  start: string,
+  routes: Record<string, RouteBuilder>,
+  placeholders: readonly string[] = [],
+): AppNavigator {
+  const table = new Map<string, RouteBuilder>([
+    [
+      '/error',
+      (args): ReactElement => {
+        if (!isErrorScreenArgs(args)) throw new TypeError('"/error" needs "text" and "onPressed"');
+        return (
+          <ErrorScreen
+            controller={new ErrorController({ call: () => Promise.resolve('2.4.1') })}
+            args={args}
+          />
+        );
+      },
+    ],
+    ...placeholders.map((name): [string, RouteBuilder] => [name, placeholder(name)]),
+    ...Object.entries(routes),
+  ]);
+  const navigator = new AppNavigator(table);
+  navigator.pushNamed(start);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
