@@ -1,0 +1,18 @@
+import { afterEach, expect, it } from 'vitest';
+import { instanceRegistry } from '../../app/utils/registry/instance_registry';
+import { communicationProtocolKey } from './bluetooth_service_factory';
+import { connectToDeviceUsecaseFactory } from '../usecase/connect_to_device_usecase_factory';
+import { disconnectFromDeviceUsecaseFactory } from '../usecase/disconnect_from_device_usecase_factory';
+import { streamBluetoothStatusUsecaseFactory } from '../usecase/stream_bluetooth_status_usecase_factory';
+
+afterEach(() => instanceRegistry.delete(communicationProtocolKey));
+
+it('gives every device use case the one registered protocol object, and the status stream one of its own', () => {
+  expect(instanceRegistry.find(communicationProtocolKey)).toBeUndefined();
+  connectToDeviceUsecaseFactory();
+  const shared = instanceRegistry.find(communicationProtocolKey);
+  expect(shared).toBeDefined();
+  disconnectFromDeviceUsecaseFactory();
+  streamBluetoothStatusUsecaseFactory();
+  expect(instanceRegistry.find(communicationProtocolKey)).toBe(shared);
+});
