@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppLog } from '../../../../log/app_log';
+import { VeltoServiceException } from '../../../view/utils/velto_exception';
+import { BrowserQrCameraService, detectionIntervalMs } from './browser_qr_camera_service';
+
+let track: { stop: ReturnType<typeof vi.fn> };
+let video: HTMLVideoElement;
+let frames: { rawValue: string }[][];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppLog.setSink({ write: () => undefined });
+  track = { stop: vi.fn() };
+  video = document.createElement('video');
+  video.play = vi.fn(async () => undefined);
+  frames = [];
+});
+
+afterEach(() => {
+  AppLog.resetSink();
+  vi.useRealTimers();
+});
+
+function mediaGiving(result: 'stream' | Error) {
+  return {
+    getUserMedia: vi.fn(async () => {
+      if (result instanceof Error) throw result;
+      // jsdom has no MediaStream; the service only stops its tracks and hands it to the video.
+      return { getTracks: () => [track] } as unknown as MediaStream;
+    }),
+  };
+}
+
+const detector = () => ({ detect: vi.fn(async () => frames.shift() ?? []) });
+
+it('opens the back camera in the video and reports the codes of each frame until stopped', async () => {
+  const media = mediaGiving('stream');
+  const camera = new BrowserQrCameraService(media, detector);
+  const seen: (string | null)[][] = [];
+  await camera.start(video, (values) => seen.push(values));
+  expect(media.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+  expect(video.srcObject).not.toBeNull();
+
+  frames = [[], [{ rawValue: 'https://a.com.br/q?m=1&r=2&d=3' }, { rawValue: 'other' }]];
+  await vi.advanceTimersByTimeAsync(detectionIntervalMs * 2);
+  expect(seen).toEqual([['https://a.com.br/q?m=1&r=2&d=3', 'other']]);
+
+  await camera.stop();
+  frames = [[{ rawValue: 'late' }]];
+  await vi.advanceTimersByTimeAsync(detectionIntervalMs * 4);
+  expect(seen).toHaveLength(1);
+  expect(track.stop).toHaveBeenCalled();
+  expect(video.srcObject).toBeNull();
+});
+
+it.each([
+  ['NotAllowedError', 'Permita o uso da câmera para ler o QR code do ônibus'],
+  ['NotFoundError', 'Nenhuma câmera foi encontrada neste aparelho'],
+  ['NotReadableError', 'Não foi possível abrir a câmera'],
+])('tells the passenger in Portuguese why the camera failed (%s)', async (name, message) => {
+  const failure = Object.assign(new Error('raw browser message'), { name });
+  const camera = new BrowserQrCameraService(mediaGiving(failure), detector);
+  const error: unknown = await camera.start(video, () => undefined).catch((caught: unknown) => caught);
+  expect(error).toBeInstanceOf(VeltoServiceException);
+  expect(error).toHaveProperty('message', message);
+});

@@ -1,0 +1,78 @@
+import { AppLog } from '../../../../log/app_log';
+import { AppString } from '../../../view/utils/app_string';
+import { VeltoServiceException } from '../../../view/utils/velto_exception';
+import type { QrCameraService, QrDetector } from '../interfaces/qr_camera_service';
+
+/** How often a frame of the picture is decoded. */
+export const detectionIntervalMs = 150;
+
+function cameraFailure(error: unknown): VeltoServiceException {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return new VeltoServiceException(AppString.cameraPermissionDenied);
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return new VeltoServiceException(AppString.cameraNotFound);
+  return new VeltoServiceException(AppString.cameraUnavailable);
+}
+
+/** The browser's camera (getUserMedia, back lens) in a video element, its frames decoded by a QR detector. */
+export class BrowserQrCameraService implements QrCameraService {
+  readonly showsBehindPage = false;
+  private stream: MediaStream | null = null;
+  private video: HTMLVideoElement | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  // Each start gets a new number, so a frame decoded for an earlier start is dropped.
+  private run = 0;
+
+  constructor(
+    private readonly media: Pick<MediaDevices, 'getUserMedia'> | undefined,
+    private readonly makeDetector: () => QrDetector,
+  ) {}
+
+  async start(video: HTMLVideoElement | null, onCodes: (values: (string | null)[]) => void): Promise<void> {
+    await this.stop();
+    if (video === null || this.media === undefined) throw new VeltoServiceException(AppString.cameraUnavailable);
+    const run = this.run;
+    let stream: MediaStream;
+    try {
+      stream = await this.media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+    } catch (error) {
+      AppLog.info(`QrCamera: camera refused (${error instanceof Error ? error.name : typeof error})`);
+      throw cameraFailure(error);
+    }
+    if (run !== this.run) {
+      stream.getTracks().forEach((track) => track.stop());
+      return;
+    }
+    this.stream = stream;
+    this.video = video;
+    video.muted = true;
+    video.playsInline = true;
+    video.srcObject = stream;
+    await video.play();
+    const detector = this.makeDetector();
+    let busy = false;
+    this.timer = setInterval(() => {
+      if (busy || run !== this.run) return;
+      busy = true;
+      detector
+        .detect(video)
+        .then((codes) => {
+          if (run === this.run && codes.length > 0) onCodes(codes.map((code) => code.rawValue));
+        })
+        .catch((error: unknown) => AppLog.info(`QrCamera: frame not decoded (${error instanceof Error ? error.name : typeof error})`))
+        .finally(() => {
+          busy = false;
+        });
+    }, detectionIntervalMs);
+  }
+
+  stop(): Promise<void> {
+    this.run += 1;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.stream?.getTracks().forEach((track) => track.stop());
+    this.stream = null;
+    if (this.video !== null) this.video.srcObject = null;
+    this.video = null;
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,49 @@
+import { BarcodeFormat, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { AppLog } from '../../../../log/app_log';
+import { AppString } from '../../../view/utils/app_string';
+import { VeltoServiceException } from '../../../view/utils/velto_exception';
+import type { QrCameraService } from '../interfaces/qr_camera_service';
+
+/** The barcode plugin operations this service uses. */
+export type BarcodeScannerOperations = Pick<
+  BarcodeScannerPlugin,
+  'startScan' | 'stopScan' | 'addListener' | 'checkPermissions' | 'requestPermissions'
+>;
+
+/** The phone's camera through ML Kit (QR codes only); its picture shows behind the WebView. */
+export class MlkitQrCameraService implements QrCameraService {
+  readonly showsBehindPage = true;
+  private listener: PluginListenerHandle | null = null;
+  private run = 0;
+
+  constructor(private readonly scanner: BarcodeScannerOperations) {}
+
+  async start(_video: HTMLVideoElement | null, onCodes: (values: (string | null)[]) => void): Promise<void> {
+    await this.stop();
+    const run = this.run;
+    const permission = await this.scanner.checkPermissions();
+    if (permission.camera !== 'granted' && (await this.scanner.requestPermissions()).camera !== 'granted') {
+      throw new VeltoServiceException(AppString.cameraPermissionDenied);
+    }
+    if (run !== this.run) return;
+    this.listener = await this.scanner.addListener('barcodesScanned', (event) => {
+      if (run === this.run && event.barcodes.length > 0) onCodes(event.barcodes.map((barcode) => barcode.rawValue));
+    });
+    try {
+      await this.scanner.startScan({ formats: [BarcodeFormat.QrCode] });
+    } catch (error) {
+      AppLog.info(`QrCamera: scan not started (${error instanceof Error ? error.name : typeof error})`);
+      await this.stop();
+      throw new VeltoServiceException(AppString.cameraUnavailable);
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.run += 1;
+    const listener = this.listener;
+    this.listener = null;
+    await listener?.remove();
+    await this.scanner.stopScan();
+  }
+}
