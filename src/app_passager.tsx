@@ -2,14 +2,30 @@ import type { RouteBuilder } from './app/utils/navigation/navigator';
 import { AppNavigator } from './app/utils/navigation/navigator';
 import { NavigatorView } from './app/utils/navigation/navigator_view';
 import { errorScreenFactory } from './factories/view/error_screen_factory';
-import { initialScreenFactory } from './factories/view/initial_screen_factory';
+import { splashScreenFactory } from './factories/view/splash_screen_factory';
+import { onBoardingScreenFactory } from './factories/view/on_boarding_screen_factory';
+import { smsSendScreenFactory } from './factories/view/sms_send_screen_factory';
+import { termsScreenFactory } from './factories/view/terms_screen_factory';
+import { privacyScreenFactory } from './factories/view/privacy_screen_factory';
+import { validateSMSTokenScreenFactory } from './factories/view/validate_sms_token_screen_factory';
+import { routeViewScreenFactory } from './factories/view/route_view_screen_factory';
+import { extractScreenFactory } from './factories/view/extract_screen_factory';
+import { homeScreenFactory } from './factories/view/home_screen_factory';
 import { AppLog } from './log/app_log';
 import './app_passager.css';
 
 /** The app's routes, in the order the app declares them; "/" is the initial route. */
 export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/error', errorScreenFactory],
-  ['/', initialScreenFactory],
+  ['/', splashScreenFactory],
+  ['/on_boarding', onBoardingScreenFactory],
+  ['/sms_send', smsSendScreenFactory],
+  ['/terms', termsScreenFactory],
+  ['/privacy', privacyScreenFactory],
+  ['/validate_sms_token', validateSMSTokenScreenFactory],
+  ['/home', homeScreenFactory],
+  ['/route_view', routeViewScreenFactory],
+  ['/extract', extractScreenFactory],
 ];
 
 /** The navigator over the route table, starting at "/". */

@@ -1,0 +1,44 @@
+import { HomeController } from '../../app/view/home/home_controller';
+import { getAppVersionUsecaseFactory } from '../usecase/get_app_version_usecase_factory';
+import { getServiceVirtialCardUsecaseFactory } from '../usecase/get_service_virtial_card_usecase_factory';
+import { isConnectedUsecaseFactory } from '../usecase/is_connected_usecase_factory';
+import { getExternalVirtualCardUsecaseFactory } from '../usecase/get_external_virtual_card_usecase_factory';
+import { saveVirtualCardUsecaseFactory } from '../usecase/save_virtual_card_usecase_factory';
+import { saveClassIdListUsecaseFactory } from '../usecase/save_class_id_list_usecase_factory';
+import { getLocationAccuracyUsecaseFactory } from '../usecase/get_location_accuracy_usecase_factory';
+import { streamLocationStatusUsecaseFactory } from '../usecase/stream_location_status_usecase_factory';
+import { streamBluetoothStatusUsecaseFactory } from '../usecase/stream_bluetooth_status_usecase_factory';
+import { renewTokenUsecaseFactory } from '../usecase/renew_token_usecase_factory';
+import { saveTokenUsecaseFactory } from '../usecase/save_token_usecase_factory';
+import { getAndroidVersionUsecaseFactory } from '../usecase/get_android_version_usecase_factory';
+import { getConcessionaireUsecaseFactory } from '../usecase/get_concessionaire_usecase_factory';
+import { getExternalClassListUsecaseFactory } from '../usecase/get_external_class_list_usecase_factory';
+import { getServiceClassIdListUsecaseFactory } from '../usecase/get_service_class_id_list_usecase_factory';
+import { getServiceClassListUsecaseFactory } from '../usecase/get_service_class_list_usecase_factory';
+import { saveClassListUsecaseFactory } from '../usecase/save_class_list_usecase_factory';
+import { getNameUsecaseFactory } from '../usecase/get_name_usecase_factory';
+import { requestTransferUsecaseFactory } from '../usecase/request_transfer_usecase_factory';
+
+export function homeControllerFactory(): HomeController {
+  return new HomeController({
+    getAppVersionUsecase: getAppVersionUsecaseFactory(),
+    getServiceVirtialCardUsecase: getServiceVirtialCardUsecaseFactory(),
+    isConnectedUsecase: isConnectedUsecaseFactory(),
+    getExternalVirtualCardUsecase: getExternalVirtualCardUsecaseFactory(),
+    saveVirtualCardUsecase: saveVirtualCardUsecaseFactory(),
+    saveClassIdListUsecase: saveClassIdListUsecaseFactory(),
+    getLocationAccuracyUsecase: getLocationAccuracyUsecaseFactory(),
+    streamLocationStatusUsecase: streamLocationStatusUsecaseFactory(),
+    streamBluetoothStatusUsecase: streamBluetoothStatusUsecaseFactory(),
+    renewTokenUsecase: renewTokenUsecaseFactory(),
+    saveTokenUsecase: saveTokenUsecaseFactory(),
+    getAndroidVersionUsecase: getAndroidVersionUsecaseFactory(),
+    getConcessionaireUsecase: getConcessionaireUsecaseFactory(),
+    getExternalClassListUsecase: getExternalClassListUsecaseFactory(),
+    getServiceClassIdListUsecase: getServiceClassIdListUsecaseFactory(),
+    getServiceClassListUsecase: getServiceClassListUsecaseFactory(),
+    saveClassListUsecase: saveClassListUsecaseFactory(),
+    getNameUsecase: getNameUsecaseFactory(),
+    requestTransferUsecase: requestTransferUsecaseFactory(),
+  });
+}

@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import { HomeScreen } from '../../app/view/home/home_screen';
+import { homeControllerFactory } from '../controller/home_controller_factory';
+import { systemSettingsServiceFactory } from '../service/system_settings_service_factory';
+import { supportChatScreenFactory } from './support_chat_screen_factory';
+
+/** Builds "/home" with a new controller. */
+export function homeScreenFactory(): ReactElement {
+  const settings = systemSettingsServiceFactory();
+  return (
+    <HomeScreen
+      controller={homeControllerFactory()}
+      actions={{
+        openLocationSettings: () => void settings.openLocationSettings(),
+        openBluetoothSettings: () => void settings.openBluetoothSettings(),
+        buildSupportPage: supportChatScreenFactory,
+      }}
+    />
+  );
+}
