@@ -1,0 +1,8 @@
+/** The camera as the QR scanner view drives it: start with a place for the picture, stop. */
+export interface QrScannerController {
+  /** True when the picture shows behind the page, which must then be transparent. */
+  readonly showsBehindPage: boolean;
+  /** Starts the camera; each detection gives the texts of the codes in one frame (null when a code has none). */
+  start(video: HTMLVideoElement | null, onCodes: (values: (string | null)[]) => void): Promise<void>;
+  stop(): Promise<void>;
+}

@@ -1,0 +1,58 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { AppString } from '../utils/app_string';
+import type { QrScannerController } from './components/qr_scanner_controller';
+import { QrScannerScreen } from './components/qr_scanner_screen';
+import type { QrCodeReadController } from './qr_code_read_controller';
+import './qr_code_read_screen.css';
+
+const mint = '#5BE3BF';
+
+/** The camera looking for the bus's QR code; a validator's code opens the payment, any other the error screen. */
+export const QrCodeReadScreen = observer(function QrCodeReadScreen({
+  controller,
+  camera,
+}: {
+  controller: QrCodeReadController;
+  camera: QrScannerController;
+}) {
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    const disposers = [
+      reaction(
+        () => controller.route,
+        (route) => {
+          if (route !== '/pay_ticket') return;
+          void camera.stop();
+          navigator.pushNamedAndRemoveUntil('/pay_ticket', controller.serial ?? '');
+        },
+      ),
+      reaction(
+        () => controller.errorMessage,
+        (text) => {
+          if (text == null) return;
+          navigator.pushNamedAndRemoveUntil('/error', { text, onPressed: () => navigator.pushNamedAndRemoveUntil('/home') });
+        },
+      ),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [controller, camera, navigator]);
+
+  const onDetect = useCallback((code: string) => controller.validateQrCode(code), [controller]);
+
+  return (
+    <main className="qr-code-read-screen">
+      <QrScannerScreen onDetect={onDetect} instruction={AppString.qrCodeInstruction} accentColor={mint} controller={camera} />
+      <header className="qr-code-read-screen__app-bar">
+        <button type="button" className="qr-code-read-screen__back" aria-label={AppString.back} onClick={() => navigator.pop()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
+          </svg>
+        </button>
+      </header>
+    </main>
+  );
+});
