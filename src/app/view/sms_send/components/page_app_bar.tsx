@@ -20,7 +20,11 @@ export function PageAppBar({
           </svg>
         </button>
       )}
-      <h1 className="page-app-bar__title">{title ?? ''}</h1>
+      {title === undefined ? (
+        <span className="page-app-bar__title" />
+      ) : (
+        <h1 className="page-app-bar__title">{title}</h1>
+      )}
       {onHelp && (
         <button
           type="button"

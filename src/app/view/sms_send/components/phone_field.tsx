@@ -1,0 +1,61 @@
+import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { AppString } from '../../utils/app_string';
+import { PhoneInputFormatter } from './phone_input_formatter';
+import { collapsedValue, digitsOnly, type TextEditingValue } from './text_editing_value';
+
+const formatter = new PhoneInputFormatter();
+/** The length of a complete number as the mask shows it: "(00) 00000-0000". */
+export const completePhoneLength = 15;
+
+/**
+ * The phone number field: digits only, masked as it is typed, focused when it first shows. A complete
+ * number is handed on as its digits and the keyboard is dismissed.
+ */
+export function PhoneField({ onCompleteNumber }: { onCompleteNumber: (digits: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const [value, setValue] = useState<TextEditingValue>(collapsedValue('', 0));
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (field && caret.current !== null && field === field.ownerDocument.activeElement)
+      field.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+
+  useLayoutEffect(() => {
+    input.current?.focus();
+  }, []);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const field = event.currentTarget;
+    const edited = {
+      text: field.value,
+      selectionStart: field.selectionStart ?? field.value.length,
+      selectionEnd: field.selectionEnd ?? field.value.length,
+    };
+    const next = formatter.formatEditUpdate(value, digitsOnly(edited));
+    // Always a new value, so that a refused edit is drawn again with its caret where it was.
+    setValue({ ...next });
+    caret.current = next.selectionEnd;
+    if (next.text === value.text) return;
+    if (next.text.length === completePhoneLength) {
+      onCompleteNumber(next.text.replace(/[^\p{L}\p{N}]/gu, ''));
+      field.blur();
+    }
+  };
+
+  return (
+    <input
+      ref={input}
+      className="sms-send__phone"
+      type="tel"
+      inputMode="tel"
+      autoComplete="tel-national"
+      aria-label={AppString.phoneNumberLabel}
+      placeholder={AppString.phoneHint}
+      value={value.text}
+      onChange={onChange}
+    />
+  );
+}

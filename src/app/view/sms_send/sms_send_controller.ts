@@ -1,0 +1,113 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { UserSMSModel } from '../../domain/models/user_sms_model';
+import type { FutureUsecase, Usecase } from '../../domain/usecase/usecase';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The use cases the phone-number screen is built from. */
+export interface SMSSendUsecases {
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+  getLastTimeSMSSendedUsecase: FutureUsecase<void, number | null>;
+  canSendSMSUsecase: Usecase<number, boolean>;
+  sendSMSUsecase: FutureUsecase<string, UserSMSModel>;
+  saveLastTimeSMSSendedUsecase: FutureUsecase<void, void>;
+  savePhoneServiceUsecase: FutureUsecase<string, void>;
+  saveNameServiceUsecase: FutureUsecase<string, void>;
+  saveCompletedRegistrationUsecase: FutureUsecase<boolean | null, void>;
+}
+
+/** The phone number, the two agreements and the SMS code request, at most once every three minutes. */
+export class SMSSendController {
+  errorMessage: string | null = null;
+  route: string | null = null;
+  phone: string | null = null;
+  checkTerms = false;
+  checkPrivacy = false;
+  smsAlreadySent = false;
+  isLoading = false;
+
+  constructor(private readonly usecases: SMSSendUsecases) {
+    makeAutoObservable<SMSSendController, 'usecases'>(this, { usecases: false });
+  }
+
+  /** Asks the back end for an SMS code for `phone`, unless the last one is too recent. */
+  async sendSMS(): Promise<void> {
+    this._clean();
+    this.isLoading = true;
+    try {
+      if (!(await this.usecases.isConnectedUsecase.call())) {
+        runInAction(() => (this.errorMessage = AppString.needConnection));
+        return;
+      }
+      runInAction(() => (this.smsAlreadySent = false));
+      if (!(await this._canSend())) {
+        runInAction(() => (this.smsAlreadySent = true));
+        return;
+      }
+      const phone = this.phone ?? '';
+      const answer = await this.usecases.sendSMSUsecase.call(phone);
+      await this.usecases.saveLastTimeSMSSendedUsecase.call();
+      await this.usecases.savePhoneServiceUsecase.call(phone);
+      await this.usecases.saveCompletedRegistrationUsecase.call(answer.completedRegistration);
+      if (answer.completedRegistration) await this.usecases.saveNameServiceUsecase.call(answer.name);
+      runInAction(() => (this.route = '/validate_sms_token'));
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      runInAction(() => (this.errorMessage = error.message));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** True when both agreements are ticked and a complete number was typed. */
+  validateFields(): boolean {
+    return this.checkPrivacy && this.checkTerms && this.phone != null;
+  }
+
+  /** Opens the terms of service, when the internet can be reached. */
+  async termsRoute(): Promise<void> {
+    await this.openPageRoute('/terms');
+  }
+
+  /** Opens the privacy policy, when the internet can be reached. */
+  async privacyRoute(): Promise<void> {
+    await this.openPageRoute('/privacy');
+  }
+
+  setPhone(phone: string): string {
+    this.phone = phone;
+    return phone;
+  }
+
+  setCheckTerms(checked: boolean): boolean {
+    this.checkTerms = checked;
+    return checked;
+  }
+
+  setCheckPrivacy(checked: boolean): boolean {
+    this.checkPrivacy = checked;
+    return checked;
+  }
+
+  /** The three-minute rule, from the time of the last accepted request. */
+  private async _canSend(): Promise<boolean> {
+    const last = await this.usecases.getLastTimeSMSSendedUsecase.call();
+    return last === null || this.usecases.canSendSMSUsecase.call(last);
+  }
+
+  private _clean(): void {
+    this.errorMessage = null;
+    this.route = null;
+    this.smsAlreadySent = false;
+    this.isLoading = false;
+  }
+
+  private async openPageRoute(route: string): Promise<void> {
+    this._clean();
+    const connected = await this.usecases.isConnectedUsecase.call();
+    runInAction(() => {
+      if (connected) this.route = route;
+      else this.errorMessage = AppString.needConnection;
+    });
+  }
+}

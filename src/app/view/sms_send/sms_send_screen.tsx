@@ -1,0 +1,116 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { AppDialog } from '../splash/components/app_dialog';
+import { AppString } from '../utils/app_string';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { PageAppBar } from './components/page_app_bar';
+import { PhoneField } from './components/phone_field';
+import type { SMSSendController } from './sms_send_controller';
+import './sms_send_screen.css';
+
+function AgreementRow({
+  checked,
+  onChecked,
+  label,
+  onOpen,
+}: {
+  checked: boolean;
+  onChecked: (checked: boolean) => void;
+  label: string;
+  onOpen: () => void;
+}) {
+  return (
+    <div className="sms-send__agreement">
+      <input
+        type="checkbox"
+        className="sms-send__checkbox"
+        checked={checked}
+        aria-label={label}
+        onChange={(event) => onChecked(event.target.checked)}
+      />
+      <button type="button" className="sms-send__link" onClick={onOpen}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** The phone number, the two agreements and the request of the SMS code. */
+export const SMSSendScreen = observer(function SMSSendScreen({
+  controller,
+  supportChatPage,
+}: {
+  controller: SMSSendController;
+  /** Builds the support chat page, opened by the help button. */
+  supportChatPage: () => ReactElement;
+}) {
+  const navigator = useNavigator();
+  const [waitDialogOpen, setWaitDialogOpen] = useState(false);
+
+  useEffect(() => {
+    const disposers = [
+      RouteMixin.navigateToRoute(navigator, () => controller.route),
+      reaction(
+        () => controller.errorMessage,
+        (message) => {
+          if (message != null)
+            navigator.pushNamed('/error', { text: message, onPressed: () => navigator.pop() });
+        },
+      ),
+      reaction(
+        () => controller.smsAlreadySent,
+        (alreadySent) => {
+          if (alreadySent) setWaitDialogOpen(true);
+        },
+      ),
+    ];
+    return () => {
+      for (const dispose of disposers) dispose();
+    };
+  }, [controller, navigator]);
+
+  let action: (() => void) | null = null;
+  if (!controller.isLoading && controller.validateFields()) action = () => void controller.sendSMS();
+
+  return (
+    <main className="sms-send">
+      <PageAppBar onHelp={() => navigator.push({ build: supportChatPage })} />
+      <div className="sms-send__form">
+        <h1 className="sms-send__heading">{AppString.whatIsYourPhoneNumber}</h1>
+        <PhoneField onCompleteNumber={(digits) => controller.setPhone(digits)} />
+        <AgreementRow
+          checked={controller.checkTerms}
+          onChecked={(checked) => controller.setCheckTerms(checked)}
+          label={AppString.agreeWithTerms}
+          onOpen={() => void controller.termsRoute()}
+        />
+        <AgreementRow
+          checked={controller.checkPrivacy}
+          onChecked={(checked) => controller.setCheckPrivacy(checked)}
+          label={AppString.agreeWithPrivacy}
+          onOpen={() => void controller.privacyRoute()}
+        />
+      </div>
+      <div className="sms-send__bottom">
+        <CustomFloatingActionButton
+          label={controller.isLoading ? AppString.sendingSMS : AppString.smsContinue}
+          onPressed={action}
+        />
+      </div>
+      {waitDialogOpen && (
+        <AppDialog
+          title={AppString.smsWarningTitle}
+          text={AppString.smsAlreadySent}
+          actionLabel={AppString.smsContinue}
+          onAction={() => {
+            setWaitDialogOpen(false);
+            navigator.pushNamed('/validate_sms_token');
+          }}
+        />
+      )}
+    </main>
+  );
+});

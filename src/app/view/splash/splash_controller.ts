@@ -1,0 +1,122 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { PermissionEnum } from '../../utils/enuns/permission_enum';
+import { isJsonRecordError } from '../../utils/json/json_record_error';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The last Android release on which the app also needs the location permission (Bluetooth scans). */
+const lastReleaseNeedingLocation = 12;
+
+/** Reads an Android release by its leading number ("8.1.0" is 8); null when it has none. */
+export function androidReleaseNumber(release: string): number | null {
+  const match = /^\s*(\d+)/.exec(release);
+  return match?.[1] === undefined ? null : Number.parseInt(match[1], 10);
+}
+
+/** The use cases the splash screen is built from. */
+export interface SplashUsecases {
+  getAppVersionUsecase: FutureUsecase<void, string>;
+  needUpdateAppUsecase: FutureUsecase<string, boolean>;
+  getAndroidVersionUsecase: FutureUsecase<void, string>;
+  getBluetoothPermissionUsecase: FutureUsecase<void, PermissionEnum>;
+  getCameraPermissionUsecase: FutureUsecase<void, PermissionEnum>;
+  getLocationPermissionUsecase: FutureUsecase<void, PermissionEnum>;
+  isFirstOpeningUsecase: FutureUsecase<void, boolean>;
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+}
+
+/** Checks the app's version and the permissions, then chooses onboarding or home. */
+export class SplashController {
+  updateMessage: string | null = null;
+  route: string | null = null;
+  isCheckingVersion = false;
+  isBlocked = false;
+  isBackFromSettings = false;
+  /** True while the permission requests run, so that no second round starts over them. */
+  isAskingPermissions = false;
+  bluetoothPermission: PermissionEnum | null = null;
+  cameraPermission: PermissionEnum | null = null;
+  locationPermission: PermissionEnum | null = null;
+  /** The Android release by its leading number; null until read, or when it has no number. */
+  androidVersion: number | null = null;
+
+  constructor(private readonly usecases: SplashUsecases) {
+    // routeAssignment is no action: clearing and setting "blocked" must be two changes, so that the dialog
+    // opens again when a permission is still blocked after a visit to the settings.
+    makeAutoObservable<SplashController, 'usecases'>(this, {
+      usecases: false,
+      androidVersion: false,
+      routeAssignment: false,
+    });
+  }
+
+  /** True when this version may no longer be used. A check that cannot be made lets the passenger in. */
+  async needUpdateApp(): Promise<boolean> {
+    this.isCheckingVersion = true;
+    try {
+      if (!(await this.usecases.isConnectedUsecase.call())) return false;
+      const version = await this.usecases.getAppVersionUsecase.call();
+      const needUpdate = await this.usecases.needUpdateAppUsecase.call(version);
+      if (needUpdate) runInAction(() => (this.updateMessage = AppString.updateTheApp));
+      return needUpdate;
+    } catch (error) {
+      // An error answer, or an answer that is not JSON or has no truth value under "update", skips the check.
+      if (isVeltoException(error) || isJsonRecordError(error) || error instanceof SyntaxError) return false;
+      throw error;
+    } finally {
+      runInAction(() => (this.isCheckingVersion = false));
+    }
+  }
+
+  /** Asks for each required permission in turn, keeping every answer. */
+  async getPermission(): Promise<void> {
+    this.isAskingPermissions = true;
+    try {
+      const bluetooth = await this.usecases.getBluetoothPermissionUsecase.call();
+      runInAction(() => (this.bluetoothPermission = bluetooth));
+      const camera = await this.usecases.getCameraPermissionUsecase.call();
+      runInAction(() => (this.cameraPermission = camera));
+      const release = androidReleaseNumber(await this.usecases.getAndroidVersionUsecase.call());
+      this.androidVersion = release;
+      if (this.needsLocation()) {
+        const location = await this.usecases.getLocationPermissionUsecase.call();
+        runInAction(() => (this.locationPermission = location));
+      }
+    } finally {
+      runInAction(() => (this.isAskingPermissions = false));
+    }
+  }
+
+  /** Opens the blocked dialog, or sets the route once every required permission is granted. */
+  async routeAssignment(): Promise<void> {
+    runInAction(() => (this.isBlocked = false));
+    const permissions = this.requiredPermissions();
+    if (permissions.includes(PermissionEnum.blocked)) {
+      runInAction(() => (this.isBlocked = true));
+      return;
+    }
+    if (!permissions.every((permission) => permission === PermissionEnum.granted)) return;
+    const firstOpening = await this.usecases.isFirstOpeningUsecase.call();
+    runInAction(() => (this.route = firstOpening ? '/on_boarding' : '/home'));
+  }
+
+  /** True while a required permission is not granted (or not yet asked). */
+  isPermissionNotGranded(): boolean {
+    return this.requiredPermissions().some((permission) => permission !== PermissionEnum.granted);
+  }
+
+  /** The passenger was sent to the system settings. */
+  setFromConfiguration(): void {
+    this.isBackFromSettings = true;
+  }
+
+  private needsLocation(): boolean {
+    return this.androidVersion === null || this.androidVersion <= lastReleaseNeedingLocation;
+  }
+
+  private requiredPermissions(): (PermissionEnum | null)[] {
+    const permissions = [this.bluetoothPermission, this.cameraPermission];
+    return this.needsLocation() ? [...permissions, this.locationPermission] : permissions;
+  }
+}

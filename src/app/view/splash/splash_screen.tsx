@@ -1,0 +1,118 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { AppLog } from '../../../log/app_log';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { AppString } from '../utils/app_string';
+import { CustomElevatedButton } from '../widget/custom_elevated_button';
+import { LoadingScreen } from '../widget/loading_screen';
+import { AppDialog } from './components/app_dialog';
+import type { SplashController } from './splash_controller';
+import './splash_screen.css';
+
+/** How long the logo shows before the splash gives way to the chosen route. */
+export const splashRouteDelayMs = 2000;
+
+/** The first page: the version check, the permissions, then onboarding or home. */
+export const SplashScreen = observer(function SplashScreen({
+  controller,
+  openStorePage,
+  openAppSettings,
+}: {
+  controller: SplashController;
+  /** Opens the app's page in the store, outside the app. */
+  openStorePage: () => void;
+  /** Opens the system's settings page of this app. */
+  openAppSettings: () => void;
+}) {
+  const navigator = useNavigator();
+  const [blockedDialogOpen, setBlockedDialogOpen] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    let routeTimer: ReturnType<typeof setTimeout> | undefined;
+    const disposers = [
+      reaction(
+        () => controller.route,
+        (route) => {
+          if (route == null) return;
+          clearTimeout(routeTimer);
+          routeTimer = setTimeout(() => navigator.pushReplacementNamed(route), splashRouteDelayMs);
+        },
+      ),
+      reaction(
+        () => controller.updateMessage,
+        (message) => {
+          if (message == null) return;
+          navigator.pushReplacementNamed('/error', {
+            text: message,
+            buttonText: AppString.updateButton,
+            onPressed: openStorePage,
+          });
+        },
+      ),
+      reaction(
+        () => controller.isBlocked,
+        (blocked) => {
+          if (blocked) setBlockedDialogOpen(true);
+        },
+      ),
+    ];
+    return () => {
+      clearTimeout(routeTimer);
+      for (const dispose of disposers) dispose();
+    };
+  }, [controller, navigator, openStorePage]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runChecks(async () => {
+      if (!(await controller.needUpdateApp())) await askPermissions(controller);
+    });
+  }, [controller]);
+
+  if (controller.isCheckingVersion) return <LoadingScreen text={AppString.checkingAppVersion} />;
+
+  const askAgain = () => void runChecks(() => askPermissions(controller));
+  let button = null;
+  if (!controller.isAskingPermissions) {
+    if (controller.isBackFromSettings)
+      button = <CustomElevatedButton label={AppString.validatePermissions} onPressed={askAgain} />;
+    else if (controller.isPermissionNotGranded())
+      button = <CustomElevatedButton label={AppString.askPermissions} onPressed={askAgain} />;
+  }
+
+  return (
+    <main className="splash-screen">
+      <img src="assets/velto_green.png" alt="Velto" className="splash-screen__logo" />
+      <div className="splash-screen__action">{button}</div>
+      {blockedDialogOpen && (
+        <AppDialog
+          title={AppString.blockedPermissionsTitle}
+          text={AppString.blockedPermissionsText}
+          actionLabel={AppString.openSettingsButton}
+          onAction={() => {
+            openAppSettings();
+            controller.setFromConfiguration();
+            setBlockedDialogOpen(false);
+          }}
+        />
+      )}
+    </main>
+  );
+});
+
+async function askPermissions(controller: SplashController): Promise<void> {
+  await controller.getPermission();
+  await controller.routeAssignment();
+}
+
+/** A check that fails in an unforeseen way leaves the splash with its button to ask again. */
+async function runChecks(checks: () => Promise<void>): Promise<void> {
+  try {
+    await checks();
+  } catch (error) {
+    AppLog.info(`SplashScreen: start-up check failed: ${error instanceof Error ? error.name : typeof error}`);
+  }
+}

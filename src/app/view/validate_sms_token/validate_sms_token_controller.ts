@@ -1,0 +1,113 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import type { UserAuthModel } from '../../domain/models/user_auth_model';
+import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { AppString } from '../utils/app_string';
+import { isVeltoException, VeltoSelectConcessionaireException } from '../utils/velto_exception';
+
+/** The use cases the SMS code screen is built from. */
+export interface ValidateSMSTokenUsecases {
+  getNameUsecase: FutureUsecase<void, string | null>;
+  getPhoneUsecase: FutureUsecase<void, string | null>;
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+  validateSMSTokenUsecase: FutureUsecase<ValidateSMSTokenParamModel, UserAuthModel>;
+  getCompletedRegistrationUsecase: FutureUsecase<void, boolean>;
+  saveTokenUsecase: FutureUsecase<string, void>;
+  saveConcessionaireUsecase: FutureUsecase<ConcessionaireModel, void>;
+  saveTemporaryTokenUsecase: FutureUsecase<string | null, void>;
+  saveWasOpenedUsecase: FutureUsecase<void, void>;
+}
+
+/** A phone number stored as digits that an integer holds exactly. */
+function phoneNumber(stored: string | null): number | null {
+  if (stored === null || !/^\d{1,15}$/.test(stored)) return null;
+  return Number.parseInt(stored, 10);
+}
+
+/** Logs in with the SMS code: home, the city choice of a new account, or the choice among several cities. */
+export class ValidateSMSTokenController {
+  route: string | null = null;
+  isLoading = false;
+  firstName: string | null = null;
+  errorMessage: string | null = null;
+  /** The concessionaires offered by a login refused for want of a choice. */
+  concessionaireList: ConcessionaireModel[] | null = null;
+
+  constructor(private readonly usecases: ValidateSMSTokenUsecases) {
+    makeAutoObservable<ValidateSMSTokenController, 'usecases'>(this, {
+      usecases: false,
+      concessionaireList: false,
+    });
+  }
+
+  /** The first word of the stored name, for the greeting. */
+  async getName(): Promise<void> {
+    const name = await this.usecases.getNameUsecase.call();
+    const firstName = name?.trim().split(/\s+/)[0] ?? '';
+    runInAction(() => (this.firstName = firstName === '' ? null : firstName));
+  }
+
+  /** Sends the code with the stored phone number and chooses where the passenger goes next. */
+  async validateToken(code: string): Promise<void> {
+    this._clear();
+    this.isLoading = true;
+    try {
+      if (code === '') {
+        runInAction(() => (this.errorMessage = AppString.typeTheCode));
+        return;
+      }
+      if (!(await this.usecases.isConnectedUsecase.call())) {
+        runInAction(() => (this.errorMessage = AppString.needConnection));
+        return;
+      }
+      const phone = phoneNumber(await this.usecases.getPhoneUsecase.call());
+      if (phone === null) {
+        runInAction(() => (this.errorMessage = AppString.storedPhoneMissing));
+        return;
+      }
+      const auth = await this.usecases.validateSMSTokenUsecase.call(
+        new ValidateSMSTokenParamModel(phone, code),
+      );
+      if (await this.usecases.getCompletedRegistrationUsecase.call()) await this.logIn(auth);
+      else await this.startRegistration(auth);
+    } catch (error) {
+      if (error instanceof VeltoSelectConcessionaireException) {
+        runInAction(() => {
+          this.concessionaireList = error.data;
+          this.route = '/select_concessionaire';
+        });
+      } else if (isVeltoException(error)) {
+        runInAction(() => (this.errorMessage = error.message));
+      } else {
+        throw error;
+      }
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async logIn(auth: UserAuthModel): Promise<void> {
+    const concessionaire = auth.concessionaires?.[0];
+    // Checked before anything is stored, so that a refused login leaves no half-made session.
+    if (concessionaire === undefined) {
+      runInAction(() => (this.errorMessage = AppString.accountWithoutConcessionaire));
+      return;
+    }
+    await this.usecases.saveTokenUsecase.call(auth.token);
+    await this.usecases.saveConcessionaireUsecase.call(concessionaire);
+    await this.usecases.saveWasOpenedUsecase.call();
+    runInAction(() => (this.route = '/home'));
+  }
+
+  private async startRegistration(auth: UserAuthModel): Promise<void> {
+    await this.usecases.saveTemporaryTokenUsecase.call(auth.token);
+    runInAction(() => (this.route = '/register_concessionaire'));
+  }
+
+  private _clear(): void {
+    this.route = null;
+    this.errorMessage = null;
+    this.isLoading = false;
+  }
+}

@@ -1,0 +1,91 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppLog } from '../../../log/app_log';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { PinCodeTextField } from './components/pin_code_text_field';
+import type { ValidateSMSTokenController } from './validate_sms_token_controller';
+import './validate_sms_token_screen.css';
+
+/** The SMS code: four boxes and "Entrar", then home, the city choice, or back to the phone number. */
+export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
+  controller,
+  supportChatPage,
+}: {
+  controller: ValidateSMSTokenController;
+  /** Builds the support chat page, opened by the help button. */
+  supportChatPage: () => ReactElement;
+}) {
+  const navigator = useNavigator();
+  const [code, setCode] = useState('');
+  // The route reaction reads the code as it is at that moment.
+  const codeNow = useRef(code);
+  codeNow.current = code;
+
+  useEffect(() => {
+    controller.getName().catch((error: unknown) => {
+      AppLog.info(
+        `ValidateSMSTokenScreen: name not read: ${error instanceof Error ? error.name : typeof error}`,
+      );
+    });
+  }, [controller]);
+
+  useEffect(() => {
+    const disposers = [
+      reaction(
+        () => controller.route,
+        (route) => {
+          if (route == null) return;
+          const list = controller.concessionaireList;
+          navigator.pushNamedAndRemoveUntil(
+            route,
+            list == null ? undefined : { concessionaireList: list, smsToken: codeNow.current },
+          );
+        },
+      ),
+      reaction(
+        () => controller.errorMessage,
+        (message) => {
+          if (message == null) return;
+          navigator.pushNamed('/error', {
+            text: message,
+            onPressed: () => navigator.pushNamedAndRemoveUntil('/sms_send'),
+          });
+        },
+      ),
+    ];
+    return () => {
+      for (const dispose of disposers) dispose();
+    };
+  }, [controller, navigator]);
+
+  const greeting =
+    controller.firstName == null
+      ? AppString.confirmTheCodeWeSentToYouViaSMS
+      : AppString.confirmTheCodeWeSentToYouViaSMSWithName(controller.firstName);
+
+  return (
+    <main className="validate-sms-token">
+      <PageAppBar onBack={() => navigator.pop()} onHelp={() => navigator.push({ build: supportChatPage })} />
+      <div className="validate-sms-token__content">
+        <h1 className="validate-sms-token__greeting">{greeting}</h1>
+        <PinCodeTextField
+          text={code}
+          onChanged={setCode}
+          pinBoxBorderWidth={2}
+          pinBoxRadius={16}
+          pinTextStyle={{ fontSize: 24 }}
+        />
+      </div>
+      <div className="validate-sms-token__bottom">
+        <CustomFloatingActionButton
+          label={controller.isLoading ? AppString.validatingCode : AppString.signIn}
+          onPressed={controller.isLoading ? null : () => void controller.validateToken(codeNow.current)}
+        />
+      </div>
+    </main>
+  );
+});
