@@ -1,0 +1,162 @@
+// Time from opening "/home" to the card balances on the screen, in Chromium at a phone's size, against
+// the sandbox back end on loopback: each opening refreshes the card (card exchange and class list).
+import { chromium, type Page } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { signInPassenger, storeSession } from '../e2e/wallet_sign_in';
+
+const goalMs = 300;
+const warmUpRuns = 3;
+const measuredRuns = 25;
+const seededPhone = 11987654321;
+const root = new URL('..', import.meta.url).pathname;
+
+async function freePort(): Promise<number> {
+  const server = createNetServer();
+  server.listen(0, '127.0.0.1');
+  await once(server, 'listening');
+  const { port } = server.address() as AddressInfo;
+  server.close();
+  await once(server, 'close');
+  return port;
+}
+
+async function startBackend(port: number, dataDir: string): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'sandbox/backend/main.ts', '--port', String(port), '--data', dataDir, '--quiet'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the sandbox back end stopped (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('listening on')) resolve();
+    });
+  });
+  return child;
+}
+
+function buildApp(backendOrigin: string, outDir: string): void {
+  const hosts = ['VITE_API_HOST', 'VITE_API_V2_HOST', 'VITE_AUTH_HOST', 'VITE_VIA_CEP_HOST'];
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, ...Object.fromEntries(hosts.map((name) => [name, backendOrigin])) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('the app did not build');
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+};
+
+/** Serves the built app; every unknown path gets the page, as a static host would. */
+async function serveApp(distDir: string, port: number): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(distDir, path);
+    if (!file.startsWith(distDir) || !statSync(file, { throwIfNoEntry: false })?.isFile())
+      file = join(distDir, 'index.html');
+    response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  server.listen(port, '127.0.0.1');
+  await once(server, 'listening');
+  return server;
+}
+
+// Run as page text: tsx would wrap functions handed to the page in a helper the page does not have.
+const openHomeAndTimeScript = `new Promise((resolve, reject) => {
+  const hooks = window.veltoTestHooks;
+  const rootElement = document.getElementById('root');
+  if (!hooks || !rootElement) return reject(new Error('the app is not running'));
+  let sawNoCards = false;
+  const start = performance.now();
+  const observer = new MutationObserver(() => {
+    const shown = document.querySelector('.app-page:not([hidden]) .virtual-card__credit') !== null;
+    if (!shown) sawNoCards = true;
+    else if (sawNoCards) {
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    }
+  });
+  observer.observe(rootElement, { childList: true, subtree: true, characterData: true });
+  hooks.navigator.pushNamedAndRemoveUntil('/home');
+})`;
+
+/** Opens "/home" afresh and resolves, on the next frame, once its card balances are in the page. */
+function openHomeAndTime(page: Page): Promise<number> {
+  return page.evaluate<number>(openHomeAndTimeScript);
+}
+
+function percentile(sorted: number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'home-bench-'));
+  const backendPort = await freePort();
+  const appPort = await freePort();
+  const backendOrigin = `http://127.0.0.1:${backendPort}`;
+  let backend: ChildProcess | null = null;
+  let server: Server | null = null;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    backend = await startBackend(backendPort, join(work, 'data'));
+    buildApp(backendOrigin, join(work, 'dist'));
+    server = await serveApp(join(work, 'dist'), appPort);
+    const passenger = await signInPassenger(backendOrigin, seededPhone);
+
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'pt-BR',
+      timezoneId: 'America/Sao_Paulo',
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+    await storeSession(page, passenger);
+
+    const first = await openHomeAndTime(page);
+    for (let run = 1; run < warmUpRuns; run++) await openHomeAndTime(page);
+    const times: number[] = [];
+    for (let run = 0; run < measuredRuns; run++) times.push(await openHomeAndTime(page));
+    times.sort((a, b) => a - b);
+
+    const median = percentile(times, 0.5);
+    console.log(`"/home" to cards shown, Chromium 360x800, sandbox on loopback, ${measuredRuns} openings:`);
+    console.log(`  first opening  ${first.toFixed(1)} ms`);
+    console.log(
+      `  median         ${median.toFixed(1)} ms  (${(median / goalMs).toFixed(2)} of the ${goalMs} ms goal)`,
+    );
+    console.log(`  90th pct       ${percentile(times, 0.9).toFixed(1)} ms`);
+    console.log(`  slowest        ${(times[times.length - 1] ?? Number.NaN).toFixed(1)} ms`);
+    console.log(median < goalMs ? '  goal met' : '  GOAL MISSED');
+    if (median >= goalMs) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    server?.close();
+    backend?.kill('SIGTERM');
+    if (backend && backend.exitCode === null) await once(backend, 'exit');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
