@@ -10,6 +10,7 @@ import { type VirtualCard, type Wallet, readVirtualCard } from './virtual_card';
 // into the wallet's balance (the validators pay fares from the balance only). A refill the phone never
 // stored (an answer lost on the way) is handed over again, so no credit is lost.
 
+/** A card's record: its serial, owner, city and stored JSON. */
 export interface CardRow {
   card_serial: string;
   account_id: string;
@@ -62,6 +63,16 @@ export function walletServing(card: VirtualCard, classId: number): Wallet | unde
   return [...card.wallets]
     .sort((a, b) => a.samPurseId - b.samPurseId)
     .find((wallet) => wallet.classIds.includes(classId));
+}
+
+/** The statement line of a credit bought by a payment method. */
+export function creditDescription(method: string): string {
+  const descriptions: Record<string, string> = {
+    pix: 'Recarga via PIX',
+    boleto: 'Recarga via boleto',
+    credit_card: 'Recarga com cartão de crédito',
+  };
+  return descriptions[method] ?? 'Recarga';
 }
 
 export function addStatementEvent(

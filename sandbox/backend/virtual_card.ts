@@ -29,6 +29,7 @@ export interface CashierTransaction {
   [key: string]: unknown;
 }
 
+/** The virtual transport card. */
 export interface VirtualCard {
   wallets: Wallet[];
   card: string;

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 import { boletoCodes } from '../boleto_line';
 import { BodyReader } from '../body_reader';
-import { accountCard, addStatementEvent, storedCard, walletServing } from '../cards';
+import { accountCard, addStatementEvent, creditDescription, storedCard, walletServing } from '../cards';
 import type { BackendContext } from '../context';
 import { pixCopyAndPaste } from '../pix_code';
 import { sendJson } from '../replies';
@@ -38,12 +38,6 @@ interface StoredOrder {
   method: string;
   answer: string | null;
 }
-
-const methodDescriptions: Record<string, string> = {
-  pix: 'Recarga via PIX',
-  boleto: 'Recarga via boleto',
-  credit_card: 'Recarga com cartão de crédito',
-};
 
 /** Reads and checks the order common to the three payment calls. */
 function readOrder(context: BackendContext, session: Session, body: BodyReader): OrderRequest {
@@ -148,13 +142,7 @@ function placeOrder(
     const { status, answer } = make(order, body, id);
     insertOrder(context, id, order, method, status, answer);
     if (status === 'paid') {
-      addStatementEvent(
-        context,
-        order.cardSerial,
-        methodDescriptions[method] ?? 'Recarga',
-        order.amount,
-        order.samPurseId,
-      );
+      addStatementEvent(context, order.cardSerial, creditDescription(method), order.amount, order.samPurseId);
     }
     return answer;
   })();

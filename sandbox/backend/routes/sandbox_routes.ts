@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { addStatementEvent } from '../cards';
+import { addStatementEvent, creditDescription } from '../cards';
 import { sendJson } from '../replies';
 import { SandboxError } from '../sandbox_error';
 
@@ -12,14 +12,12 @@ interface PendingOrder {
   sam_purse_id: number;
 }
 
-const descriptions: Record<string, string> = { pix: 'Recarga via PIX', boleto: 'Recarga via boleto' };
-
 function markPaid(context: BackendContext, order: PendingOrder): void {
   context.db.prepare("UPDATE orders SET status = 'paid' WHERE id = ?").run(order.id);
   addStatementEvent(
     context,
     order.card_serial,
-    descriptions[order.method] ?? 'Recarga',
+    creditDescription(order.method),
     order.amount,
     order.sam_purse_id,
   );
