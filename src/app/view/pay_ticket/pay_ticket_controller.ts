@@ -1,0 +1,107 @@
+import { makeAutoObservable } from 'mobx';
+import { AppLog } from '../../../log/app_log';
+import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The use cases of a payment; the device ones share one protocol object. */
+export interface PayTicketUsecases {
+  scanDeviceUsecase: FutureUsecase<string, void>;
+  connectToDeviceUsecase: FutureUsecase<void, void>;
+  getServiceVirtialCardUsecase: FutureUsecase<void, VirtualCardModel | null>;
+  sendCommandUsecase: FutureUsecase<VirtualCardModel, void>;
+  getCommandResponseUsecase: FutureUsecase<string, VirtualCardModel>;
+  sendAckUsecase: FutureUsecase<void, void>;
+  saveVirtualCardUsecase: FutureUsecase<VirtualCardModel, void>;
+  disconnectFromDeviceUsecase: FutureUsecase<void, void>;
+}
+
+/**
+ * Pays the fare on the bus's validator, stage by stage with a status line: find it, connect, read the
+ * stored card, send it, take the updated card and acknowledge it, store it; then disconnect, always.
+ * The stored card is replaced only after the acknowledgement was written.
+ */
+export class PayTicketController {
+  errorMessage: string | null = null;
+  isLoading = false;
+  status: string | null = null;
+  /** True once all six stages and the clean-up have run: the turnstile is released. */
+  finished = false;
+
+  constructor(private readonly usecases: PayTicketUsecases) {
+    makeAutoObservable<PayTicketController, 'usecases'>(this, { usecases: false });
+  }
+
+  /** Runs the payment once; resolves when the clean-up is done. A failure that is not a VeltoException is passed on after it. */
+  async payTicket(serial: string): Promise<void> {
+    this.begin();
+    const usecases = this.usecases;
+    let deviceFound = false;
+    let stopwatchStart: number | null = null;
+    let paid = false;
+    try {
+      this.setStatus(AppString.payTicketLocating);
+      await usecases.scanDeviceUsecase.call(serial);
+      deviceFound = true;
+      this.setStatus(AppString.payTicketConnecting);
+      await usecases.connectToDeviceUsecase.call();
+      this.setStatus(AppString.payTicketReadingCard);
+      const stored = await usecases.getServiceVirtialCardUsecase.call();
+      if (stored === null) {
+        this.setError(AppString.payTicketNoStoredCard);
+        return;
+      }
+      this.setStatus(AppString.payTicketSending);
+      await usecases.sendCommandUsecase.call(stored);
+      this.setStatus(AppString.payTicketReceiving);
+      stopwatchStart = Date.now();
+      const updated = await usecases.getCommandResponseUsecase.call(stored.cardSerial);
+      await usecases.sendAckUsecase.call();
+      this.setStatus(AppString.payTicketSaving);
+      await usecases.saveVirtualCardUsecase.call(updated);
+      paid = true;
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      this.setError(error.message);
+    } finally {
+      await this.cleanUp(deviceFound, stopwatchStart);
+      this.end(paid);
+    }
+  }
+
+  private async cleanUp(deviceFound: boolean, stopwatchStart: number | null): Promise<void> {
+    const seconds = stopwatchStart === null ? 0 : Math.floor((Date.now() - stopwatchStart) / 1000);
+    AppLog.link('payTicket', `answer and acknowledgement took ${seconds} s`);
+    this.setStatus(AppString.payTicketClosing);
+    // Without a validator found by this payment there is nothing to disconnect from.
+    if (!deviceFound) return;
+    try {
+      await this.usecases.disconnectFromDeviceUsecase.call();
+    } catch (error) {
+      // The link is going away either way; a failed disconnect must not undo a payment or hide its failure.
+      AppLog.link('payTicket', `disconnect failed: ${error instanceof Error ? error.name : typeof error}`);
+    }
+  }
+
+  private begin(): void {
+    this.errorMessage = null;
+    this.isLoading = false;
+    this.status = null;
+    this.finished = false;
+    this.isLoading = true;
+  }
+
+  private setStatus(status: string): void {
+    this.status = status;
+  }
+
+  private setError(message: string): void {
+    this.errorMessage = message;
+  }
+
+  private end(paid: boolean): void {
+    this.finished = paid;
+    this.isLoading = false;
+  }
+}

@@ -1,0 +1,187 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLECommunicationProtocol, assembleFrame } from '../../../communication_protocol';
+import { AppLog } from '../../../log/app_log';
+import { advertisement, fakeBleCentral, type FakeBleCentral } from '../../../testing/fake_ble_central';
+import { MemoryBoxFileSystem } from '../../../testing/memory_box_file_system';
+import { renderInNavigator } from '../../../testing/render_in_navigator';
+import { BoxDatabaseService } from '../../data/service/implementation/box_database_service';
+import { CommunicationProtocolBluetoothService } from '../../data/service/implementation/communication_protocol_bluetooth_service';
+import { KeyValueBox } from '../../data/service/implementation/key_value_box';
+import { DatabaseServiceParamModel } from '../../domain/models/database_service_param_model';
+import { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import { WalletModel } from '../../domain/models/wallet_model';
+import { ConnectToDeviceUsecase } from '../../domain/usecase/connect_to_device_usecase';
+import { DisconnectFromDeviceUsecase } from '../../domain/usecase/disconnect_from_device_usecase';
+import { GetCommandResponseUsecase } from '../../domain/usecase/get_command_response_usecase';
+import { GetServiceVirtialCardUsecase } from '../../domain/usecase/get_service_virtial_card_usecase';
+import { SaveVirtualCardUsecase } from '../../domain/usecase/save_virtual_card_usecase';
+import { ScanDeviceUsecase } from '../../domain/usecase/scan_device_usecase';
+import { SendAckUsecase } from '../../domain/usecase/send_ack_usecase';
+import { SendCommandUsecase } from '../../domain/usecase/send_command_usecase';
+import { parseJson, stringifyJson } from '../../utils/json/json_codec';
+import { isErrorScreenArgs } from '../error/error_screen';
+import { PayTicketController } from './pay_ticket_controller';
+import { PayTicketScreen } from './pay_ticket_screen';
+
+const storedCard = new VirtualCardModel(
+  [new WalletModel(1, [1, 2], 1500, 3, 7)],
+  'Q0FSVMODTyBETyBQQVNTQUdFSVJP',
+  null,
+  null,
+  'CARD-0001',
+  1893456000,
+);
+const storedText = stringifyJson(storedCard.toJson());
+// The validator debits 450 and, as some do, sends its own idea of the card serial.
+const answerText = storedText.replace('"balance":1500', '"balance":1050').replace('"CARD-0001"', '"VALIDATOR-SIDE"');
+
+function frameOf(text: string): Uint8Array {
+  const payload = Uint8Array.from(text, (char) => char.charCodeAt(0));
+  return assembleFrame(0x01, 0x0a, [payload.length >>> 8, payload.length & 0xff], payload);
+}
+
+function corrupted(frame: Uint8Array): Uint8Array {
+  const copy = frame.slice();
+  copy[copy.length - 1] = (copy[copy.length - 1] ?? 0) ^ 0x5a;
+  return copy;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  AppLog.setSink({ write: () => undefined });
+});
+
+afterEach(() => {
+  AppLog.resetSink();
+  vi.useRealTimers();
+});
+
+async function pay({ arrange, stored = storedText }: { arrange?: (central: FakeBleCentral) => void; stored?: string | null } = {}) {
+  const central = fakeBleCentral();
+  central.advertisements = [{ result: advertisement('VLT#1A2B', '02:4F:A1:6C:1A:2B'), afterMs: 300 }];
+  central.answer = [frameOf(answerText)];
+  arrange?.(central);
+  const db = new BoxDatabaseService(await KeyValueBox.open('zidezidoziDbOff', new MemoryBoxFileSystem()));
+  if (stored !== null) await db.save(new DatabaseServiceParamModel('virtual_card', stored));
+  const bluetooth = new CommunicationProtocolBluetoothService(new BLECommunicationProtocol(central));
+  const controller = new PayTicketController({
+    scanDeviceUsecase: new ScanDeviceUsecase(bluetooth),
+    connectToDeviceUsecase: new ConnectToDeviceUsecase(bluetooth),
+    getServiceVirtialCardUsecase: new GetServiceVirtialCardUsecase(db),
+    sendCommandUsecase: new SendCommandUsecase(bluetooth),
+    getCommandResponseUsecase: new GetCommandResponseUsecase(bluetooth),
+    sendAckUsecase: new SendAckUsecase(bluetooth),
+    saveVirtualCardUsecase: new SaveVirtualCardUsecase(db),
+    disconnectFromDeviceUsecase: new DisconnectFromDeviceUsecase(bluetooth),
+  });
+  const statuses: (string | null)[] = [];
+  reaction(
+    () => controller.status,
+    (status) => statuses.push(status),
+  );
+  const rendered = renderInNavigator(<PayTicketScreen serial="1A2B" controller={controller} />, {
+    route: '/pay_ticket',
+    routes: ['/error', '/home'],
+  });
+  const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  return { ...rendered, central, db, statuses, controller, advance };
+}
+
+function errorShown(navigator: { routeNames: (string | null)[]; current?: { args: unknown } }) {
+  expect(navigator.routeNames).toEqual(['/error']);
+  const args = navigator.current?.args;
+  if (!isErrorScreenArgs(args)) throw new Error('the error screen needs its arguments');
+  return args;
+}
+
+describe('PayTicketScreen', () => {
+  it('shows each stage, then the success view; the stored card is the answer with the sent card serial', async () => {
+    const { advance, statuses, db, navigator, central } = await pay();
+    expect(screen.getByRole('status')).toBeVisible();
+    await advance(299);
+    expect(screen.getByText('Localizando validador')).toBeVisible();
+    await advance(1_000);
+
+    expect(statuses).toEqual([
+      'Localizando validador',
+      'Conectando-se ao validador',
+      'Pegando informações do cartão',
+      'Enviando informações para o validador',
+      'Recebendo informações atualizadas',
+      'Salvando informações',
+      'Finalizando conexão',
+    ]);
+    expect(screen.getByText(/Catraca liberada,pode\s+entrar, boa viagem!/)).toBeVisible();
+    expect(central.disconnect).toHaveBeenCalledOnce();
+    const saved = VirtualCardModel.fromJson(parseJson((await db.get('virtual_card')) ?? 'null'));
+    expect(saved.cardSerial).toBe('CARD-0001');
+    expect(saved.wallets[0]?.balance).toBe(1050);
+
+    vi.useRealTimers();
+    await userEvent.click(screen.getByRole('button', { name: 'Concluído' }));
+    expect(navigator.routeNames).toEqual(['/home']);
+  });
+
+  it.each<[string, string, (central: FakeBleCentral) => void]>([
+    ['a bad CRC', 'Resposta com CRC invalido', (central) => (central.answer = [corrupted(frameOf(answerText))])],
+    [
+      'an acknowledgement that cannot be written',
+      'O comando de confirmação não foi entregue',
+      (central) => (central.writeOutcome = (_index, value) => (value[0] === 0x21 ? 'libraryError' : 'ok')),
+    ],
+    [
+      'an answer that never completes',
+      'O validador não respondeu, tente novamente!',
+      // Ten bytes too many: the answer overshoots its length field and is never complete.
+      (central) => (central.answer = [frameOf(answerText).slice(0, 10), frameOf(answerText)]),
+    ],
+  ])('keeps the stored card after %s and shows "%s"', async (_label, message, arrange) => {
+    const { advance, db, navigator, central } = await pay({ arrange });
+    await advance(30_000);
+    expect(errorShown(navigator).text).toBe(message);
+    expect(await db.get('virtual_card')).toBe(storedText);
+    expect(central.disconnect).toHaveBeenCalledOnce();
+  });
+
+  it('fails after the 5-second scan naming the serial, skips the disconnect, and its button leads home', async () => {
+    const { advance, navigator, central, controller } = await pay({ arrange: (fake) => (fake.advertisements = []) });
+    await advance(4_999);
+    expect(navigator.routeNames).toEqual(['/pay_ticket']);
+    await advance(1);
+    const args = errorShown(navigator);
+    expect(args.text).toBe('O Validador com o final 1A2B não foi encontrado!');
+    expect(central.disconnect).not.toHaveBeenCalled();
+    expect(controller.isLoading).toBe(false);
+    act(() => args.onPressed());
+    expect(navigator.routeNames).toEqual(['/home']);
+  });
+
+  it.each<[string, { arrange?: (central: FakeBleCentral) => void; stored?: string | null }, string]>([
+    ['no stored card', { stored: null }, 'Nenhum cartão virtual neste aparelho. Volte ao início, com internet, para carregar o seu cartão e tente novamente.'],
+    [
+      'an answer that is not a card',
+      { arrange: (central) => (central.answer = [frameOf('{"status":"ok"}')]) },
+      'Não foi possível concluir o pagamento da passagem. Volte ao início e tente novamente.',
+    ],
+    [
+      'a platform error while scanning',
+      { arrange: (central) => vi.mocked(central.startScan).mockRejectedValue(new Error('Location services are disabled')) },
+      'Não foi possível concluir o pagamento da passagem. Volte ao início e tente novamente.',
+    ],
+  ])('never leaves the passenger on a blank page: %s ends on the error screen', async (_label, options, message) => {
+    const { advance, db, navigator } = await pay(options);
+    await advance(30_000);
+    expect(errorShown(navigator).text).toBe(message);
+    expect(await db.get('virtual_card')).toBe(options.stored === null ? null : storedText);
+  });
+
+  it('refuses the back gesture while the payment runs', async () => {
+    const { advance, navigator } = await pay();
+    await advance(300);
+    expect(navigator.isCurrentBackBlocked()).toBe(true);
+    expect(navigator.pop()).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { AppLog } from '../../../log/app_log';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { AppString } from '../utils/app_string';
+import { LoadingScreen } from '../widget/loading_screen';
+import { PayTicketSuccessView } from './components/pay_ticket_success_view';
+import type { PayTicketController } from './pay_ticket_controller';
+import './pay_ticket_screen.css';
+
+/** Pays the fare on the validator of `serial` as soon as it is shown; ends on the success view or the error screen. */
+export const PayTicketScreen = observer(function PayTicketScreen({
+  serial,
+  controller,
+}: {
+  serial: string;
+  controller: PayTicketController;
+}) {
+  const navigator = useNavigator();
+  const started = useRef(false);
+
+  useEffect(() => {
+    const showError = (text: string) =>
+      navigator.pushNamedAndRemoveUntil('/error', { text, onPressed: () => navigator.pushReplacementNamed('/home') });
+    const dispose = reaction(
+      () => controller.errorMessage,
+      (text) => {
+        if (text != null) showError(text);
+      },
+    );
+    // Once per screen, even when React runs the effect again in development.
+    if (!started.current) {
+      started.current = true;
+      controller.payTicket(serial).catch((error: unknown) => {
+        AppLog.info(`PayTicket: payment ended by ${error instanceof Error ? error.name : typeof error}`);
+        showError(AppString.payTicketFailed);
+      });
+    }
+    return dispose;
+  }, [controller, navigator, serial]);
+
+  if (controller.finished) return <PayTicketSuccessView onDone={() => navigator.pushNamedAndRemoveUntil('/home')} />;
+  return <LoadingScreen text={controller.status} />;
+});
