@@ -11,6 +11,8 @@ import { validateSMSTokenScreenFactory } from './factories/view/validate_sms_tok
 import { routeViewScreenFactory } from './factories/view/route_view_screen_factory';
 import { extractScreenFactory } from './factories/view/extract_screen_factory';
 import { homeScreenFactory } from './factories/view/home_screen_factory';
+import { qrCodeReadScreenFactory } from './factories/view/qr_code_read_screen_factory';
+import { payTicketScreenFactory } from './factories/view/pay_ticket_screen_factory';
 import { AppLog } from './log/app_log';
 import './app_passager.css';
 
@@ -26,6 +28,8 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/home', homeScreenFactory],
   ['/route_view', routeViewScreenFactory],
   ['/extract', extractScreenFactory],
+  ['/qrcode_read', qrCodeReadScreenFactory],
+  ['/pay_ticket', payTicketScreenFactory],
 ];
 
 /** The navigator over the route table, starting at "/". */
