@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, readBoxValue, readSessionToken, routeNames, test } from './support/fixtures';
+import { signInPassenger, storeSession } from './wallet_sign_in';
+
+// The journeys' sandbox back end (the address .env.e2e builds into the app).
+const backend = 'http://127.0.0.1:8797';
+// Ana Souza: a complete account in the pilot city, with a card of two wallets.
+const anaPhone = 11987654321;
+
+interface StoredWallet {
+  samPurseId: number;
+  classIds: number[];
+  balance: number;
+}
+interface StoredCard {
+  wallets: StoredWallet[];
+  refills: { samPurseId: number; value: number }[] | null;
+  cardSerial: string;
+}
+
+/** The page on top of the stack (the others stay mounted, hidden). */
+function shownPage(page: Page, route: string) {
+  return page.locator(`.app-page:not([hidden])[data-route="${route}"]`);
+}
+
+async function storedCard(page: Page): Promise<StoredCard> {
+  const text = await readBoxValue(page, 'virtual_card');
+  if (text === null) throw new Error('no card is stored');
+  return JSON.parse(text) as StoredCard;
+}
+
+/** What each wallet shows, in purse order: its balance plus the refills held for its purse. */
+function shownBalances(card: StoredCard): string[] {
+  return [...card.wallets]
+    .sort((a, b) => a.samPurseId - b.samPurseId)
+    .map((wallet) => {
+      const refills = (card.refills ?? []).filter((refill) => refill.samPurseId === wallet.samPurseId);
+      const cents = refills.reduce((sum, refill) => sum + refill.value, wallet.balance);
+      return `R$ ${(cents / 100).toFixed(2).replace('.', ',')}`;
+    });
+}
+
+/** The local date in São Paulo as the statement request writes it. */
+function saoPauloDate(moment: Date): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(moment);
+}
+
+/** The statement lines the sandbox holds for the card over the last 30 days, for a class or all. */
+async function sandboxStatement(
+  page: Page,
+  cardSerial: string,
+  classID: number | null = null,
+): Promise<string[]> {
+  const now = new Date();
+  const response = await fetch(`${backend}/api/events/app/extract`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await readSessionToken(page)}` },
+    body: JSON.stringify({
+      cardSerial,
+      start: saoPauloDate(new Date(now.getTime() - 2_592_000_000)),
+      end: saoPauloDate(now),
+      classID,
+    }),
+  });
+  expect(response.status).toBe(200);
+  const lines = (await response.json()) as { description: string }[] | null;
+  return (lines ?? []).map((line) => line.description);
+}
+
+test('a signed-in passenger sees the card, reads the statement, and offline still sees the stored card', async ({
+  page,
+}) => {
+  const passenger = await signInPassenger(backend, anaPhone);
+  await openApp(page);
+  await storeSession(page, passenger);
+  await page.reload();
+  await openApp(page);
+
+  const home = shownPage(page, '/home');
+  await expect(home.locator('.virtual-card').first()).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home']);
+  const card = await storedCard(page);
+  expect(card.wallets.length).toBeGreaterThan(1);
+  await expect(home.locator('.virtual-card__credit')).toHaveText(shownBalances(card));
+  await expect(home.getByText(`Olá ${passenger.name.split(' ')[0]}!`).first()).toBeVisible();
+  await expect(home.getByRole('button', { name: passenger.concessionaire.name })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Usar passagem' })).toBeVisible();
+
+  await home.getByRole('button', { name: 'Ver extrato' }).tap();
+  const statement = shownPage(page, '/extract');
+  await expect(statement.getByRole('heading', { name: 'Extrato' })).toBeVisible();
+  const expectedLines = await sandboxStatement(page, card.cardSerial);
+  expect(expectedLines.length).toBeGreaterThan(0);
+  await expect(statement.locator('.extract-list__description')).toHaveText(expectedLines);
+
+  // The second card lists the lines of its first fare class, and stays the card shown.
+  const secondWallet = [...card.wallets].sort((a, b) => a.samPurseId - b.samPurseId)[1];
+  const secondClass = secondWallet?.classIds[0];
+  if (secondClass === undefined) throw new Error('the second wallet serves no class');
+  const secondCardLines = await sandboxStatement(page, card.cardSerial, secondClass);
+  expect(secondCardLines).not.toEqual(expectedLines);
+  await statement.getByRole('button', { name: 'Cartão 2' }).tap();
+  await expect(statement.locator('.extract-list__description')).toHaveText(secondCardLines);
+  await expect(statement.getByRole('button', { name: 'Cartão 2' })).toHaveAttribute('aria-current', 'true');
+  await statement.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(home).toBeVisible();
+
+  // The sandbox goes away: the app cannot reach its host any more, and starts again from the stored card.
+  await page.route(`${backend}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await openApp(page);
+  await expect(home.locator('.virtual-card__credit')).toHaveText(shownBalances(card));
+  expect(await routeNames(page)).toEqual(['/home']);
+  await home.getByRole('button', { name: 'Ver extrato' }).tap();
+  await expect(home.getByRole('status')).toHaveText(
+    'É necessário estar conectado para completar essa operação',
+  );
+});
