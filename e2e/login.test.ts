@@ -82,3 +82,20 @@ test('reopening the app after a sign-in goes from the splash straight to home', 
   await expect(shownPage(page, '/home')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
 });
+
+test('the terms of use open inside the app from the phone screen, and the back button returns to it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Pular' }).tap();
+  const phoneScreen = shownPage(page, '/sms_send');
+  await phoneScreen.getByRole('button', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
+  const terms = shownPage(page, '/terms');
+  await expect(terms.getByRole('heading', { name: 'Termos de uso' })).toBeVisible();
+  await expect(
+    terms.frameLocator('iframe[title="Termos de uso"]').getByRole('heading', { name: 'Termos de uso' }),
+  ).toBeVisible();
+  await terms.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(phoneScreen).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/sms_send']);
+});
