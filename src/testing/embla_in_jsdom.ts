@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 /**
  * jsdom has no layout no media queries and no resize or intersection observers; the carousel needs them all. This lays out
  * the elements with the given slide class side by side, one screen width each, and stubs the observers.
+ * Call it before each test (the layout spies are restored after each one) and unstub the globals after.
  */
 export function layOutCarouselSlides(slideClass: string, width = 360): void {
   class InertObserver {
