@@ -1,10 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExtractModel } from '../../domain/models/extract_model';
 import type { ExtractParamModel } from '../../domain/models/extract_param_model';
 import { ZonedDateTime } from '../../domain/models/zoned_date_time';
-import { installCarouselDomStubs } from '../../../testing/carousel_dom_stubs';
+import { layOutCarouselSlides } from '../../../testing/embla_in_jsdom';
 import {
   cardFixture,
   classFixtures,
@@ -30,10 +30,11 @@ function line(description: string, value: number | null, date: string): ExtractM
   return new ExtractModel(description, value, parsed);
 }
 
-beforeAll(() => installCarouselDomStubs());
+beforeEach(() => layOutCarouselSlides('virtual-card-list__page'));
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 async function showStatement(lines: ExtractModel[] = [], connected = true) {
@@ -131,6 +132,32 @@ describe('ExtractScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(requests()).toHaveLength(2));
     expect(requests()[1]).toMatchObject({ start: '2024-05-03', end: '2024-05-20' });
+  });
+
+  it('lists the lines of the card the pager settles on, and keeps showing that card', async () => {
+    // The pager moves by animation frames: they run on a clock that also follows real time.
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    const { fakes, requests, opened } = await showStatement([line('Recarga', 500, '2024-05-02 07:00')]);
+    await opened();
+    fakes.extract.getExtractListUsecase.call.mockResolvedValue([
+      line('Passe escolar', -250, '2024-05-03 07:00'),
+    ]);
+    // Let the pager finish wiring itself, as it has long done before a passenger's first touch.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cartão 2' }));
+      vi.advanceTimersByTime(2000);
+    });
+
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    expect(requests()[1]).toMatchObject({ classID: 5 });
+    expect(await screen.findByText('Passe escolar')).toBeVisible();
+    expect(screen.queryByText('Recarga')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cartão 2' })).toHaveAttribute('aria-current', 'true');
   });
 
   it('goes back to the previous screen with the back arrow', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { LocationStatus } from '../../utils/enuns/location_status';
@@ -10,7 +10,7 @@ import {
   walletFakes,
   type StoredWallet,
 } from '../../../testing/fake_wallet_usecases';
-import { installCarouselDomStubs } from '../../../testing/carousel_dom_stubs';
+import { layOutCarouselSlides } from '../../../testing/embla_in_jsdom';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
 import { VeltoExternalException } from '../utils/velto_exception';
 import { HomeController, pilotConcessionaireId } from './home_controller';
@@ -36,10 +36,11 @@ const stored: StoredWallet = {
   classes: classFixtures([1, 2, 5]),
 };
 
-beforeAll(() => installCarouselDomStubs());
+beforeEach(() => layOutCarouselSlides('virtual-card-list__page'));
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 async function showHome({
