@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { VirtualCardListView } from '../home/components/virtual_card_list_view';
 import { AppString } from '../utils/app_string';
@@ -20,7 +20,7 @@ export const ExtractScreen = observer(function ExtractScreen({
   const [filterOpen, setFilterOpen] = useState(false);
   const started = useRef(false);
 
-  useEffect(
+  useLayoutEffect(
     () =>
       reaction(
         () => controller.errorMessage,
@@ -31,8 +31,9 @@ export const ExtractScreen = observer(function ExtractScreen({
     [controller, navigator],
   );
 
-  useEffect(() => {
-    // Once per screen, even when the effect runs again under React's development checks.
+  useLayoutEffect(() => {
+    // Once per screen, even when the effect runs again under React's development checks. Before the first
+    // paint, so the screen opens on its loading view.
     if (started.current) return;
     started.current = true;
     void controller.start();

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
@@ -40,7 +40,7 @@ export const HomeScreen = observer(function HomeScreen({
   const started = useRef(false);
   const toastIds = useRef(0);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const disposers = [
       reaction(
         () => controller.errorMessage,
@@ -73,8 +73,9 @@ export const HomeScreen = observer(function HomeScreen({
     return () => disposers.forEach((dispose) => dispose());
   }, [controller, navigator]);
 
-  useEffect(() => {
-    // Once per screen, even when the effect runs again under React's development checks.
+  useLayoutEffect(() => {
+    // Once per screen, even when the effect runs again under React's development checks. Before the first
+    // paint, so the screen opens on its loading view.
     if (started.current) return;
     started.current = true;
     void controller.getAppVersion();
