@@ -155,6 +155,7 @@ describe('HomeController.getVirtualCard', () => {
     expect(fakes.home.renewTokenUsecase.call).toHaveBeenCalledOnce();
     expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(2);
     expect(controller.errorMessage).toBe(AppString.sessionRenewalRefused);
+    expect(controller.sessionRefused).toBe(true);
     expect(controller.isLoading).toBe(false);
   });
 

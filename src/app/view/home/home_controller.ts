@@ -61,6 +61,8 @@ export class HomeController {
   accuracyStatus: AccuracyStatus | null = null;
   isAccuracyPrecise = true;
   transferDialogRequested = false;
+  /** The back end refused the session even right after renewing it: only a new sign-in helps. */
+  sessionRefused = false;
 
   constructor(private readonly usecases: HomeUsecases) {
     makeAutoObservable<HomeController, 'usecases'>(this, {
@@ -105,7 +107,7 @@ export class HomeController {
         await this.usecases.saveTokenUsecase.call(token);
         repeat = true;
       } else if (error instanceof VeltoExpiredTokenException) {
-        this._setErrorMessage(AppString.sessionRenewalRefused);
+        this._refuseSession();
       } else if (isVeltoException(error)) {
         this._setErrorMessage(error.message);
       } else {
@@ -278,6 +280,7 @@ export class HomeController {
 
   private _startRefresh(): void {
     this._clear();
+    this.sessionRefused = false;
     this.cardViewModels = [];
     this.isLoading = true;
   }
@@ -290,6 +293,11 @@ export class HomeController {
   private _setCard(card: VirtualCardModel, cardClasses: ClassModel[]): void {
     this.cardClasses = cardClasses;
     this.virtualCard = card;
+  }
+
+  private _refuseSession(): void {
+    this.sessionRefused = true;
+    this.errorMessage = AppString.sessionRenewalRefused;
   }
 
   private _setErrorMessage(message: string): void {

@@ -12,7 +12,8 @@ import {
 } from '../../../testing/fake_wallet_usecases';
 import { layOutCarouselSlides } from '../../../testing/embla_in_jsdom';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
-import { VeltoExternalException } from '../utils/velto_exception';
+import { AppString } from '../utils/app_string';
+import { VeltoExpiredTokenException, VeltoExternalException } from '../utils/velto_exception';
 import { HomeController, pilotConcessionaireId } from './home_controller';
 import { toastDurationMs } from './components/home_toast';
 import { HomeScreen } from './home_screen';
@@ -229,6 +230,34 @@ describe('HomeScreen', () => {
 
     expect(navigator.routeNames).toEqual(['/home']);
     expect(await screen.findByText('R$ 15,00')).toBeVisible();
+  });
+
+  it('sends the passenger to sign in again when the renewed session is refused too', async () => {
+    const fakes = await walletFakes(stored);
+    fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValue(new VeltoExpiredTokenException());
+    fakes.home.renewTokenUsecase.call.mockResolvedValue('new-session');
+    const navigator = renderWithNavigator(
+      '/home',
+      {
+        '/home': () => (
+          <HomeScreen
+            controller={new HomeController(fakes.home)}
+            actions={{
+              openLocationSettings: vi.fn(),
+              openBluetoothSettings: vi.fn(),
+              buildSupportPage: () => <main />,
+            }}
+          />
+        ),
+      },
+      ['/sms_send'],
+    );
+
+    expect(await screen.findByText(AppString.sessionRenewalRefused)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Entrar' }));
+
+    expect(navigator.routeNames).toEqual(['/sms_send']);
+    expect(fakes.home.renewTokenUsecase.call).toHaveBeenCalledOnce();
   });
 
   it('requests the transfer once when "SIM" is pressed twice, refreshing the card before and after', async () => {

@@ -46,10 +46,16 @@ export const HomeScreen = observer(function HomeScreen({
         () => controller.errorMessage,
         (text) => {
           if (text == null) return;
-          navigator.pushNamedAndRemoveUntil('/error', {
-            text,
-            onPressed: () => navigator.pushReplacementNamed('/home'),
-          });
+          navigator.pushNamedAndRemoveUntil(
+            '/error',
+            controller.sessionRefused
+              ? {
+                  text,
+                  buttonText: AppString.signIn,
+                  onPressed: () => navigator.pushNamedAndRemoveUntil('/sms_send'),
+                }
+              : { text, onPressed: () => navigator.pushReplacementNamed('/home') },
+          );
         },
       ),
       RouteMixin.navigateToRoute(navigator, () => controller.route),
