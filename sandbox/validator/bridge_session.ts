@@ -1,5 +1,5 @@
-import { setTimeout as sleep } from 'node:timers/promises';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { performance } from 'node:perf_hooks';
 import type { BleGattService } from '../../src/communication_protocol/ble_central';
 import {
   fromHex,
@@ -11,6 +11,7 @@ import {
 import type { EmulatedValidator, ExchangeRecord } from './emulated_validator';
 import { chargeFare } from './fare_charger';
 import { readFrame, writeFrame } from './frame_codec';
+import { linkDelay, waitUntil } from './link_delay';
 import { validatorMaxMtu } from './validator_settings';
 
 // The validator's own copy of the serial-port layout: the emulator stands for a device outside the
@@ -26,7 +27,12 @@ const commandFrameType = 0x01;
 const ackFrameType = 0x21;
 
 /** A phone nearby that is not a validator, so a scan sees more than one device. */
-const otherDevice = { deviceId: '5C:02:72:11:9A:40', name: 'Mi Smart Band 6', address: '5C:02:72:11:9A:40', services: [] };
+const otherDevice = {
+  deviceId: '5C:02:72:11:9A:40',
+  name: 'Mi Smart Band 6',
+  address: '5C:02:72:11:9A:40',
+  services: [],
+};
 
 class RequestError extends Error {
   constructor(message: string) {
@@ -69,16 +75,17 @@ export class BridgeSession {
     });
   }
 
-  /** Handles one message of the central. */
-  async handle(text: string): Promise<void> {
+  /** Handles one message of the central, received at `receivedAt` (performance.now() time). */
+  async handle(text: string, receivedAt: number = performance.now()): Promise<void> {
     const request = parseBridgeRequest(text);
     if (request === null) {
       this.log('bridge: ignored a message that is not a request');
       return;
     }
     try {
-      const services = await this.perform(request);
-      if (!this.closed) this.send({ type: 'reply', id: request.id, ok: true, ...(services ? { services } : {}) });
+      const services = await this.perform(request, receivedAt);
+      if (!this.closed)
+        this.send({ type: 'reply', id: request.id, ok: true, ...(services ? { services } : {}) });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       if (!this.closed) this.send({ type: 'reply', id: request.id, ok: false, error: message });
@@ -93,7 +100,7 @@ export class BridgeSession {
     this.dropLink();
   }
 
-  private async perform(request: BridgeRequest): Promise<BleGattService[] | undefined> {
+  private async perform(request: BridgeRequest, receivedAt: number): Promise<BleGattService[] | undefined> {
     if (request.op !== 'stopScan' && request.op !== 'disconnect' && this.validator.adapterState !== 'on') {
       throw new RequestError('Bluetooth is not on');
     }
@@ -111,7 +118,7 @@ export class BridgeSession {
         this.requireLink(request);
         return this.validator.faults.noServices ? [] : this.gattTable();
       case 'write':
-        await this.write(request);
+        await this.write(request, receivedAt);
         return undefined;
       case 'startNotifications':
         this.requireCharacteristic(request, uartNotify);
@@ -154,7 +161,7 @@ export class BridgeSession {
 
   private async connect(request: BridgeRequest): Promise<void> {
     if (!same(request.deviceId, this.validator.address)) throw new RequestError('Device not found');
-    await sleep(this.validator.faults.connectLatencyMs);
+    await linkDelay(this.validator.faults.connectLatencyMs);
     if (this.validator.takeConnectionRefusal()) {
       this.log('bridge: connection refused (fault)');
       throw new RequestError('Connection failed: GATT error 133');
@@ -173,12 +180,13 @@ export class BridgeSession {
     ];
   }
 
-  private async write(request: BridgeRequest): Promise<void> {
+  private async write(request: BridgeRequest, receivedAt: number): Promise<void> {
     this.requireCharacteristic(request, uartWrite);
     const value = fromHex(request.value ?? '');
     if (value === null) throw new RequestError('Write value is not hex');
     if (value.length > this.mtu - 3) throw new RequestError(`Invalid attribute value length ${value.length}`);
-    await sleep(this.validator.faults.writeLatencyMs);
+    // The write's latency counts from its arrival, so the emulator's own work does not add to it.
+    await waitUntil(receivedAt + this.validator.faults.writeLatencyMs);
     if (this.awaitingAck !== null && value[0] === ackFrameType && this.validator.faults.refuseAck) {
       this.log('bridge: acknowledgement refused (fault)');
       throw new RequestError('Write failed: GATT error 0x80');
@@ -234,15 +242,29 @@ export class BridgeSession {
     const outcome = chargeFare(
       text,
       fare,
-      { serial: this.validator.serial, address: this.validator.address, softwareVersion: this.validator.softwareVersion },
+      {
+        serial: this.validator.serial,
+        address: this.validator.address,
+        softwareVersion: this.validator.softwareVersion,
+      },
       this.validator.nextSequence(),
       new Date(),
     );
     let answer = '{}';
     if (outcome.kind === 'charged') {
-      Object.assign(record, { outcome: 'charged', samPurseId: outcome.samPurseId, balance: outcome.balance, sequence: outcome.sequence });
-      answer = faults.answerCardSerial === null ? outcome.answer : replaceCardSerial(outcome.answer, faults.answerCardSerial);
-      this.log(`validator: fare of ${fare.amount} charged on purse ${outcome.samPurseId}, balance ${outcome.balance}`);
+      Object.assign(record, {
+        outcome: 'charged',
+        samPurseId: outcome.samPurseId,
+        balance: outcome.balance,
+        sequence: outcome.sequence,
+      });
+      answer =
+        faults.answerCardSerial === null
+          ? outcome.answer
+          : replaceCardSerial(outcome.answer, faults.answerCardSerial);
+      this.log(
+        `validator: fare of ${fare.amount} charged on purse ${outcome.samPurseId}, balance ${outcome.balance}`,
+      );
     } else {
       // A card that cannot pay gets the empty document: no fare charged, nothing recorded on it.
       record.outcome = outcome.reason;
@@ -258,7 +280,8 @@ export class BridgeSession {
     if (faults.corruptCrc) frame[frame.length - 1] = (frame[frame.length - 1] ?? 0) ^ 0xff;
     const size = Math.min(faults.splitNotificationsAt ?? this.mtu - 3, this.mtu - 3);
     const parts: Buffer[] = [];
-    for (let offset = 0; offset < frame.length; offset += size) parts.push(frame.subarray(offset, offset + size));
+    for (let offset = 0; offset < frame.length; offset += size)
+      parts.push(frame.subarray(offset, offset + size));
     const first = parts[0];
     if (faults.duplicateNotification && first !== undefined) parts.unshift(first);
     record.notificationSizes = parts.map((part) => part.length);
@@ -266,7 +289,7 @@ export class BridgeSession {
   }
 
   private async queue(parts: Buffer[], delayMs: number): Promise<void> {
-    await sleep(delayMs);
+    await linkDelay(delayMs);
     this.outgoing.push(...parts);
     this.flushSoon();
   }
@@ -280,22 +303,38 @@ export class BridgeSession {
   }
 
   private async flush(): Promise<void> {
+    // Notifications follow one another at the link's pace, whatever it takes to encode each.
+    let due = performance.now();
     while (this.notifying && this.connected && !this.closed) {
       const part = this.outgoing.shift();
       if (part === undefined) return;
-      await sleep(this.validator.faults.notificationLatencyMs);
+      due =
+        Math.max(due, performance.now() - this.validator.faults.notificationLatencyMs) +
+        this.validator.faults.notificationLatencyMs;
+      await waitUntil(due);
       if (!this.connected || this.closed) return;
-      this.send({ type: 'notification', deviceId: this.validator.address, service: uartService, characteristic: uartNotify, value: toHex(part) });
+      this.send({
+        type: 'notification',
+        deviceId: this.validator.address,
+        service: uartService,
+        characteristic: uartNotify,
+        value: toHex(part),
+      });
     }
   }
 
   private requireLink(request: BridgeRequest): void {
-    if (!this.connected || !same(request.deviceId, this.validator.address)) throw new RequestError('Device not connected');
+    if (!this.connected || !same(request.deviceId, this.validator.address))
+      throw new RequestError('Device not connected');
   }
 
   private requireCharacteristic(request: BridgeRequest, characteristic: string): void {
     this.requireLink(request);
-    if (this.validator.faults.noServices || !same(request.service, uartService) || !same(request.characteristic, characteristic)) {
+    if (
+      this.validator.faults.noServices ||
+      !same(request.service, uartService) ||
+      !same(request.characteristic, characteristic)
+    ) {
       throw new RequestError('Characteristic not found');
     }
   }
@@ -317,7 +356,12 @@ export class BridgeSession {
 
 function replaceCardSerial(answer: string, cardSerial: string): string {
   const document: unknown = parse(answer);
-  if (document === null || typeof document !== 'object' || Array.isArray(document) || isLosslessNumber(document)) {
+  if (
+    document === null ||
+    typeof document !== 'object' ||
+    Array.isArray(document) ||
+    isLosslessNumber(document)
+  ) {
     return answer;
   }
   return stringify({ ...document, cardSerial }) ?? answer;

@@ -8,7 +8,14 @@ import type { FareSettings } from './validator_settings';
 
 /** What the validator answers to a card. */
 export type FareOutcome =
-  | { kind: 'charged'; answer: string; samPurseId: number; balance: number; sequence: number; cardSerial: string }
+  | {
+      kind: 'charged';
+      answer: string;
+      samPurseId: number;
+      balance: number;
+      sequence: number;
+      cardSerial: string;
+    }
   | { kind: 'refused'; reason: 'insufficientBalance' | 'notACard' };
 
 /** The validator's identity, written into each cashier transaction. */
@@ -55,8 +62,9 @@ export function chargeFare(
   const payer = wallets
     .filter((wallet) => walletServes(wallet, fare.classIds))
     .map((wallet) => ({ wallet, samPurseId: integer(wallet.samPurseId), balance: integer(wallet.balance) }))
-    .filter((entry): entry is { wallet: Record<string, unknown>; samPurseId: number; balance: number } =>
-      entry.samPurseId !== null && entry.balance !== null && entry.balance >= fare.amount,
+    .filter(
+      (entry): entry is { wallet: Record<string, unknown>; samPurseId: number; balance: number } =>
+        entry.samPurseId !== null && entry.balance !== null && entry.balance >= fare.amount,
     )
     .sort((left, right) => left.samPurseId - right.samPurseId)[0];
   if (payer === undefined) return { kind: 'refused', reason: 'insufficientBalance' };

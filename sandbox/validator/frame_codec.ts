@@ -12,7 +12,8 @@ export interface ReceivedFrame {
 }
 
 /** How far the bytes received so far go towards a frame. */
-export type FrameProgress = { kind: 'partial' } | { kind: 'overrun' } | { kind: 'complete'; frame: ReceivedFrame };
+export type FrameProgress =
+  { kind: 'partial' } | { kind: 'overrun' } | { kind: 'complete'; frame: ReceivedFrame };
 
 /** Reads the bytes received so far as one frame: type, code, 16-bit length, payload, CRC-16/XMODEM. */
 export function readFrame(bytes: Buffer): FrameProgress {

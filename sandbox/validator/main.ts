@@ -24,7 +24,9 @@ function count(name: string, text: string): number {
 }
 
 if (!/^[0-9A-Fa-f]{4}/.test(values.serial)) {
-  throw new Error('--serial must start with four hexadecimal digits: they make the last two octets of the address');
+  throw new Error(
+    '--serial must start with four hexadecimal digits: they make the last two octets of the address',
+  );
 }
 
 const emulator = await startValidatorEmulator({
@@ -33,7 +35,10 @@ const emulator = await startValidatorEmulator({
   serial: values.serial,
   fare: {
     amount: count('fare', values.fare),
-    classIds: values['fare-class'] === undefined ? null : values['fare-class'].split(',').map((id) => count('fare-class', id)),
+    classIds:
+      values['fare-class'] === undefined
+        ? null
+        : values['fare-class'].split(',').map((id) => count('fare-class', id)),
   },
   faults: {
     writeLatencyMs: count('write-latency', values['write-latency']),

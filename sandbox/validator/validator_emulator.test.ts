@@ -30,7 +30,11 @@ const card = {
 
 beforeAll(async () => {
   AppLog.setSink({ write: () => undefined });
-  emulator = await startValidatorEmulator({ serial: '1A2B3C4D', fare: { amount: 450, classIds: [1] }, log: () => undefined });
+  emulator = await startValidatorEmulator({
+    serial: '1A2B3C4D',
+    fare: { amount: 450, classIds: [1] },
+    log: () => undefined,
+  });
 });
 
 afterAll(async () => {
@@ -125,7 +129,12 @@ describe('the emulated validator', () => {
     await protocol.connect();
     const central = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
     await central.connect(emulator.address, { timeoutMs: 5000, mtu: 512 });
-    await central.write(emulator.address, protocol.sender?.service ?? '', protocol.sender?.characteristic ?? '', Uint8Array.of(0x01, 0x0a, 0x00, 0x02, 0x7b, 0x7d, 0x00, 0x00));
+    await central.write(
+      emulator.address,
+      protocol.sender?.service ?? '',
+      protocol.sender?.characteristic ?? '',
+      Uint8Array.of(0x01, 0x0a, 0x00, 0x02, 0x7b, 0x7d, 0x00, 0x00),
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(emulator.exchanges()[0]?.outcome).toBe('badCrc');
     await central.disconnect(emulator.address);
@@ -149,9 +158,16 @@ describe('its HTTP side', () => {
     expect(await page.text()).toContain('<img src="/qrcode.png"');
     const picture = await fetch(`${emulator.httpUrl}/qrcode.png`);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
 
-    const refused = await fetch(`${emulator.httpUrl}/control/faults`, { method: 'PUT', body: '{"crash":true}' });
+    const refused = await fetch(`${emulator.httpUrl}/control/faults`, {
+      method: 'PUT',
+      body: '{"crash":true}',
+    });
     expect(refused.status).toBe(400);
     const taken = await fetch(`${emulator.httpUrl}/control/faults`, {
       method: 'PUT',

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { performance } from 'node:perf_hooks';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { BleAdapterState } from '../../src/communication_protocol/ble_central';
 import { BridgeSession } from './bridge_session';
@@ -46,7 +47,11 @@ export interface RunningValidatorEmulator {
 export const defaultSerial = '1A2B3C4D';
 
 const defaultFare: FareSettings = { amount: 450, classIds: null, concessionaireId: 'sandbox-concessionaire' };
-const defaultQrCode: QrCodeSettings = { base: 'https://validador.velto.com.br/onibus', route: '101', direction: '1' };
+const defaultQrCode: QrCodeSettings = {
+  base: 'https://validador.velto.com.br/onibus',
+  route: '101',
+  direction: '1',
+};
 const maxBodyBytes = 16_384;
 
 class BadRequest extends Error {
@@ -95,7 +100,9 @@ function openCors(request: IncomingMessage, response: ServerResponse): void {
  * Starts the fare-validator emulator: the WebSocket Bluetooth bridge at /bridge, the bus's QR code
  * at /qrcode (page) and /qrcode.png, and the control API under /control.
  */
-export async function startValidatorEmulator(options: ValidatorEmulatorOptions = {}): Promise<RunningValidatorEmulator> {
+export async function startValidatorEmulator(
+  options: ValidatorEmulatorOptions = {},
+): Promise<RunningValidatorEmulator> {
   const log = options.log ?? ((line: string) => console.log(line));
   const serial = options.serial ?? defaultSerial;
   const fareOf = (): FareSettings => ({ ...defaultFare, ...options.fare });
@@ -180,7 +187,7 @@ export async function startValidatorEmulator(options: ValidatorEmulatorOptions =
     sockets.add(socket);
     const session = new BridgeSession(validator, (event) => socket.send(JSON.stringify(event)), log);
     socket.on('message', (data, isBinary) => {
-      if (!isBinary) void session.handle(rawDataText(data));
+      if (!isBinary) void session.handle(rawDataText(data), performance.now());
     });
     socket.on('close', () => {
       sockets.delete(socket);
@@ -193,7 +200,8 @@ export async function startValidatorEmulator(options: ValidatorEmulatorOptions =
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const bound = server.address();
-  if (bound === null || typeof bound === 'string') throw new Error('The emulator is not listening on a TCP port');
+  if (bound === null || typeof bound === 'string')
+    throw new Error('The emulator is not listening on a TCP port');
   const { port, address: host } = bound;
   const httpUrl = `http://${host}:${port}`;
 
@@ -214,7 +222,9 @@ export async function startValidatorEmulator(options: ValidatorEmulatorOptions =
     close: async () => {
       for (const socket of sockets) socket.terminate();
       await new Promise<void>((resolve) => bridge.close(() => resolve()));
-      await new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+      await new Promise<void>((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      );
     },
   };
 }

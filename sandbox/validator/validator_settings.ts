@@ -76,8 +76,10 @@ const adapterStates: readonly BleAdapterState[] = [
   'off',
 ];
 
-type FlagFault = 'noServices' | 'corruptCrc' | 'duplicateNotification' | 'neverAnswer' | 'refuseAck' | 'hideName' | 'silent';
-type CountFault = 'refuseConnections' | 'answerDelayMs' | 'writeLatencyMs' | 'notificationLatencyMs' | 'connectLatencyMs';
+type FlagFault =
+  'noServices' | 'corruptCrc' | 'duplicateNotification' | 'neverAnswer' | 'refuseAck' | 'hideName' | 'silent';
+type CountFault =
+  'refuseConnections' | 'answerDelayMs' | 'writeLatencyMs' | 'notificationLatencyMs' | 'connectLatencyMs';
 
 const flagFaults: readonly string[] = [
   'noServices',
@@ -113,7 +115,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A change of faults read from the control API, or the list of what is wrong with it. */
-export function readFaultChange(value: unknown): { change: Partial<ValidatorFaults> } | { problems: string[] } {
+export function readFaultChange(
+  value: unknown,
+): { change: Partial<ValidatorFaults> } | { problems: string[] } {
   if (!isRecord(value)) return { problems: ['the body must be a JSON object'] };
   const problems: string[] = [];
   const change: Partial<ValidatorFaults> = {};
@@ -122,7 +126,8 @@ export function readFaultChange(value: unknown): { change: Partial<ValidatorFaul
     else if (isCountFault(key) && isCount(item)) change[key] = item;
     else if (key === 'splitNotificationsAt' && (item === null || (isCount(item) && item > 0))) {
       change.splitNotificationsAt = item;
-    } else if (key === 'answerCardSerial' && (item === null || typeof item === 'string')) change.answerCardSerial = item;
+    } else if (key === 'answerCardSerial' && (item === null || typeof item === 'string'))
+      change.answerCardSerial = item;
     else problems.push(`"${key}" is not a fault or has a value of the wrong kind`);
   }
   return problems.length > 0 ? { problems } : { change };

@@ -34,7 +34,8 @@ export interface BleGattService {
 }
 
 /** The state of the phone's Bluetooth adapter. */
-export type BleAdapterState = 'unknown' | 'unavailable' | 'unauthorized' | 'turningOn' | 'on' | 'turningOff' | 'off';
+export type BleAdapterState =
+  'unknown' | 'unavailable' | 'unauthorized' | 'turningOn' | 'on' | 'turningOff' | 'off';
 
 /** Connection settings. */
 export interface BleConnectOptions {

@@ -125,7 +125,10 @@ describe('scan', () => {
     await vi.advanceTimersByTimeAsync(1);
     const { error } = await scanning;
     expect(error).toBeInstanceOf(DeviceNotFoundFailure);
-    expect(error).toHaveProperty('message', `O Validador com o final ${searched.substring(4)} não foi encontrado!`);
+    expect(error).toHaveProperty(
+      'message',
+      `O Validador com o final ${searched.substring(4)} não foi encontrado!`,
+    );
     expect(protocol.device).toBeNull();
   });
 
@@ -164,8 +167,7 @@ describe('connect', () => {
   });
 
   it('counts a failed service discovery as a library error and tries again', async () => {
-    vi.mocked(central.discoverServices).mockRejectedValueOnce(
-new BleCentralError('discovery failed'));
+    vi.mocked(central.discoverServices).mockRejectedValueOnce(new BleCentralError('discovery failed'));
     await protocol.connect();
     expect(central.connect).toHaveBeenCalledTimes(2);
   });
@@ -220,21 +222,26 @@ describe('sendCommand', () => {
     await vi.advanceTimersByTimeAsync(45);
     await sending;
     expect(central.writes.map((chunk) => chunk.length)).toEqual([125, 125, 50]);
-    expect(Uint8Array.from(central.writes.flatMap((chunk) => [...chunk]))).toEqual(createCommand(10, document));
+    expect(Uint8Array.from(central.writes.flatMap((chunk) => [...chunk]))).toEqual(
+      createCommand(10, document),
+    );
     expect(overlapped).toBe(false);
   });
 
   it.each([
     ['a library error on a chunk', 'libraryError' as const],
     ['a chunk that is never acknowledged', 'hang' as const],
-  ])('fails with "O comando não foi entregue" on %s, within 10 seconds, writing nothing after it', async (_label, how) => {
-    central.writeOutcome = (index) => (index === 1 ? how : 'ok');
-    const sending = outcome(protocol.sendCommand(10, { t: 'x'.repeat(400) }));
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect((await sending).error).toBeInstanceOf(SendCommandFailure);
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(central.writes).toHaveLength(2);
-  });
+  ])(
+    'fails with "O comando não foi entregue" on %s, within 10 seconds, writing nothing after it',
+    async (_label, how) => {
+      central.writeOutcome = (index) => (index === 1 ? how : 'ok');
+      const sending = outcome(protocol.sendCommand(10, { t: 'x'.repeat(400) }));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect((await sending).error).toBeInstanceOf(SendCommandFailure);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(central.writes).toHaveLength(2);
+    },
+  );
 
   it('stops writing chunks once the 10 seconds for the whole command have passed', async () => {
     vi.mocked(central.write).mockImplementation(async (_d, _s, _c, value) => {
@@ -314,8 +321,7 @@ describe('commandResponse', () => {
 
     central.startNotificationsOutcome = 'ok';
     central.answer = [answerFrame(cardAnswer)];
-    vi.mocked(central.stopNotifications).mockRejectedValueOnce(
-new BleCentralError('stop failed'));
+    vi.mocked(central.stopNotifications).mockRejectedValueOnce(new BleCentralError('stop failed'));
     const answering = outcome(protocol.commandResponse());
     await vi.advanceTimersByTimeAsync(1);
     expect((await answering).error).toBeInstanceOf(SetNotificationFailure);

@@ -84,7 +84,9 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       if (match === undefined) return;
       candidate = match;
       AppLog.link('scan', 'device found, stop scan');
-      this.central.stopScan().catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${errorName(error)}`));
+      this.central
+        .stopScan()
+        .catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${errorName(error)}`));
     });
     try {
       AppLog.link('scan', 'start scan');
@@ -122,7 +124,8 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       const service = services.find((candidate) => sameUuid(candidate.uuid, serialPortServiceUuid));
       const write = service?.characteristics.find((item) => sameUuid(item.uuid, writeCharacteristicUuid));
       const notify = service?.characteristics.find((item) => sameUuid(item.uuid, notifyCharacteristicUuid));
-      if (service === undefined || write === undefined || notify === undefined) throw new SerialPortMissingError();
+      if (service === undefined || write === undefined || notify === undefined)
+        throw new SerialPortMissingError();
       this.sender = { service: service.uuid, characteristic: write.uuid };
       this.reciever = { service: service.uuid, characteristic: notify.uuid };
       AppLog.link('connect', 'connected');
@@ -157,8 +160,11 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     let frame: Uint8Array;
     try {
       AppLog.link('commandResponse', 'set notification on');
-      await this.central.startNotifications(device.deviceId, reciever.service, reciever.characteristic, (value) =>
-        collector.push(value),
+      await this.central.startNotifications(
+        device.deviceId,
+        reciever.service,
+        reciever.characteristic,
+        (value) => collector.push(value),
       );
       frame = await collector.frame;
     } catch (error) {
@@ -217,7 +223,12 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
 
   private _createCommand(document: JsonDocument): Uint8Array {
     const payload = this._convertData(document);
-    return assembleFrame(commandFrameType, this._commandType ?? cardCommandCode, this._getSize(payload), payload);
+    return assembleFrame(
+      commandFrameType,
+      this._commandType ?? cardCommandCode,
+      this._getSize(payload),
+      payload,
+    );
   }
 
   private _createAck(): Uint8Array {

@@ -51,10 +51,14 @@ export class CapacitorBleCentral implements BleCentral {
   async startScan(filter: BleScanFilter, durationMs: number): Promise<void> {
     await this.initialized();
     this.window.open(filter, durationMs, () => {
-      this.client.stopLEScan().catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${describe(error)}`));
+      this.client
+        .stopLEScan()
+        .catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${describe(error)}`));
     });
     try {
-      await this.client.requestLEScan({ allowDuplicates: false }, (result) => this.window.offer(toScanResult(result)));
+      await this.client.requestLEScan({ allowDuplicates: false }, (result) =>
+        this.window.offer(toScanResult(result)),
+      );
     } catch (error) {
       this.window.close();
       throw asCentralError(error);
@@ -76,7 +80,9 @@ export class CapacitorBleCentral implements BleCentral {
 
   async connect(deviceId: string, options: BleConnectOptions): Promise<void> {
     await this.initialized();
-    await library(() => this.client.connect(deviceId, undefined, { timeout: options.timeoutMs + connectTimeoutGraceMs }));
+    await library(() =>
+      this.client.connect(deviceId, undefined, { timeout: options.timeoutMs + connectTimeoutGraceMs }),
+    );
   }
 
   async discoverServices(deviceId: string): Promise<BleGattService[]> {

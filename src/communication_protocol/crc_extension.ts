@@ -1,5 +1,6 @@
-// CRC-16/XMODEM: polynomial 0x1021, initial value 0, no reflection, no final XOR. One table lookup per
-// byte instead of eight shifts; the table is built once, from the bitwise rule.
+// CRC-16/XMODEM: polynomial 0x1021, initial value 0, no reflection, no final XOR. Table-driven, two
+// bytes a step ("slicing by 2"): the second table holds each byte's CRC followed by a zero byte, which
+// by the CRC's linearity folds two of the bitwise rule's byte steps into two lookups.
 
 const polynomial = 0x1021;
 
@@ -15,10 +16,18 @@ const table = (() => {
   return entries;
 })();
 
+const pairTable = Uint16Array.from(table, (entry) => ((entry << 8) ^ (table[entry >>> 8] ?? 0)) & 0xffff);
+
 /** The CRC-16/XMODEM register after the bytes from `start` up to, and without, `end`. */
 export function crc16Xmodem(bytes: ArrayLike<number>, start = 0, end = bytes.length): number {
   let register = 0;
-  for (let index = start; index < end; index += 1) {
+  let index = start;
+  for (; index + 1 < end; index += 2) {
+    const high = ((register >>> 8) ^ (bytes[index] ?? 0)) & 0xff;
+    const low = (register ^ (bytes[index + 1] ?? 0)) & 0xff;
+    register = ((pairTable[high] ?? 0) ^ (table[low] ?? 0)) & 0xffff;
+  }
+  if (index < end) {
     register = ((register << 8) ^ (table[((register >>> 8) ^ (bytes[index] ?? 0)) & 0xff] ?? 0)) & 0xffff;
   }
   return register;

@@ -1,7 +1,11 @@
 // The validator link: frames and CRC, the Bluetooth LE session and its centrals.
 
 export type { CommunicationProtocol } from './communation_protocol';
-export { BLECommunicationProtocol, validatorLinkLimits, type CharacteristicRef } from './ble_communication_protocol';
+export {
+  BLECommunicationProtocol,
+  validatorLinkLimits,
+  type CharacteristicRef,
+} from './ble_communication_protocol';
 export type {
   BleAdapterState,
   BleCentral,
@@ -32,6 +36,7 @@ export {
   convertToJson,
   createAck,
   createCommand,
+  documentText,
   framePayload,
   frameOverhead,
   getSize,

@@ -165,7 +165,10 @@ export class SandboxBleCentral implements BleCentral {
     return this.link;
   }
 
-  private async request(op: BridgeOperation, fields: RequestFields = {}): Promise<Extract<BridgeEvent, { type: 'reply'; ok: true }>> {
+  private async request(
+    op: BridgeOperation,
+    fields: RequestFields = {},
+  ): Promise<Extract<BridgeEvent, { type: 'reply'; ok: true }>> {
     const socket = await this.socket();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -190,7 +193,9 @@ export class SandboxBleCentral implements BleCentral {
         break;
       case 'notification': {
         const value = fromHex(event.value);
-        const listener = this.notificationListeners.get(notificationKey(event.deviceId, event.service, event.characteristic));
+        const listener = this.notificationListeners.get(
+          notificationKey(event.deviceId, event.service, event.characteristic),
+        );
         if (value !== null) listener?.(value);
         break;
       }
@@ -204,7 +209,8 @@ export class SandboxBleCentral implements BleCentral {
   }
 
   private dropped(): void {
-    for (const waiting of this.pending.values()) waiting.reject(new BleCentralError('The Bluetooth bridge closed'));
+    for (const waiting of this.pending.values())
+      waiting.reject(new BleCentralError('The Bluetooth bridge closed'));
     this.pending.clear();
     this.notificationListeners.clear();
     this.window.close();

@@ -136,9 +136,13 @@ export function parseBridgeEvent(text: string): BridgeEvent | null {
       if (typeof value.id !== 'number') return null;
       if (value.ok === true) {
         if (value.services === undefined) return { type: 'reply', id: value.id, ok: true };
-        return isServiceList(value.services) ? { type: 'reply', id: value.id, ok: true, services: value.services } : null;
+        return isServiceList(value.services)
+          ? { type: 'reply', id: value.id, ok: true, services: value.services }
+          : null;
       }
-      return typeof value.error === 'string' ? { type: 'reply', id: value.id, ok: false, error: value.error } : null;
+      return typeof value.error === 'string'
+        ? { type: 'reply', id: value.id, ok: false, error: value.error }
+        : null;
     case 'advertisement':
       return isScanResult(value.device) ? { type: 'advertisement', device: value.device } : null;
     case 'notification':

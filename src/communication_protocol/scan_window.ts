@@ -60,7 +60,9 @@ export class ScanWindow {
 
   private passes(result: BleScanResult): boolean {
     const byName = result.name !== null && this.filter.names.includes(result.name);
-    const byService = result.services.some((uuid) => this.filter.services.some((wanted) => sameUuid(uuid, wanted)));
+    const byService = result.services.some((uuid) =>
+      this.filter.services.some((wanted) => sameUuid(uuid, wanted)),
+    );
     return byName || byService;
   }
 

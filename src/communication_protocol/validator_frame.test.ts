@@ -1,4 +1,5 @@
 import crc16xmodem from 'crc/crc16xmodem';
+import { LosslessNumber, stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { checkCrc, crc } from './crc_extension';
 import { NoCommandSentError } from './no_command_sent_error';
@@ -103,6 +104,33 @@ describe('frames the app sends', () => {
     expect(hex(frame.subarray(2, 4))).toBe('ff ff');
     expect(checkCrc(frame)).toBe(true);
     expect(() => createCommand(cardCommandCode, { t: `${fits.t}x` })).toThrow(PayloadTooLongError);
+  });
+
+  it('writes random documents exactly as lossless-json does, ASCII or not', () => {
+    let seed = 777;
+    const random = (limit: number) => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed % limit;
+    };
+    const text = () =>
+      String.fromCharCode(
+        ...Array.from({ length: random(12) }, () =>
+          random(4) === 0 ? 0x80 + random(0x80) : 0x20 + random(0x5f),
+        ),
+      );
+    const value = (depth: number): unknown => {
+      const kind = random(depth > 2 ? 4 : 6);
+      if (kind === 0) return text();
+      if (kind === 1) return random(2) === 0 ? random(1_000_000) : -random(1000) / 8;
+      if (kind === 2) return [null, true, false][random(3)];
+      if (kind === 3) return new LosslessNumber(String(random(1_000_000_000)));
+      if (kind === 4) return Array.from({ length: random(4) }, () => value(depth + 1));
+      return Object.fromEntries(Array.from({ length: random(4) }, () => [text(), value(depth + 1)]));
+    };
+    for (let round = 0; round < 300; round += 1) {
+      const document = { a: value(0), b: value(0) };
+      expect(String.fromCharCode(...convertData(document))).toBe(stringify(document));
+    }
   });
 
   it('keeps large integers exactly', () => {

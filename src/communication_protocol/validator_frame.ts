@@ -23,11 +23,30 @@ export const frameOverhead = 6;
 /** The largest payload the 16-bit length field can announce. */
 export const maxPayloadLength = 0xffff;
 
+const asciiEncoder = new TextEncoder();
+
+/** Whether a value holds a number JSON.stringify cannot write exactly (a LosslessNumber or a bigint). */
+function holdsExactNumbers(value: unknown): boolean {
+  if (typeof value === 'bigint' || isLosslessNumber(value)) return true;
+  if (Array.isArray(value)) return value.some(holdsExactNumbers);
+  if (value !== null && typeof value === 'object') return Object.values(value).some(holdsExactNumbers);
+  return false;
+}
+
+/** The document's compact JSON text: keys in its own order, characters outside ASCII as themselves. */
+export function documentText(document: JsonDocument): string {
+  // The native writer is several times faster; numbers read losslessly need lossless-json to stay exact.
+  const text = holdsExactNumbers(document) ? stringify(document) : JSON.stringify(document);
+  if (text === undefined) throw new TypeError('The document has no JSON form');
+  return text;
+}
+
 /** The document's compact JSON text, one ISO-8859-1 byte per character. */
 export function convertData(document: JsonDocument): Uint8Array {
-  const text = stringify(document);
-  if (text === undefined) throw new TypeError('The document has no JSON form');
+  const text = documentText(document);
   if (text.length > maxPayloadLength) throw new PayloadTooLongError(text.length);
+  // ASCII text (JSON escapes every control character) is its own UTF-8, which the platform writes natively.
+  if (!/[^\x20-\x7f]/.test(text)) return asciiEncoder.encode(text);
   const bytes = new Uint8Array(text.length);
   for (let index = 0; index < text.length; index += 1) {
     const code = text.charCodeAt(index);
@@ -44,7 +63,12 @@ export function getSize(payload: Uint8Array): [number, number] {
 }
 
 /** A complete frame from its type, command code, length bytes and payload, with the CRC appended. */
-export function assembleFrame(type: number, code: number, size: [number, number], payload: Uint8Array): Uint8Array {
+export function assembleFrame(
+  type: number,
+  code: number,
+  size: [number, number],
+  payload: Uint8Array,
+): Uint8Array {
   const frame = new Uint8Array(payload.length + frameOverhead);
   frame[0] = type;
   frame[1] = code;

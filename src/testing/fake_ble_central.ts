@@ -46,15 +46,25 @@ export interface FakeBleCentral extends BleCentral {
 
 /** The validator's serial-port service with its two characteristics. */
 export const validatorServices: BleGattService[] = [
-  { uuid: '00001800-0000-1000-8000-00805f9b34fb', characteristics: [{ uuid: '00002a00-0000-1000-8000-00805f9b34fb' }] },
+  {
+    uuid: '00001800-0000-1000-8000-00805f9b34fb',
+    characteristics: [{ uuid: '00002a00-0000-1000-8000-00805f9b34fb' }],
+  },
   {
     uuid: serialPortServiceUuid.toUpperCase(),
-    characteristics: [{ uuid: writeCharacteristicUuid.toUpperCase() }, { uuid: notifyCharacteristicUuid.toUpperCase() }],
+    characteristics: [
+      { uuid: writeCharacteristicUuid.toUpperCase() },
+      { uuid: notifyCharacteristicUuid.toUpperCase() },
+    ],
   },
 ];
 
 /** A scan result for a device. */
-export function advertisement(name: string | null, address: string, services: string[] = [serialPortServiceUuid]): BleScanResult {
+export function advertisement(
+  name: string | null,
+  address: string,
+  services: string[] = [serialPortServiceUuid],
+): BleScanResult {
   return { deviceId: address, name, address, services };
 }
 
@@ -96,11 +106,13 @@ export function fakeBleCentral(): FakeBleCentral {
       fake.writes.push(value.slice());
       return settle(fake.writeOutcome(fake.writes.length - 1, value) ?? 'ok', 'write');
     }),
-    startNotifications: vi.fn(async (_deviceId, _service, _characteristic, listener: (value: Uint8Array) => void) => {
-      await settle(fake.startNotificationsOutcome, 'set notification');
-      onValue = listener;
-      fake.answer.forEach((value, index) => setTimeout(() => onValue?.(value), index));
-    }),
+    startNotifications: vi.fn(
+      async (_deviceId, _service, _characteristic, listener: (value: Uint8Array) => void) => {
+        await settle(fake.startNotificationsOutcome, 'set notification');
+        onValue = listener;
+        fake.answer.forEach((value, index) => setTimeout(() => onValue?.(value), index));
+      },
+    ),
     stopNotifications: vi.fn(async () => {
       onValue = null;
     }),

@@ -4,6 +4,7 @@ import { payTicketControllerFactory } from '../controller/pay_ticket_controller_
 
 /** Builds "/pay_ticket" for the validator serial read from the bus's QR code. */
 export function payTicketScreenFactory(args: unknown): ReactElement {
-  if (typeof args !== 'string') throw new TypeError('"/pay_ticket" needs the validator serial as its argument');
+  if (typeof args !== 'string')
+    throw new TypeError('"/pay_ticket" needs the validator serial as its argument');
   return <PayTicketScreen serial={args} controller={payTicketControllerFactory()} />;
 }

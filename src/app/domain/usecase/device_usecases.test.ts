@@ -28,7 +28,14 @@ describe('device use cases', () => {
 
   it('sends the card in its JSON form with the command code 10', async () => {
     const service = fakeBluetoothService();
-    const card = new VirtualCardModel([new WalletModel(1, [1], 1500, 3, null)], 'Q0FSRA==', null, null, 'CARD-1', 1893456000);
+    const card = new VirtualCardModel(
+      [new WalletModel(1, [1], 1500, 3, null)],
+      'Q0FSRA==',
+      null,
+      null,
+      'CARD-1',
+      1893456000,
+    );
     await new SendCommandUsecase(service).call(card);
     expect(service.sendCommand).toHaveBeenCalledWith(card.toJson(), 10);
   });
@@ -38,14 +45,23 @@ describe('device use cases', () => {
     const updated = await new GetCommandResponseUsecase(service).call('CARD-1');
     expect(updated.cardSerial).toBe('CARD-1');
     expect(updated.wallets[0]?.balance).toBe(1050);
-    expect(Object.keys(updated.toJson())).toEqual(['wallets', 'card', 'cashierTransactions', 'refills', 'cardSerial', 'expiration']);
+    expect(Object.keys(updated.toJson())).toEqual([
+      'wallets',
+      'card',
+      'cashierTransactions',
+      'refills',
+      'cardSerial',
+      'expiration',
+    ]);
   });
 
   it('sets the serial even when the validator sent none, and refuses an answer that is not a card', async () => {
     const withoutSerial = document(answerText.replace('"cardSerial":"FROM-VALIDATOR",', ''));
-    expect((await new GetCommandResponseUsecase(fakeBluetoothService(withoutSerial)).call('CARD-1')).cardSerial).toBe('CARD-1');
-    await expect(new GetCommandResponseUsecase(fakeBluetoothService({ status: 'ok' })).call('CARD-1')).rejects.toBeInstanceOf(
-      JsonRecordError,
-    );
+    expect(
+      (await new GetCommandResponseUsecase(fakeBluetoothService(withoutSerial)).call('CARD-1')).cardSerial,
+    ).toBe('CARD-1');
+    await expect(
+      new GetCommandResponseUsecase(fakeBluetoothService({ status: 'ok' })).call('CARD-1'),
+    ).rejects.toBeInstanceOf(JsonRecordError);
   });
 });

@@ -21,7 +21,10 @@ describe('ValidateQrCodeUsecase', () => {
   });
 
   it.each([
-    ['the query right after the host, with no "/" before "?"', 'https://validador.velto.com.br?m=1A2B&r=5&d=3'],
+    [
+      'the query right after the host, with no "/" before "?"',
+      'https://validador.velto.com.br?m=1A2B&r=5&d=3',
+    ],
     ['no "d"', 'https://validador.velto.com.br/onibus?m=1A2B&r=5'],
     ['"d" only in the fragment', 'https://validador.velto.com.br/onibus?m=1A2B&r=5#&d=3'],
     ['a space in the query', 'https://validador.velto.com.br/onibus?m=1A2B&r=5 &d=3'],

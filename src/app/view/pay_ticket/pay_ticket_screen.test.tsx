@@ -36,7 +36,9 @@ const storedCard = new VirtualCardModel(
 );
 const storedText = stringifyJson(storedCard.toJson());
 // The validator debits 450 and, as some do, sends its own idea of the card serial.
-const answerText = storedText.replace('"balance":1500', '"balance":1050').replace('"CARD-0001"', '"VALIDATOR-SIDE"');
+const answerText = storedText
+  .replace('"balance":1500', '"balance":1050')
+  .replace('"CARD-0001"', '"VALIDATOR-SIDE"');
 
 function frameOf(text: string): Uint8Array {
   const payload = Uint8Array.from(text, (char) => char.charCodeAt(0));
@@ -59,7 +61,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function pay({ arrange, stored = storedText }: { arrange?: (central: FakeBleCentral) => void; stored?: string | null } = {}) {
+async function pay({
+  arrange,
+  stored = storedText,
+}: { arrange?: (central: FakeBleCentral) => void; stored?: string | null } = {}) {
   const central = fakeBleCentral();
   central.advertisements = [{ result: advertisement('VLT#1A2B', '02:4F:A1:6C:1A:2B'), afterMs: 300 }];
   central.answer = [frameOf(answerText)];
@@ -126,7 +131,11 @@ describe('PayTicketScreen', () => {
   });
 
   it.each<[string, string, (central: FakeBleCentral) => void]>([
-    ['a bad CRC', 'Resposta com CRC invalido', (central) => (central.answer = [corrupted(frameOf(answerText))])],
+    [
+      'a bad CRC',
+      'Resposta com CRC invalido',
+      (central) => (central.answer = [corrupted(frameOf(answerText))]),
+    ],
     [
       'an acknowledgement that cannot be written',
       'O comando de confirmação não foi entregue',
@@ -147,7 +156,9 @@ describe('PayTicketScreen', () => {
   });
 
   it('fails after the 5-second scan naming the serial, skips the disconnect, and its button leads home', async () => {
-    const { advance, navigator, central, controller } = await pay({ arrange: (fake) => (fake.advertisements = []) });
+    const { advance, navigator, central, controller } = await pay({
+      arrange: (fake) => (fake.advertisements = []),
+    });
     await advance(4_999);
     expect(navigator.routeNames).toEqual(['/pay_ticket']);
     await advance(1);
@@ -160,7 +171,11 @@ describe('PayTicketScreen', () => {
   });
 
   it.each<[string, { arrange?: (central: FakeBleCentral) => void; stored?: string | null }, string]>([
-    ['no stored card', { stored: null }, 'Nenhum cartão virtual neste aparelho. Volte ao início, com internet, para carregar o seu cartão e tente novamente.'],
+    [
+      'no stored card',
+      { stored: null },
+      'Nenhum cartão virtual neste aparelho. Volte ao início, com internet, para carregar o seu cartão e tente novamente.',
+    ],
     [
       'an answer that is not a card',
       { arrange: (central) => (central.answer = [frameOf('{"status":"ok"}')]) },
@@ -168,15 +183,21 @@ describe('PayTicketScreen', () => {
     ],
     [
       'a platform error while scanning',
-      { arrange: (central) => vi.mocked(central.startScan).mockRejectedValue(new Error('Location services are disabled')) },
+      {
+        arrange: (central) =>
+          vi.mocked(central.startScan).mockRejectedValue(new Error('Location services are disabled')),
+      },
       'Não foi possível concluir o pagamento da passagem. Volte ao início e tente novamente.',
     ],
-  ])('never leaves the passenger on a blank page: %s ends on the error screen', async (_label, options, message) => {
-    const { advance, db, navigator } = await pay(options);
-    await advance(30_000);
-    expect(errorShown(navigator).text).toBe(message);
-    expect(await db.get('virtual_card')).toBe(options.stored === null ? null : storedText);
-  });
+  ])(
+    'never leaves the passenger on a blank page: %s ends on the error screen',
+    async (_label, options, message) => {
+      const { advance, db, navigator } = await pay(options);
+      await advance(30_000);
+      expect(errorShown(navigator).text).toBe(message);
+      expect(await db.get('virtual_card')).toBe(options.stored === null ? null : storedText);
+    },
+  );
 
   it('refuses the back gesture while the payment runs', async () => {
     const { advance, navigator } = await pay();

@@ -22,7 +22,10 @@ export const PayTicketScreen = observer(function PayTicketScreen({
 
   useEffect(() => {
     const showError = (text: string) =>
-      navigator.pushNamedAndRemoveUntil('/error', { text, onPressed: () => navigator.pushReplacementNamed('/home') });
+      navigator.pushNamedAndRemoveUntil('/error', {
+        text,
+        onPressed: () => navigator.pushReplacementNamed('/home'),
+      });
     const dispose = reaction(
       () => controller.errorMessage,
       (text) => {
@@ -40,6 +43,7 @@ export const PayTicketScreen = observer(function PayTicketScreen({
     return dispose;
   }, [controller, navigator, serial]);
 
-  if (controller.finished) return <PayTicketSuccessView onDone={() => navigator.pushNamedAndRemoveUntil('/home')} />;
+  if (controller.finished)
+    return <PayTicketSuccessView onDone={() => navigator.pushNamedAndRemoveUntil('/home')} />;
   return <LoadingScreen text={controller.status} />;
 });

@@ -24,7 +24,8 @@ export class QrCodeReadController {
     try {
       this.validateQrCodeUsecase.call(text);
     } catch (error) {
-      if (!isVeltoException(error)) return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      if (!isVeltoException(error))
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       this.refuse(error.message);
       return Promise.resolve();
     }

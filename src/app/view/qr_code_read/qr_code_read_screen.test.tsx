@@ -46,7 +46,9 @@ describe('QrCodeReadScreen', () => {
     const { camera, see } = fakeCamera();
     const { navigator, validate } = show(camera);
     await vi.waitFor(() => expect(camera.start).toHaveBeenCalledOnce());
-    expect(camera.stop.mock.invocationCallOrder[0]).toBeLessThan(camera.start.mock.invocationCallOrder[0] ?? 0);
+    expect(camera.stop.mock.invocationCallOrder[0]).toBeLessThan(
+      camera.start.mock.invocationCallOrder[0] ?? 0,
+    );
 
     const navigate = vi.spyOn(navigator, 'pushNamedAndRemoveUntil');
     await see([validatorCode, 'another code'], [validatorCode], [validatorCode]);
@@ -84,9 +86,13 @@ describe('QrCodeReadScreen', () => {
   });
 
   it('shows why the camera cannot be used in place of the picture', async () => {
-    const { camera } = fakeCamera(new VeltoServiceException('Permita o uso da câmera para ler o QR code do ônibus'));
+    const { camera } = fakeCamera(
+      new VeltoServiceException('Permita o uso da câmera para ler o QR code do ônibus'),
+    );
     show(camera);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Permita o uso da câmera para ler o QR code do ônibus');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Permita o uso da câmera para ler o QR code do ônibus',
+    );
     expect(screen.getAllByText(/Aponte a câmera para/)).toHaveLength(2);
   });
 });
@@ -97,7 +103,8 @@ describe('the overlay', () => {
     expect(new CustomClipperQr().getClip(size)).toBe('M0 0H400V800H0Z M70 256H330V516H70Z');
     const strokes = new CustomPainterQr().paint(size);
     expect(strokes).toHaveLength(8);
-    for (const { x1, y1, x2, y2 } of strokes) expect(Math.hypot(x2 - x1, y2 - y1)).toBeCloseTo(260 * 0.21 + 7);
+    for (const { x1, y1, x2, y2 } of strokes)
+      expect(Math.hypot(x2 - x1, y2 - y1)).toBeCloseTo(260 * 0.21 + 7);
     expect(strokes[0]).toEqual({ x1: 63, y1: 256, x2: 70 + 260 * 0.21, y2: 256 });
   });
 });

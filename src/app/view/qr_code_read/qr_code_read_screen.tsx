@@ -34,7 +34,10 @@ export const QrCodeReadScreen = observer(function QrCodeReadScreen({
         () => controller.errorMessage,
         (text) => {
           if (text == null) return;
-          navigator.pushNamedAndRemoveUntil('/error', { text, onPressed: () => navigator.pushNamedAndRemoveUntil('/home') });
+          navigator.pushNamedAndRemoveUntil('/error', {
+            text,
+            onPressed: () => navigator.pushNamedAndRemoveUntil('/home'),
+          });
         },
       ),
     ];
@@ -45,9 +48,19 @@ export const QrCodeReadScreen = observer(function QrCodeReadScreen({
 
   return (
     <main className="qr-code-read-screen">
-      <QrScannerScreen onDetect={onDetect} instruction={AppString.qrCodeInstruction} accentColor={mint} controller={camera} />
+      <QrScannerScreen
+        onDetect={onDetect}
+        instruction={AppString.qrCodeInstruction}
+        accentColor={mint}
+        controller={camera}
+      />
       <header className="qr-code-read-screen__app-bar">
-        <button type="button" className="qr-code-read-screen__back" aria-label={AppString.back} onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className="qr-code-read-screen__back"
+          aria-label={AppString.back}
+          onClick={() => navigator.pop()}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
           </svg>

@@ -31,14 +31,17 @@ function mediaGiving(result: 'stream' | Error) {
   };
 }
 
-const detector = () => ({ detect: vi.fn(async () => frames.shift() ?? []) });
+const detector = async () => ({ detect: vi.fn(async () => frames.shift() ?? []) });
 
 it('opens the back camera in the video and reports the codes of each frame until stopped', async () => {
   const media = mediaGiving('stream');
   const camera = new BrowserQrCameraService(media, detector);
   const seen: (string | null)[][] = [];
   await camera.start(video, (values) => seen.push(values));
-  expect(media.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+  expect(media.getUserMedia).toHaveBeenCalledWith({
+    video: { facingMode: { ideal: 'environment' } },
+    audio: false,
+  });
   expect(video.srcObject).not.toBeNull();
 
   frames = [[], [{ rawValue: 'https://a.com.br/q?m=1&r=2&d=3' }, { rawValue: 'other' }]];

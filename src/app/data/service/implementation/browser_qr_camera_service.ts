@@ -8,8 +8,10 @@ export const detectionIntervalMs = 150;
 
 function cameraFailure(error: unknown): VeltoServiceException {
   const name = error instanceof Error ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError') return new VeltoServiceException(AppString.cameraPermissionDenied);
-  if (name === 'NotFoundError' || name === 'OverconstrainedError') return new VeltoServiceException(AppString.cameraNotFound);
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return new VeltoServiceException(AppString.cameraPermissionDenied);
+  if (name === 'NotFoundError' || name === 'OverconstrainedError')
+    return new VeltoServiceException(AppString.cameraNotFound);
   return new VeltoServiceException(AppString.cameraUnavailable);
 }
 
@@ -24,16 +26,20 @@ export class BrowserQrCameraService implements QrCameraService {
 
   constructor(
     private readonly media: Pick<MediaDevices, 'getUserMedia'> | undefined,
-    private readonly makeDetector: () => QrDetector,
+    private readonly makeDetector: () => Promise<QrDetector>,
   ) {}
 
   async start(video: HTMLVideoElement | null, onCodes: (values: (string | null)[]) => void): Promise<void> {
     await this.stop();
-    if (video === null || this.media === undefined) throw new VeltoServiceException(AppString.cameraUnavailable);
+    if (video === null || this.media === undefined)
+      throw new VeltoServiceException(AppString.cameraUnavailable);
     const run = this.run;
     let stream: MediaStream;
     try {
-      stream = await this.media.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
+      stream = await this.media.getUserMedia({
+        video: { facingMode: { ideal: 'environment' } },
+        audio: false,
+      });
     } catch (error) {
       AppLog.info(`QrCamera: camera refused (${error instanceof Error ? error.name : typeof error})`);
       throw cameraFailure(error);
@@ -48,7 +54,8 @@ export class BrowserQrCameraService implements QrCameraService {
     video.playsInline = true;
     video.srcObject = stream;
     await video.play();
-    const detector = this.makeDetector();
+    const detector = await this.makeDetector();
+    if (run !== this.run) return;
     let busy = false;
     this.timer = setInterval(() => {
       if (busy || run !== this.run) return;
@@ -58,7 +65,9 @@ export class BrowserQrCameraService implements QrCameraService {
         .then((codes) => {
           if (run === this.run && codes.length > 0) onCodes(codes.map((code) => code.rawValue));
         })
-        .catch((error: unknown) => AppLog.info(`QrCamera: frame not decoded (${error instanceof Error ? error.name : typeof error})`))
+        .catch((error: unknown) =>
+          AppLog.info(`QrCamera: frame not decoded (${error instanceof Error ? error.name : typeof error})`),
+        )
         .finally(() => {
           busy = false;
         });

@@ -55,11 +55,7 @@ function textFrame(text: string): Uint8Array {
 
 describe('the messages a payment can end with', () => {
   it.each<[string, (fake: FakeBleCentral) => void, Array<() => Promise<unknown>>]>([
-    [
-      'O Validador com o final 00FF não foi encontrado!',
-      (fake) => (fake.advertisements = []),
-      [scan],
-    ],
+    ['O Validador com o final 00FF não foi encontrado!', (fake) => (fake.advertisements = []), [scan]],
     [
       'O tempo limite para conectar-se ao validador esgotou',
       (fake) => (fake.connectOutcomes = ['hang']),
@@ -71,7 +67,11 @@ describe('the messages a payment can end with', () => {
       (fake) => (fake.connectOutcomes = Array<'libraryError'>(5).fill('libraryError')),
       [scan, connect],
     ],
-    ['O comando não foi entregue', (fake) => (fake.writeOutcome = () => 'libraryError'), [scan, connect, send]],
+    [
+      'O comando não foi entregue',
+      (fake) => (fake.writeOutcome = () => 'libraryError'),
+      [scan, connect, send],
+    ],
     [
       'Resposta com CRC invalido',
       (fake) => {
@@ -141,8 +141,18 @@ it('gives the answer of a validator that answers', async () => {
 });
 
 it.each([
-  ['a device without the serial-port service', () => (central.services = [{ uuid: '180f', characteristics: [] }]), [scan, connect], SerialPortMissingError],
-  ['an answer that is not JSON', () => (central.answer = [textFrame('{"a"')]), [scan, connect, send, answer], SyntaxError],
+  [
+    'a device without the serial-port service',
+    () => (central.services = [{ uuid: '180f', characteristics: [] }]),
+    [scan, connect],
+    SerialPortMissingError,
+  ],
+  [
+    'an answer that is not JSON',
+    () => (central.answer = [textFrame('{"a"')]),
+    [scan, connect, send, answer],
+    SyntaxError,
+  ],
   ['a disconnect with no device', () => undefined, [() => service.disconnect()], NoDeviceError],
   [
     'a library error while disconnecting',

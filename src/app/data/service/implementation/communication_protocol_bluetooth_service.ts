@@ -1,4 +1,10 @@
-import { isFailure, withTimeLimit, type BleAdapterState, type CommunicationProtocol, type JsonDocument } from '../../../../communication_protocol';
+import {
+  isFailure,
+  withTimeLimit,
+  type BleAdapterState,
+  type CommunicationProtocol,
+  type JsonDocument,
+} from '../../../../communication_protocol';
 import type { Stream } from '../../../domain/usecase/usecase';
 import { BluetoothStatus } from '../../../utils/enuns/bluetooth_status';
 import { AppString } from '../../../view/utils/app_string';
@@ -46,7 +52,11 @@ export class CommunicationProtocolBluetoothService implements BluetoothService {
 
   responseFromCommand(): Promise<JsonDocument> {
     return asServiceFailure(() =>
-      withTimeLimit(this.protocol.commandResponse(), answerTimeLimitMs, () => new VeltoServiceException(AppString.validatorNoAnswer)),
+      withTimeLimit(
+        this.protocol.commandResponse(),
+        answerTimeLimitMs,
+        () => new VeltoServiceException(AppString.validatorNoAnswer),
+      ),
     );
   }
 

@@ -28,7 +28,8 @@ export class MlkitQrCameraService implements QrCameraService {
     }
     if (run !== this.run) return;
     this.listener = await this.scanner.addListener('barcodesScanned', (event) => {
-      if (run === this.run && event.barcodes.length > 0) onCodes(event.barcodes.map((barcode) => barcode.rawValue));
+      if (run === this.run && event.barcodes.length > 0)
+        onCodes(event.barcodes.map((barcode) => barcode.rawValue));
     });
     try {
       await this.scanner.startScan({ formats: [BarcodeFormat.QrCode] });

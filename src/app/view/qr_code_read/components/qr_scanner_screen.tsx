@@ -77,7 +77,9 @@ export function QrScannerScreen({
   return (
     <div className="qr-scanner" ref={setContainer}>
       {cameraError === null ? (
-        !controller.showsBehindPage && <video className="qr-scanner__video" ref={videoRef} muted playsInline />
+        !controller.showsBehindPage && (
+          <video className="qr-scanner__video" ref={videoRef} muted playsInline />
+        )
       ) : (
         <p className="qr-scanner__error" role="alert">
           {cameraError}

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openApp,
+  openRoute,
+  readBoxValue,
+  routeNames,
+  saveBoxValue,
+  test as base,
+} from './support/fixtures';
+import { writeQrVideo } from './support/qr_video';
+
+// The journeys' validator emulator (the bridge address .env.e2e builds into the app), serial 1A2B3C4D.
+const emulator = 'http://127.0.0.1:8798';
+
+const test = base.extend<object, { qrVideo: string }>({
+  // Chromium's fake camera shows the bus's QR code, made from the emulator's own picture.
+  qrVideo: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => use(await writeQrVideo(`${emulator}/qrcode.png`, 'e2e/.fixtures/validator_qr.y4m')),
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, qrVideo }, use) =>
+      use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${qrVideo}`],
+      }),
+    { scope: 'worker' },
+  ],
+});
+
+const storedCard = JSON.stringify({
+  wallets: [
+    { samPurseId: 1, classIds: [1, 2], balance: 2000, refillCounter: 4, useCounter: 9 },
+    { samPurseId: 2, classIds: [3], balance: 100, refillCounter: 1, useCounter: null },
+  ],
+  card: 'RTJFLUNBUkQtREFUQQ==',
+  cashierTransactions: null,
+  refills: null,
+  cardSerial: 'E2E-CARD-0001',
+  expiration: 1893456000,
+});
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${emulator}${path}`, {
+    method: body === undefined ? 'GET' : path.endsWith('reset') ? 'POST' : 'PUT',
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
+  return response.json();
+}
+
+async function startAtTheQrReader(page: Page): Promise<void> {
+  await openApp(page);
+  await saveBoxValue(page, 'virtual_card', storedCard);
+  await openRoute(page, '/qrcode_read');
+}
+
+test.beforeEach(async () => {
+  await control('/control/reset', {});
+});
+
+test('reads the bus QR code, pays on the validator and stores the card it answers with', async ({ page }) => {
+  // The validator answers with a serial of its own: the app keeps the serial of the card it sent.
+  await control('/control/faults', { answerCardSerial: 'VALIDATOR-SIDE' });
+  await startAtTheQrReader(page);
+  await expect(page.getByText('Aponte a câmera para', { exact: false }).first()).toBeVisible();
+
+  await expect(page.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'Concluído' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/pay_ticket']);
+
+  const stored = JSON.parse((await readBoxValue(page, 'virtual_card')) ?? 'null') as {
+    cardSerial: string;
+    wallets: { samPurseId: number; balance: number }[];
+    cashierTransactions: { validatorSerial: string; amount: number; balance: number }[];
+  };
+  expect(stored.cardSerial).toBe('E2E-CARD-0001');
+  expect(stored.wallets.map((wallet) => [wallet.samPurseId, wallet.balance])).toEqual([
+    [1, 1550],
+    [2, 100],
+  ]);
+  expect(stored.cashierTransactions).toEqual([
+    expect.objectContaining({ validatorSerial: '1A2B3C4D', amount: 450, balance: 1550 }),
+  ]);
+  await expect
+    .poll(async () =>
+      ((await control('/control/exchanges')) as { outcome: string; acknowledged: boolean }[]).at(-1),
+    )
+    .toMatchObject({ outcome: 'charged', acknowledged: true });
+});
+
+test('ends on the error screen with the CRC message, keeping the card, when the answer is corrupted', async ({
+  page,
+}) => {
+  await control('/control/faults', { corruptCrc: true });
+  await startAtTheQrReader(page);
+
+  await expect(page.getByText('Resposta com CRC invalido')).toBeVisible({ timeout: 30_000 });
+  expect(await routeNames(page)).toEqual(['/error']);
+  expect(await readBoxValue(page, 'virtual_card')).toBe(storedCard);
+
+  await page.getByRole('button', { name: 'Voltar' }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+});
