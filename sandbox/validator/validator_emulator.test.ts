@@ -9,6 +9,7 @@ import {
   EmptyServicesExption,
   SendConfirmationCommandFailure,
 } from '../../src/communication_protocol/failures';
+import { BleCentralError } from '../../src/communication_protocol/ble_central_error';
 import { SandboxBleCentral } from '../../src/communication_protocol/sandbox_ble_central';
 import { nodeBridgeSocket } from './node_bridge_socket';
 import { startValidatorEmulator, type RunningValidatorEmulator } from './validator_emulator';
@@ -149,6 +150,16 @@ describe('the emulated validator', () => {
     emulator.setAdapterState('off');
     await expect.poll(() => states.slice(-2)).toEqual(['turningOff', 'off']);
   });
+});
+
+it('reports a bridge that cannot be reached as a library error, and the adapter as unavailable', async () => {
+  const central = new SandboxBleCentral('ws://127.0.0.1:9/bridge', nodeBridgeSocket);
+  const states: string[] = [];
+  central.onAdapterState((state) => states.push(state));
+  await expect(central.connect('02:4F:A1:6C:1A:2B', { timeoutMs: 5000, mtu: 512 })).rejects.toBeInstanceOf(
+    BleCentralError,
+  );
+  expect(states).toContain('unavailable');
 });
 
 describe('its HTTP side', () => {
