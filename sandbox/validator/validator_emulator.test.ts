@@ -11,6 +11,12 @@ import {
 } from '../../src/communication_protocol/failures';
 import { BleCentralError } from '../../src/communication_protocol/ble_central_error';
 import { SandboxBleCentral } from '../../src/communication_protocol/sandbox_ble_central';
+import { createCommand } from '../../src/communication_protocol/validator_frame';
+import {
+  notifyCharacteristicUuid as uartNotify,
+  serialPortServiceUuid as uart,
+  writeCharacteristicUuid as uartWrite,
+} from '../../src/communication_protocol/validator_gatt';
 import { nodeBridgeSocket } from './node_bridge_socket';
 import { startValidatorEmulator, type RunningValidatorEmulator } from './validator_emulator';
 
@@ -123,6 +129,24 @@ describe('the emulated validator', () => {
     await exchange();
     await expect(protocol.sendConfirmationCommand()).rejects.toBeInstanceOf(SendConfirmationCommandFailure);
     expect(emulator.exchanges()[0]?.acknowledged).toBe(false);
+  });
+
+  it('sends the first notification twice when told to duplicate it', async () => {
+    emulator.setFaults({ duplicateNotification: true, splitNotificationsAt: 20 });
+    const central = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
+    await central.connect(emulator.address, { timeoutMs: 5000, mtu: 512 });
+    const received: Uint8Array[] = [];
+    await central.startNotifications(emulator.address, uart, uartNotify, (value) => received.push(value));
+    const command = createCommand(10, card);
+    for (let offset = 0; offset < command.length; offset += 125) {
+      await central.write(emulator.address, uart, uartWrite, command.subarray(offset, offset + 125));
+    }
+    await expect.poll(() => received.length).toBe(emulator.exchanges()[0]?.notificationSizes.length ?? -1);
+    expect(received[1]).toEqual(received[0]);
+    expect(received.slice(1).reduce((total, part) => total + part.length, 0)).toBe(
+      (((received[1]?.[2] ?? 0) << 8) | (received[1]?.[3] ?? 0)) + 6,
+    );
+    await central.disconnect(emulator.address);
   });
 
   it('ignores a command with a wrong CRC', async () => {
