@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, readBoxValue, readSessionToken, routeNames, test } from './support/fixtures';
+import {
+  expect,
+  openApp,
+  readBoxValue,
+  readSessionToken,
+  routeNames,
+  test as base,
+} from './support/fixtures';
+import { writeQrVideo } from './support/qr_video';
 import { signInPassenger, storeSession } from './wallet_sign_in';
 
-// The journeys' sandbox back end (the address .env.e2e builds into the app).
+// The journeys' sandbox back end and validator emulator (the addresses .env.e2e builds into the app).
 const backend = 'http://127.0.0.1:8797';
+const emulator = 'http://127.0.0.1:8798';
 // Ana Souza: a complete account in the pilot city, with a card of two wallets.
 const anaPhone = 11987654321;
 
@@ -17,6 +26,23 @@ interface StoredCard {
   refills: { samPurseId: number; value: number }[] | null;
   cardSerial: string;
 }
+
+const test = base.extend<object, { qrVideo: string }>({
+  // Chromium's fake camera shows the bus's QR code, made from the emulator's own picture.
+  qrVideo: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => use(await writeQrVideo(`${emulator}/qrcode.png`, 'e2e/.fixtures/validator_qr.y4m')),
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, qrVideo }, use) =>
+      use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${qrVideo}`],
+      }),
+    { scope: 'worker' },
+  ],
+});
 
 /** The page on top of the stack (the others stay mounted, hidden). */
 function shownPage(page: Page, route: string) {
@@ -67,7 +93,12 @@ async function sandboxStatement(
   return (lines ?? []).map((line) => line.description);
 }
 
-test('a signed-in passenger sees the card, reads the statement, and offline still sees the stored card', async ({
+test.beforeEach(async () => {
+  const response = await fetch(`${emulator}/control/reset`, { method: 'POST', body: '{}' });
+  expect(response.ok).toBe(true);
+});
+
+test('a signed-in passenger pays a fare from home, sees the charged balance and the fare in the statement, and offline still sees the stored card', async ({
   page,
 }) => {
   const passenger = await signInPassenger(backend, anaPhone);
@@ -79,25 +110,35 @@ test('a signed-in passenger sees the card, reads the statement, and offline stil
   const home = shownPage(page, '/home');
   await expect(home.locator('.virtual-card').first()).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
-  const card = await storedCard(page);
-  expect(card.wallets.length).toBeGreaterThan(1);
-  await expect(home.locator('.virtual-card__credit')).toHaveText(shownBalances(card));
+  const fetched = await storedCard(page);
+  expect(fetched.wallets.length).toBeGreaterThan(1);
+  await expect(home.locator('.virtual-card__credit')).toHaveText(shownBalances(fetched));
   await expect(home.getByText(`Olá ${passenger.name.split(' ')[0]}!`).first()).toBeVisible();
   await expect(home.getByRole('button', { name: passenger.concessionaire.name })).toBeVisible();
-  await expect(home.getByRole('button', { name: 'Usar passagem' })).toBeVisible();
+
+  // The fare: the QR reader over the fake camera, the validator on the sandbox bridge.
+  await home.getByRole('button', { name: 'Usar passagem' }).tap();
+  await expect(page.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 30_000 });
+  const charged = await storedCard(page);
+  expect(shownBalances(charged)).not.toEqual(shownBalances(fetched));
+  await page.getByRole('button', { name: 'Concluído' }).tap();
+
+  // Back home, the refresh sends the charged card and shows what the validator left on it.
+  await expect(home.locator('.virtual-card__credit')).toHaveText(shownBalances(charged));
+  expect(await routeNames(page)).toEqual(['/home']);
 
   await home.getByRole('button', { name: 'Ver extrato' }).tap();
   const statement = shownPage(page, '/extract');
   await expect(statement.getByRole('heading', { name: 'Extrato' })).toBeVisible();
-  const expectedLines = await sandboxStatement(page, card.cardSerial);
-  expect(expectedLines.length).toBeGreaterThan(0);
+  const expectedLines = await sandboxStatement(page, charged.cardSerial);
+  expect(expectedLines).toContain('Passagem utilizada – validador 1A2B3C4D');
   await expect(statement.locator('.extract-list__description')).toHaveText(expectedLines);
 
   // The second card lists the lines of its first fare class, and stays the card shown.
-  const secondWallet = [...card.wallets].sort((a, b) => a.samPurseId - b.samPurseId)[1];
+  const secondWallet = [...charged.wallets].sort((a, b) => a.samPurseId - b.samPurseId)[1];
   const secondClass = secondWallet?.classIds[0];
   if (secondClass === undefined) throw new Error('the second wallet serves no class');
-  const secondCardLines = await sandboxStatement(page, card.cardSerial, secondClass);
+  const secondCardLines = await sandboxStatement(page, charged.cardSerial, secondClass);
   expect(secondCardLines).not.toEqual(expectedLines);
   await statement.getByRole('button', { name: 'Cartão 2' }).tap();
   await expect(statement.locator('.extract-list__description')).toHaveText(secondCardLines);
@@ -106,10 +147,11 @@ test('a signed-in passenger sees the card, reads the statement, and offline stil
   await expect(home).toBeVisible();
 
   // The sandbox goes away: the app cannot reach its host any more, and starts again from the stored card.
+  const shownOnline = await home.locator('.virtual-card__credit').allTextContents();
   await page.route(`${backend}/**`, (route) => route.abort('connectionrefused'));
   await page.reload();
   await openApp(page);
-  await expect(home.locator('.virtual-card__credit')).toHaveText(shownBalances(card));
+  await expect(home.locator('.virtual-card__credit')).toHaveText(shownOnline);
   expect(await routeNames(page)).toEqual(['/home']);
   await home.getByRole('button', { name: 'Ver extrato' }).tap();
   await expect(home.getByRole('status')).toHaveText(
