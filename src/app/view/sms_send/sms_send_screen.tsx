@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppDialog } from '../splash/components/app_dialog';
+import { AppDialog } from '../widget/app_dialog';
 import { AppString } from '../utils/app_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { PageAppBar } from './components/page_app_bar';
@@ -104,11 +104,15 @@ export const SMSSendScreen = observer(function SMSSendScreen({
         <AppDialog
           title={AppString.smsWarningTitle}
           text={AppString.smsAlreadySent}
-          actionLabel={AppString.smsContinue}
-          onAction={() => {
-            setWaitDialogOpen(false);
-            navigator.pushNamed('/validate_sms_token');
-          }}
+          actions={[
+            {
+              label: AppString.smsContinue,
+              onPressed: () => {
+                setWaitDialogOpen(false);
+                navigator.pushNamed('/validate_sms_token');
+              },
+            },
+          ]}
         />
       )}
     </main>

@@ -6,7 +6,7 @@ import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
 import { CustomElevatedButton } from '../widget/custom_elevated_button';
 import { LoadingScreen } from '../widget/loading_screen';
-import { AppDialog } from './components/app_dialog';
+import { AppDialog } from '../widget/app_dialog';
 import type { SplashController } from './splash_controller';
 import './splash_screen.css';
 
@@ -91,12 +91,16 @@ export const SplashScreen = observer(function SplashScreen({
         <AppDialog
           title={AppString.blockedPermissionsTitle}
           text={AppString.blockedPermissionsText}
-          actionLabel={AppString.openSettingsButton}
-          onAction={() => {
-            openAppSettings();
-            controller.setFromConfiguration();
-            setBlockedDialogOpen(false);
-          }}
+          actions={[
+            {
+              label: AppString.openSettingsButton,
+              onPressed: () => {
+                openAppSettings();
+                controller.setFromConfiguration();
+                setBlockedDialogOpen(false);
+              },
+            },
+          ]}
         />
       )}
     </main>

@@ -1,17 +1,23 @@
 import { useId } from 'react';
 import './app_dialog.css';
 
-/** A modal dialog over the page: a title, a text and one action button. */
+/** One button of a dialog. */
+export interface AppDialogAction {
+  label: string;
+  onPressed: () => void;
+}
+
+/** A modal dialog over the page: a title, a text and its action buttons, right-aligned. */
 export function AppDialog({
   title,
   text,
-  actionLabel,
-  onAction,
+  actions,
+  role = 'dialog',
 }: {
   title: string;
   text: string;
-  actionLabel: string;
-  onAction: () => void;
+  actions: AppDialogAction[];
+  role?: 'dialog' | 'alertdialog';
 }) {
   const titleId = useId();
   const textId = useId();
@@ -19,7 +25,7 @@ export function AppDialog({
     <div className="app-dialog__barrier">
       <div
         className="app-dialog"
-        role="dialog"
+        role={role}
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={textId}
@@ -31,9 +37,16 @@ export function AppDialog({
           {text}
         </p>
         <div className="app-dialog__actions">
-          <button type="button" className="app-dialog__action" onClick={onAction}>
-            {actionLabel}
-          </button>
+          {actions.map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              className="app-dialog__action"
+              onClick={action.onPressed}
+            >
+              {action.label}
+            </button>
+          ))}
         </div>
       </div>
     </div>
