@@ -1,34 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  openApp,
-  openRoute,
-  readBoxValue,
-  routeNames,
-  saveBoxValue,
-  test as base,
-} from './support/fixtures';
-import { writeQrVideo } from './support/qr_video';
-
-// The journeys' validator emulator (the bridge address .env.e2e builds into the app), serial 1A2B3C4D.
-const emulator = 'http://127.0.0.1:8798';
-
-const test = base.extend<object, { qrVideo: string }>({
-  // Chromium's fake camera shows the bus's QR code, made from the emulator's own picture.
-  qrVideo: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
-    async ({}, use) => use(await writeQrVideo(`${emulator}/qrcode.png`, 'e2e/.fixtures/validator_qr.y4m')),
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, qrVideo }, use) =>
-      use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${qrVideo}`],
-      }),
-    { scope: 'worker' },
-  ],
-});
+import { expect, openApp, openRoute, readBoxValue, routeNames, saveBoxValue } from './support/fixtures';
+import { emulator, test } from './support/bus_camera';
 
 const storedCard = JSON.stringify({
   wallets: [

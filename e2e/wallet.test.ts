@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import {
-  expect,
-  openApp,
-  readBoxValue,
-  readSessionToken,
-  routeNames,
-  test as base,
-} from './support/fixtures';
-import { writeQrVideo } from './support/qr_video';
+import { expect, openApp, readBoxValue, readSessionToken, routeNames } from './support/fixtures';
+import { emulator, test } from './support/bus_camera';
 import { signInPassenger, storeSession } from './wallet_sign_in';
 
-// The journeys' sandbox back end and validator emulator (the addresses .env.e2e builds into the app).
+// The journeys' sandbox back end (the address .env.e2e builds into the app).
 const backend = 'http://127.0.0.1:8797';
-const emulator = 'http://127.0.0.1:8798';
 // Ana Souza: a complete account in the pilot city, with a card of two wallets.
 const anaPhone = 11987654321;
 
@@ -26,23 +18,6 @@ interface StoredCard {
   refills: { samPurseId: number; value: number }[] | null;
   cardSerial: string;
 }
-
-const test = base.extend<object, { qrVideo: string }>({
-  // Chromium's fake camera shows the bus's QR code, made from the emulator's own picture.
-  qrVideo: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
-    async ({}, use) => use(await writeQrVideo(`${emulator}/qrcode.png`, 'e2e/.fixtures/validator_qr.y4m')),
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, qrVideo }, use) =>
-      use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${qrVideo}`],
-      }),
-    { scope: 'worker' },
-  ],
-});
 
 /** The page on top of the stack (the others stay mounted, hidden). */
 function shownPage(page: Page, route: string) {

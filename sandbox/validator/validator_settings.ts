@@ -1,7 +1,7 @@
 // What the emulated validator is and how it misbehaves on purpose. Everything here can be changed
 // while it runs, through the control API or in-process.
 
-import type { BleAdapterState } from '../../src/communication_protocol/ble_central';
+import { isBleAdapterState, type BleAdapterState } from '../../src/communication_protocol/ble_central';
 
 /** The fare the validator charges. */
 export interface FareSettings {
@@ -65,16 +65,6 @@ export const noFaults: Readonly<ValidatorFaults> = Object.freeze({
 
 /** The largest ATT MTU the validator accepts. */
 export const validatorMaxMtu = 247;
-
-const adapterStates: readonly BleAdapterState[] = [
-  'unknown',
-  'unavailable',
-  'unauthorized',
-  'turningOn',
-  'on',
-  'turningOff',
-  'off',
-];
 
 type FlagFault =
   'noServices' | 'corruptCrc' | 'duplicateNotification' | 'neverAnswer' | 'refuseAck' | 'hideName' | 'silent';
@@ -152,6 +142,5 @@ export function readFareChange(value: unknown): { change: Partial<FareSettings> 
 /** An adapter state read from the control API. */
 export function readAdapterState(value: unknown): BleAdapterState | null {
   if (!isRecord(value)) return null;
-  const state = adapterStates.find((candidate) => candidate === value.state);
-  return state ?? null;
+  return isBleAdapterState(value.state) ? value.state : null;
 }

@@ -33,9 +33,24 @@ export interface BleGattService {
   readonly characteristics: readonly BleGattCharacteristic[];
 }
 
+/** Every state of the phone's Bluetooth adapter. */
+export const bleAdapterStates = [
+  'unknown',
+  'unavailable',
+  'unauthorized',
+  'turningOn',
+  'on',
+  'turningOff',
+  'off',
+] as const;
+
 /** The state of the phone's Bluetooth adapter. */
-export type BleAdapterState =
-  'unknown' | 'unavailable' | 'unauthorized' | 'turningOn' | 'on' | 'turningOff' | 'off';
+export type BleAdapterState = (typeof bleAdapterStates)[number];
+
+/** Whether a value names an adapter state. */
+export function isBleAdapterState(value: unknown): value is BleAdapterState {
+  return bleAdapterStates.some((state) => state === value);
+}
 
 /** Connection settings. */
 export interface BleConnectOptions {

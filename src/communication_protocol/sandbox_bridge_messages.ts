@@ -1,7 +1,12 @@
 // The wire format of the sandbox Bluetooth bridge: JSON text messages over a WebSocket between the
 // app's sandbox central and the validator emulator. Byte values travel as lower-case hex.
 
-import type { BleAdapterState, BleGattService, BleScanResult } from './ble_central';
+import {
+  isBleAdapterState,
+  type BleAdapterState,
+  type BleGattService,
+  type BleScanResult,
+} from './ble_central';
 
 /** The operations the central asks of the bridge. */
 export type BridgeOperation =
@@ -52,16 +57,6 @@ const operations: readonly string[] = [
   'disconnect',
 ] satisfies readonly BridgeOperation[];
 
-const adapterStates: readonly string[] = [
-  'unknown',
-  'unavailable',
-  'unauthorized',
-  'turningOn',
-  'on',
-  'turningOff',
-  'off',
-] satisfies readonly BleAdapterState[];
-
 /** Bytes as lower-case hex. */
 export function toHex(bytes: Uint8Array): string {
   let text = '';
@@ -89,10 +84,6 @@ function optionalString(value: unknown): boolean {
 
 function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
-}
-
-function isAdapterState(value: unknown): value is BleAdapterState {
-  return typeof value === 'string' && adapterStates.includes(value);
 }
 
 function isOperation(value: unknown): value is BridgeOperation {
@@ -159,7 +150,7 @@ export function parseBridgeEvent(text: string): BridgeEvent | null {
           }
         : null;
     case 'adapterState':
-      return isAdapterState(value.state) ? { type: 'adapterState', state: value.state } : null;
+      return isBleAdapterState(value.state) ? { type: 'adapterState', state: value.state } : null;
     case 'disconnected':
       return typeof value.deviceId === 'string' ? { type: 'disconnected', deviceId: value.deviceId } : null;
     default:
