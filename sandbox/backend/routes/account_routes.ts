@@ -120,37 +120,20 @@ export function accountRoutes(app: FastifyInstance, context: BackendContext): vo
       return sendJson(
         reply,
         200,
-        {
-          address: '',
-          cnpj: '',
-          concessionaires: [],
-          expire: 0,
-          phone,
-          roles: [],
-          success: false,
-          token: '',
-        },
+        loginAnswer(phone, { success: false, token: '', expire: 0, roles: [] }),
         'declared',
       );
     }
     if (account.completed === 0) {
       consumeSmsCode(context, phone);
       const issued = issueToken(context, account.id, null, 'temporary');
-      return sendJson(
-        reply,
-        200,
-        {
-          address: '',
-          cnpj: '',
-          concessionaires: [],
-          expire: issued.expiresAt,
-          phone,
-          roles: ['pre_registration'],
-          success: true,
-          token: issued.token,
-        },
-        'declared',
-      );
+      const answer = loginAnswer(phone, {
+        success: true,
+        token: issued.token,
+        expire: issued.expiresAt,
+        roles: ['pre_registration'],
+      });
+      return sendJson(reply, 200, answer, 'declared');
     }
     const cities = memberships(context, account.id);
     if (chosen === null && cities.length > 1) {
@@ -169,22 +152,16 @@ export function accountRoutes(app: FastifyInstance, context: BackendContext): vo
     consumeSmsCode(context, phone);
     const issued = issueToken(context, account.id, city.id, 'session');
     const ordered = [city, ...cities.filter((item) => item.id !== city.id)];
-    return sendJson(
-      reply,
-      200,
+    const answer = loginAnswer(
+      phone,
+      { success: true, token: issued.token, expire: issued.expiresAt, roles: ['passenger'] },
       {
         address: account.address,
         cnpj: city.cnpj,
         concessionaires: ordered.map((item) => ({ id: item.id, name: item.name })),
-        expire: issued.expiresAt,
-        permissions: 'passenger',
-        phone,
-        roles: ['passenger'],
-        success: true,
-        token: issued.token,
       },
-      'declared',
     );
+    return sendJson(reply, 200, answer, 'declared');
   });
 
   // The identity pictures make this body large; they are checked and not kept.
@@ -290,4 +267,27 @@ export function accountRoutes(app: FastifyInstance, context: BackendContext): vo
     })();
     return sendJson(reply, 200, { token: issued.token, expire: issued.expiresAt }, 'declared');
   });
+}
+
+/** A login answer with the keys every answer carries; a session adds its account's city data. */
+function loginAnswer(
+  phone: number,
+  outcome: { success: boolean; token: string; expire: number; roles: string[] },
+  account: { address: string; cnpj: string; concessionaires: { id: string; name: string }[] } = {
+    address: '',
+    cnpj: '',
+    concessionaires: [],
+  },
+): Record<string, unknown> {
+  return {
+    address: account.address,
+    cnpj: account.cnpj,
+    concessionaires: account.concessionaires,
+    expire: outcome.expire,
+    ...(outcome.success && outcome.roles.includes('passenger') ? { permissions: 'passenger' } : {}),
+    phone,
+    roles: outcome.roles,
+    success: outcome.success,
+    token: outcome.token,
+  };
 }
