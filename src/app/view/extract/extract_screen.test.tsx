@@ -103,7 +103,7 @@ describe('ExtractScreen', () => {
     const { requests, opened } = await showStatement();
     await opened();
     await userEvent.click(screen.getByRole('button', { name: 'Escolher período' }));
-    const sheet = screen.getByRole('dialog', { name: 'Escolher período' });
+    const sheet = await screen.findByRole('dialog', { name: 'Escolher período' });
     await userEvent.click(within(sheet).getByRole('button', { name: /, 1 de maio de 2024/ }));
     await userEvent.click(within(sheet).getByRole('button', { name: /, 15 de maio de 2024/ }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'OK' }));

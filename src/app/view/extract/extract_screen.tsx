@@ -1,14 +1,18 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { VirtualCardListView } from '../home/components/virtual_card_list_view';
 import { AppString } from '../utils/app_string';
 import { LoadingScreen } from '../widget/loading_screen';
 import { ExtractListView } from './components/extract_list_view';
-import { PeriodFilterSheet } from './components/period_filter_sheet';
 import type { ExtractController } from './extract_controller';
 import './extract_screen.css';
+
+// The calendar and its date library load only when the period sheet first opens.
+const PeriodFilterSheet = lazy(() =>
+  import('./components/period_filter_sheet').then((module) => ({ default: module.PeriodFilterSheet })),
+);
 
 /** The card's recent events for a period, by fare class. */
 export const ExtractScreen = observer(function ExtractScreen({
@@ -74,17 +78,19 @@ export const ExtractScreen = observer(function ExtractScreen({
         <ExtractListView controller={controller} />
       </div>
       {filterOpen ? (
-        <PeriodFilterSheet
-          startDate={controller.startDate}
-          endDate={controller.endDate}
-          onStartPicked={(date) => controller.setStartDate(date)}
-          onEndPicked={(date) => controller.setEndDate(date)}
-          onCancel={() => setFilterOpen(false)}
-          onConfirm={() => {
-            setFilterOpen(false);
-            void controller.getExtractList();
-          }}
-        />
+        <Suspense fallback={null}>
+          <PeriodFilterSheet
+            startDate={controller.startDate}
+            endDate={controller.endDate}
+            onStartPicked={(date) => controller.setStartDate(date)}
+            onEndPicked={(date) => controller.setEndDate(date)}
+            onCancel={() => setFilterOpen(false)}
+            onConfirm={() => {
+              setFilterOpen(false);
+              void controller.getExtractList();
+            }}
+          />
+        </Suspense>
       ) : null}
     </main>
   );
