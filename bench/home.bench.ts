@@ -3,12 +3,12 @@
 import { chromium, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { freePort, serveApp } from './support/static_app_server';
 import { signInPassenger, storeSession } from '../e2e/wallet_sign_in';
 
 const goalMs = 300;
@@ -16,16 +16,6 @@ const warmUpRuns = 3;
 const measuredRuns = 25;
 const seededPhone = 11987654321;
 const root = new URL('..', import.meta.url).pathname;
-
-async function freePort(): Promise<number> {
-  const server = createNetServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const { port } = server.address() as AddressInfo;
-  server.close();
-  await once(server, 'close');
-  return port;
-}
 
 async function startBackend(port: number, dataDir: string): Promise<ChildProcess> {
   const child = spawn(
@@ -52,31 +42,6 @@ function buildApp(backendOrigin: string, outDir: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (result.status !== 0) throw new Error('the app did not build');
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-};
-
-/** Serves the built app; every unknown path gets the page, as a static host would. */
-async function serveApp(distDir: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(distDir, path);
-    if (!file.startsWith(distDir) || !statSync(file, { throwIfNoEntry: false })?.isFile())
-      file = join(distDir, 'index.html');
-    response.writeHead(200, { 'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  server.listen(port, '127.0.0.1');
-  await once(server, 'listening');
-  return server;
 }
 
 // Run as page text: tsx would wrap functions handed to the page in a helper the page does not have.
