@@ -40,22 +40,24 @@ describe('route table', () => {
   });
 
   it('declares the screens built so far, once each, in the app order', () => {
-    const names = routeTable.map(([name]) => name);
-    expect(names).toEqual([
-      '/error',
-      '/',
-      '/on_boarding',
-      '/sms_send',
-      '/terms',
-      '/privacy',
-      '/validate_sms_token',
-      '/home',
-      '/route_view',
-      '/extract',
-      '/qrcode_read',
-      '/pay_ticket',
-    ]);
-    expect(names).toEqual(declaredOrder.filter((name) => names.includes(name)));
+    const notYetBuilt = [
+      '/select_concessionaire',
+      '/register_concessionaire',
+      '/register_name',
+      '/picture',
+      '/identity_verify',
+      '/change_concessionaire',
+      '/select_class_and_amount',
+      '/select_payment_method',
+      '/review_payment_order',
+      '/boleto',
+      '/pix',
+      '/success',
+      '/add_credit_card',
+    ];
+    expect(routeTable.map(([name]) => name)).toEqual(
+      declaredOrder.filter((name) => !notYetBuilt.includes(name)),
+    );
   });
 
   it('starts at "/"', () => {

@@ -11,7 +11,12 @@ function controllerWithVersion(version: string): ErrorController {
 describe('ErrorScreen', () => {
   it('shows the message, "Voltar" by default, the version in the corner, and runs the action', async () => {
     const onPressed = vi.fn();
-    render(<ErrorScreen controller={controllerWithVersion('2.4.1')} args={{ text: 'Resposta com CRC invalido', onPressed }} />);
+    render(
+      <ErrorScreen
+        controller={controllerWithVersion('2.4.1')}
+        args={{ text: 'Resposta com CRC invalido', onPressed }}
+      />,
+    );
     expect(screen.getByText('Resposta com CRC invalido')).toBeVisible();
     expect(await screen.findByText('v.2.4.1')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
@@ -22,7 +27,11 @@ describe('ErrorScreen', () => {
     render(
       <ErrorScreen
         controller={controllerWithVersion('1.0.0')}
-        args={{ text: 'Atualize o aplicativo para continuar usando', onPressed: vi.fn(), buttonText: 'Atualizar' }}
+        args={{
+          text: 'Atualize o aplicativo para continuar usando',
+          onPressed: vi.fn(),
+          buttonText: 'Atualizar',
+        }}
       />,
     );
     expect(screen.getByRole('button', { name: 'Atualizar' })).toBeEnabled();

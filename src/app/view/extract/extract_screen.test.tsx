@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExtractModel } from '../../domain/models/extract_model';
 import type { ExtractParamModel } from '../../domain/models/extract_param_model';
 import { ZonedDateTime } from '../../domain/models/zoned_date_time';
@@ -30,6 +30,10 @@ function line(description: string, value: number | null, date: string): ExtractM
   return new ExtractModel(description, value, parsed);
 }
 
+// The period sheet is loaded on demand; load it once up front so opening it in a test is immediate.
+beforeAll(async () => {
+  await import('./components/period_filter_sheet');
+});
 beforeEach(() => layOutCarouselSlides('virtual-card-list__page'));
 
 afterEach(() => {

@@ -84,7 +84,7 @@ export const SplashScreen = observer(function SplashScreen({
   }
 
   return (
-    <main className="splash-screen">
+    <main className="centered-page splash-screen">
       <img src="assets/velto_green.png" alt="Velto" className="splash-screen__logo" />
       <div className="splash-screen__action">{button}</div>
       {blockedDialogOpen && (

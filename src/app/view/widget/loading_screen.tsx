@@ -7,8 +7,8 @@ export function LoadingScreen({ text = '' }: { text?: string | null }) {
   const pageKey = useContext(PageKeyContext);
   useEffect(() => (navigator && pageKey ? navigator.blockBack(pageKey) : undefined), [navigator, pageKey]);
   return (
-    <div className="loading-screen" role="status" aria-busy="true">
-      <div className="loading-screen__spinner" aria-hidden="true" />
+    <div className="centered-page loading-screen" role="status" aria-busy="true">
+      <div className="spinner loading-screen__spinner" aria-hidden="true" />
       <p className="loading-screen__text">{text ?? ''}</p>
     </div>
   );

@@ -48,7 +48,7 @@ export function PullToRefresh({
         style={{ height: refreshing ? pullThreshold / 2 : pull / 2 }}
         aria-hidden="true"
       >
-        {pull >= pullThreshold || refreshing ? <span className="pull-to-refresh__spinner" /> : null}
+        {pull >= pullThreshold || refreshing ? <span className="spinner pull-to-refresh__spinner" /> : null}
       </div>
       {children}
     </div>

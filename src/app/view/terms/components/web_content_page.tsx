@@ -68,12 +68,12 @@ export function WebContentPage({
       <PageAppBar title={title} onBack={() => navigator.pop()} />
       <div className="web-content-page__body">
         {hasError ? (
-          <p className="web-content-page__notice" role="alert">
+          <p className="centered-page web-content-page__notice" role="alert">
             {AppString.pageUnavailable}
           </p>
         ) : (
           !pageShown && (
-            <div className="web-content-page__loading">
+            <div className="centered-page web-content-page__loading">
               <p>{AppString.loadingPage}</p>
               <div
                 className="web-content-page__bar"
