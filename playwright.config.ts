@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './scripts/chromium';
+import { chromiumArgs, chromiumPath, phoneContextOptions } from './scripts/chromium';
 
 // The journeys drive Debian's Chromium against the e2e build served on 4173, the sandbox back end on 8797
 // and the validator emulator on 8798 (the addresses .env.e2e builds into the app).
@@ -15,12 +15,7 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     baseURL: 'http://127.0.0.1:4173',
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    ...phoneContextOptions,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -7,7 +7,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { chromiumArgs, chromiumPath, phoneContextOptions } from '../scripts/chromium';
 import { freePort, serveApp } from './support/static_app_server';
 
 const coldStarts = 15;
@@ -60,12 +60,7 @@ async function main(): Promise<void> {
     server = await serveApp(distDir, port);
     const paints: number[] = [];
     for (let run = 0; run < coldStarts; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 800 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'pt-BR',
-      });
+      const context = await browser.newContext(phoneContextOptions);
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.locator('.app-page').first().waitFor();

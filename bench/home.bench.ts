@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium';
+import { chromiumArgs, chromiumPath, phoneContextOptions } from '../scripts/chromium';
 import { freePort, serveApp } from './support/static_app_server';
 import { signInPassenger, storeSession } from '../e2e/wallet_sign_in';
 
@@ -86,14 +86,7 @@ async function main(): Promise<void> {
     server = await serveApp(join(work, 'dist'), appPort);
     const passenger = await signInPassenger(backendOrigin, seededPhone);
 
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 800 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'pt-BR',
-      timezoneId: 'America/Sao_Paulo',
-    });
+    const context = await browser.newContext(phoneContextOptions);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await page.waitForFunction(() => window.veltoTestHooks !== undefined);

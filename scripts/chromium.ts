@@ -30,3 +30,13 @@ export function chromiumArgs(): string[] {
     '--disable-sync',
   ];
 }
+
+/** The phone the journeys and benchmarks stand for: 360 x 800, touch, Brazilian Portuguese. */
+export const phoneContextOptions = {
+  viewport: { width: 360, height: 800 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+} as const;
