@@ -86,7 +86,6 @@ export class PayTicketController {
 
   private begin(): void {
     this.errorMessage = null;
-    this.isLoading = false;
     this.status = null;
     this.finished = false;
     this.isLoading = true;
