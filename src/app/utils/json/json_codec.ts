@@ -16,7 +16,7 @@ export function stringifyJson(value: unknown): string {
 }
 
 /** A number written in JSON with exactly the given text, such as "10.0". */
-export function jsonNumber(text: string): LosslessNumber {
+function jsonNumber(text: string): LosslessNumber {
   return new LosslessNumber(text);
 }
 
@@ -30,14 +30,4 @@ export function decimalJsonNumber(value: number): LosslessNumber {
   if (!Number.isFinite(value)) throw new TypeError('A decimal amount must be finite');
   const text = String(value);
   return jsonNumber(/[.eE]/.test(text) ? text : `${text}.0`);
-}
-
-/** Turns a parsed value back into plain JavaScript values (numbers as doubles), for display or comparison. */
-export function toPlainJson(value: unknown): unknown {
-  if (isLosslessNumber(value)) return Number(value.value);
-  if (Array.isArray(value)) return value.map(toPlainJson);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, toPlainJson(item)]));
-  }
-  return value;
 }

@@ -4,6 +4,7 @@ import { Suspense, lazy, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { VirtualCardListView } from '../home/components/virtual_card_list_view';
 import { AppString } from '../utils/app_string';
+import { IconButton, backIconPath } from '../widget/icon_button';
 import { LoadingScreen } from '../widget/loading_screen';
 import { ExtractListView } from './components/extract_list_view';
 import type { ExtractController } from './extract_controller';
@@ -48,16 +49,13 @@ export const ExtractScreen = observer(function ExtractScreen({
   return (
     <main className="extract-screen">
       <header className="extract-app-bar">
-        <button
-          type="button"
+        <IconButton
           className="extract-app-bar__button"
-          aria-label={AppString.back}
+          iconClassName="extract-icon"
+          label={AppString.back}
+          iconPath={backIconPath}
           onClick={() => navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" className="extract-icon" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
-          </svg>
-        </button>
+        />
         <h1 className="extract-app-bar__title">{AppString.extractTitle}</h1>
         <button
           type="button"

@@ -44,15 +44,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function showHome({
-  store = stored,
-  connected = true,
-  release = '13',
-}: { store?: StoredWallet; connected?: boolean; release?: string } = {}) {
-  const fakes = await walletFakes(store, connected);
-  fakes.home.getAndroidVersionUsecase.call.mockResolvedValue(release);
-  fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(store.card ?? twoWallets);
-  fakes.home.getExternalClassListUsecase.call.mockResolvedValue(store.classes ?? []);
+/** Draws "/home" over the given fakes, with stand-ins for the routes it may open. */
+function renderHome(fakes: Awaited<ReturnType<typeof walletFakes>>, otherRoutes: string[] = []) {
   const actions = {
     openLocationSettings: vi.fn(),
     openBluetoothSettings: vi.fn(),
@@ -68,8 +61,27 @@ async function showHome({
         return <HomeScreen controller={controller} actions={actions} />;
       },
     },
-    ['/qrcode_read', '/extract', '/select_class_and_amount', '/route_view', '/change_concessionaire'],
+    otherRoutes,
   );
+  return { actions, navigator, controllers };
+}
+
+async function showHome({
+  store = stored,
+  connected = true,
+  release = '13',
+}: { store?: StoredWallet; connected?: boolean; release?: string } = {}) {
+  const fakes = await walletFakes(store, connected);
+  fakes.home.getAndroidVersionUsecase.call.mockResolvedValue(release);
+  fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(store.card ?? twoWallets);
+  fakes.home.getExternalClassListUsecase.call.mockResolvedValue(store.classes ?? []);
+  const { actions, navigator, controllers } = renderHome(fakes, [
+    '/qrcode_read',
+    '/extract',
+    '/select_class_and_amount',
+    '/route_view',
+    '/change_concessionaire',
+  ]);
   await waitFor(() => expect(controllers[0]?.isLoading).toBe(false));
   return { fakes, actions, navigator, controllers };
 }
@@ -77,19 +89,7 @@ async function showHome({
 describe('HomeScreen', () => {
   it('shows the loading view, then one card per wallet in purse order with the greeting and the version', async () => {
     const fakes = await walletFakes(stored, false);
-    const controller = new HomeController(fakes.home);
-    renderWithNavigator('/home', {
-      '/home': () => (
-        <HomeScreen
-          controller={controller}
-          actions={{
-            openLocationSettings: vi.fn(),
-            openBluetoothSettings: vi.fn(),
-            buildSupportPage: () => <main />,
-          }}
-        />
-      ),
-    });
+    renderHome(fakes);
     expect(
       screen.getByText('Carregando informações do aplicativo… ', {
         normalizer: getDefaultNormalizer({ trim: false }),
@@ -211,18 +211,7 @@ describe('HomeScreen', () => {
     );
     fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(twoWallets);
     fakes.home.getExternalClassListUsecase.call.mockResolvedValue(classFixtures([1, 2, 5]));
-    const navigator = renderWithNavigator('/home', {
-      '/home': () => (
-        <HomeScreen
-          controller={new HomeController(fakes.home)}
-          actions={{
-            openLocationSettings: vi.fn(),
-            openBluetoothSettings: vi.fn(),
-            buildSupportPage: () => <main />,
-          }}
-        />
-      ),
-    });
+    const { navigator } = renderHome(fakes);
 
     expect(await screen.findByText('Cartão bloqueado')).toBeVisible();
     expect(navigator.routeNames).toEqual(['/error']);
@@ -236,22 +225,7 @@ describe('HomeScreen', () => {
     const fakes = await walletFakes(stored);
     fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValue(new VeltoExpiredTokenException());
     fakes.home.renewTokenUsecase.call.mockResolvedValue('new-session');
-    const navigator = renderWithNavigator(
-      '/home',
-      {
-        '/home': () => (
-          <HomeScreen
-            controller={new HomeController(fakes.home)}
-            actions={{
-              openLocationSettings: vi.fn(),
-              openBluetoothSettings: vi.fn(),
-              buildSupportPage: () => <main />,
-            }}
-          />
-        ),
-      },
-      ['/sms_send'],
-    );
+    const { navigator } = renderHome(fakes, ['/sms_send']);
 
     expect(await screen.findByText(AppString.sessionRenewalRefused)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Entrar' }));

@@ -8,7 +8,7 @@ import { CustomElevatedButton } from '../widget/custom_elevated_button';
 import { LoadingScreen } from '../widget/loading_screen';
 import { HomeToast } from './components/home_toast';
 import { PayButton } from './components/pay_button';
-import { AppBarIconButton } from './components/app_bar_icon_button';
+import { IconButton } from '../widget/icon_button';
 import { PullToRefresh } from './components/pull_to_refresh';
 import { TransferDialog } from './components/transfer_dialog';
 import { VirtualCardListView } from './components/virtual_card_list_view';
@@ -121,12 +121,16 @@ export const HomeScreen = observer(function HomeScreen({
           </svg>
           <span>{controller.concessionaire?.name ?? AppString.changeCity}</span>
         </button>
-        <AppBarIconButton
+        <IconButton
+          className="home-app-bar__action"
+          iconClassName="home-icon"
           label={AppString.refresh}
           iconPath="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35Z"
           onClick={() => void controller.getVirtualCard()}
         />
-        <AppBarIconButton
+        <IconButton
+          className="home-app-bar__action"
+          iconClassName="home-icon"
           label={AppString.help}
           iconPath="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 17h-2v-2h2v2Zm2.07-7.75-.9.92C13.45 12.9 13 13.5 13 15h-2v-.5c0-1.1.45-2.1 1.17-2.83l1.24-1.26A2 2 0 1 0 10 9H8a4 4 0 1 1 7.07 2.25Z"
           onClick={() => navigator.push({ build: actions.buildSupportPage })}

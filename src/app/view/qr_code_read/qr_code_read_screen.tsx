@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
+import { IconButton, backIconPath } from '../widget/icon_button';
 import type { QrScannerController } from './components/qr_scanner_controller';
 import { QrScannerScreen } from './components/qr_scanner_screen';
 import type { QrCodeReadController } from './qr_code_read_controller';
@@ -55,16 +56,12 @@ export const QrCodeReadScreen = observer(function QrCodeReadScreen({
         controller={camera}
       />
       <header className="qr-code-read-screen__app-bar">
-        <button
-          type="button"
+        <IconButton
           className="qr-code-read-screen__back"
-          aria-label={AppString.back}
+          label={AppString.back}
+          iconPath={backIconPath}
           onClick={() => navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2Z" />
-          </svg>
-        </button>
+        />
       </header>
     </main>
   );

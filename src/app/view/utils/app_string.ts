@@ -4,7 +4,6 @@ export const AppString = {
   // --- app frame, error screen ---
   back: 'Voltar',
   versionPrefix: 'v.',
-  unexpectedError: 'Algo deu errado. Tente novamente.',
 
   // --- validator link and boarding ---
   qrCodeInstruction: 'Aponte a câmera para\no código QR no ônibus',
