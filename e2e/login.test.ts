@@ -1,8 +1,9 @@
+import { e2eBackend } from '../scripts/e2e_ports';
 import type { Page } from '@playwright/test';
 import { expect, openApp, readBoxValue, readSessionToken, routeNames, test } from './support/fixtures';
 
 // The journeys' sandbox back end (the address .env.e2e builds into the app).
-const backend = 'http://127.0.0.1:8797';
+const backend = e2eBackend;
 // Ana Souza: a complete account in the pilot city, seeded by the sandbox.
 const phone = '11987654321';
 

@@ -1,10 +1,11 @@
+import { e2eBackend } from '../scripts/e2e_ports';
 import type { Page } from '@playwright/test';
 import { expect, openApp, readBoxValue, readSessionToken, routeNames } from './support/fixtures';
 import { emulator, test } from './support/bus_camera';
 import { signInPassenger, storeSession } from './wallet_sign_in';
 
 // The journeys' sandbox back end (the address .env.e2e builds into the app).
-const backend = 'http://127.0.0.1:8797';
+const backend = e2eBackend;
 // Ana Souza: a complete account in the pilot city, with a card of two wallets.
 const anaPhone = 11987654321;
 

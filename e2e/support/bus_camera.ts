@@ -1,8 +1,9 @@
+import { e2eEmulator } from '../../scripts/e2e_ports';
 import { test as base } from './fixtures';
 import { writeQrVideo } from './qr_video';
 
 /** The journeys' validator emulator (the bridge address .env.e2e builds into the app), serial 1A2B3C4D. */
-export const emulator = 'http://127.0.0.1:8798';
+export const emulator = e2eEmulator;
 
 /** Journeys whose Chromium fake camera shows the bus's QR code, made from the emulator's own picture. */
 export const test = base.extend<object, { qrVideo: string }>({
