@@ -92,7 +92,25 @@ test('a signed-in passenger pays a fare from home, sees the charged balance and 
   await expect(home.getByText(`Olá ${passenger.name.split(' ')[0]}!`).first()).toBeVisible();
   await expect(home.getByRole('button', { name: passenger.concessionaire.name })).toBeVisible();
 
-  // The fare: the QR reader over the fake camera, the validator on the sandbox bridge.
+  // The reader opened with the camera pointed away from the bus, and left without scanning.
+  await page.evaluate(() => {
+    const media = navigator.mediaDevices;
+    const camera = media.getUserMedia.bind(media);
+    media.getUserMedia = () => {
+      media.getUserMedia = camera;
+      const blank = document.createElement('canvas');
+      blank.getContext('2d')?.fillRect(0, 0, 64, 64);
+      return Promise.resolve(blank.captureStream());
+    };
+  });
+  await home.getByRole('button', { name: 'Usar passagem' }).tap();
+  const reader = shownPage(page, '/qrcode_read');
+  await expect(reader.getByText('Aponte a câmera para', { exact: false }).first()).toBeVisible();
+  await reader.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(home).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home']);
+
+  // The fare on a second tap: the QR reader over the fake camera, the validator on the sandbox bridge.
   await home.getByRole('button', { name: 'Usar passagem' }).tap();
   await expect(page.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 30_000 });
   const charged = await storedCard(page);

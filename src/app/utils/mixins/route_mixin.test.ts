@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../navigation/navigator';
 import { RouteMixin } from './route_mixin';
@@ -9,6 +9,11 @@ class FakeController {
     makeAutoObservable(this);
   }
   setRoute(route: string | null): void {
+    this.route = route;
+  }
+  /** What a controller does when it clears its fields and names a route in one synchronous step. */
+  clearAndSetRoute(route: string): void {
+    this.route = null;
     this.route = route;
   }
 }
@@ -22,20 +27,38 @@ function setUp() {
 
 describe('RouteMixin', () => {
   it.each([
-    ['navigateToRoute', ['/', '/home', '/error']],
+    ['navigateToRoute', ['/', '/home', '/home', '/error', '/error']],
     ['replaceWithRoute', ['/error']],
     ['removeUntilRoute', ['/error']],
-  ] as const)('%s ignores null and navigates once for each new route name', (helper, finalStack) => {
+  ] as const)('%s ignores null and acts once each time a route name is set', (helper, finalStack) => {
     const { navigator, controller } = setUp();
-    const dispose = RouteMixin[helper](navigator, () => controller.route);
+    const dispose = RouteMixin[helper](navigator, controller);
     controller.setRoute(null);
     expect(navigator.routeNames).toEqual(['/']);
     controller.setRoute('/home');
     controller.setRoute('/home');
     controller.setRoute('/error');
+    controller.clearAndSetRoute('/error');
     expect(navigator.routeNames).toEqual(finalStack);
+    expect(controller.route).toBeNull();
     dispose();
     controller.setRoute('/home');
     expect(navigator.routeNames).toEqual(finalStack);
+  });
+
+  it('sees a route field set twice inside one batch once, with its last value', () => {
+    const { navigator, controller } = setUp();
+    const routes: string[] = [];
+    RouteMixin.followRoute(controller, (route) => routes.push(route));
+    runInAction(() => {
+      controller.setRoute('/home');
+      controller.setRoute('/error');
+    });
+    runInAction(() => {
+      controller.setRoute('/error');
+      controller.setRoute('/error');
+    });
+    expect(routes).toEqual(['/error', '/error']);
+    expect(navigator.routeNames).toEqual(['/']);
   });
 });

@@ -176,16 +176,19 @@ describe('HomeScreen', () => {
     },
   );
 
-  it('opens the statement again on a second tap after coming back', async () => {
+  it.each([
+    ['Ver extrato', '/extract'],
+    ['Usar passagem', '/qrcode_read'],
+  ])('opens "%s" again on a second tap after coming back', async (label, route) => {
     const { navigator } = await showHome();
-    await userEvent.click(screen.getByRole('button', { name: 'Ver extrato' }));
-    await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/extract']));
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(navigator.routeNames).toEqual(['/home', route]));
     act(() => {
       navigator.pop();
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Ver extrato' }));
-    await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/extract']));
-    expect(navigator.current?.name).toBe('/extract');
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(navigator.routeNames).toEqual(['/home', route]));
+    expect(navigator.current?.name).toBe(route);
   });
 
   it('stays on the screen with a toast that leaves by itself when a link is tapped offline', async () => {

@@ -59,7 +59,7 @@ export const HomeScreen = observer(function HomeScreen({
           );
         },
       ),
-      RouteMixin.navigateToRoute(navigator, () => controller.route),
+      RouteMixin.navigateToRoute(navigator, controller),
       controller.bluetoothStatus.listen((status) => controller.setBluetoothStatus(status)),
       controller.locationStatus.listen((status) => controller.setLocationStatus(status)),
       reaction(

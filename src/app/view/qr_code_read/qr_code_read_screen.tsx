@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
 import { IconButton, backIconPath } from '../widget/icon_button';
@@ -23,14 +24,10 @@ export const QrCodeReadScreen = observer(function QrCodeReadScreen({
 
   useEffect(() => {
     const disposers = [
-      reaction(
-        () => controller.route,
-        (route) => {
-          if (route !== '/pay_ticket') return;
-          void camera.stop();
-          navigator.pushNamedAndRemoveUntil('/pay_ticket', controller.serial ?? '');
-        },
-      ),
+      RouteMixin.followRoute(controller, (route) => {
+        void camera.stop();
+        navigator.pushNamedAndRemoveUntil(route, controller.serial ?? '');
+      }),
       reaction(
         () => controller.errorMessage,
         (text) => {

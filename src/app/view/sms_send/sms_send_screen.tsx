@@ -52,7 +52,7 @@ export const SMSSendScreen = observer(function SMSSendScreen({
 
   useEffect(() => {
     const disposers = [
-      RouteMixin.navigateToRoute(navigator, () => controller.route),
+      RouteMixin.navigateToRoute(navigator, controller),
       reaction(
         () => controller.errorMessage,
         (message) => {

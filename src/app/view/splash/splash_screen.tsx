@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../../log/app_log';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
 import { CustomElevatedButton } from '../widget/custom_elevated_button';
@@ -32,14 +33,10 @@ export const SplashScreen = observer(function SplashScreen({
   useEffect(() => {
     let routeTimer: ReturnType<typeof setTimeout> | undefined;
     const disposers = [
-      reaction(
-        () => controller.route,
-        (route) => {
-          if (route == null) return;
-          clearTimeout(routeTimer);
-          routeTimer = setTimeout(() => navigator.pushReplacementNamed(route), splashRouteDelayMs);
-        },
-      ),
+      RouteMixin.followRoute(controller, (route) => {
+        clearTimeout(routeTimer);
+        routeTimer = setTimeout(() => navigator.pushReplacementNamed(route), splashRouteDelayMs);
+      }),
       reaction(
         () => controller.updateMessage,
         (message) => {

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppLog } from '../../../log/app_log';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
@@ -35,17 +36,13 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
 
   useEffect(() => {
     const disposers = [
-      reaction(
-        () => controller.route,
-        (route) => {
-          if (route == null) return;
-          const list = controller.concessionaireList;
-          navigator.pushNamedAndRemoveUntil(
-            route,
-            list == null ? undefined : { concessionaireList: list, smsToken: codeNow.current },
-          );
-        },
-      ),
+      RouteMixin.followRoute(controller, (route) => {
+        const list = controller.concessionaireList;
+        navigator.pushNamedAndRemoveUntil(
+          route,
+          list == null ? undefined : { concessionaireList: list, smsToken: codeNow.current },
+        );
+      }),
       reaction(
         () => controller.errorMessage,
         (message) => {
