@@ -74,7 +74,8 @@ export class SMSSendController {
     await this.openPageRoute('/privacy');
   }
 
-  setPhone(phone: string): string {
+  /** The complete number's digits, or null while the field holds no complete number. */
+  setPhone(phone: string | null): string | null {
     this.phone = phone;
     return phone;
   }

@@ -85,6 +85,23 @@ describe('SMSSendScreen', () => {
     expect(actionButton()).toBeDisabled();
   });
 
+  it('follows the field as it is now: erased digits disable the button, and the number sent is the one shown', async () => {
+    const sendSMSUsecase = answering<string, UserSMSModel>(new UserSMSModel('Maria da Conceição', true));
+    const { controller } = showPhoneScreen(recordingStore(), { sendSMSUsecase });
+    await fillForm();
+    expect(actionButton()).toBeEnabled();
+
+    await userEvent.type(phoneField(), '{Backspace}'.repeat(5));
+    expect(phoneField()).toHaveValue('(11) 9876');
+    expect(controller.phone).toBeNull();
+    expect(actionButton()).toBeDisabled();
+
+    await userEvent.type(phoneField(), '11112');
+    expect(phoneField()).toHaveValue('(11) 98761-1112');
+    await userEvent.click(actionButton());
+    expect(sendSMSUsecase.call).toHaveBeenCalledExactlyOnceWith('11987611112');
+  });
+
   it.each([
     [
       'completed',

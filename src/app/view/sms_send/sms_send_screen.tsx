@@ -80,7 +80,7 @@ export const SMSSendScreen = observer(function SMSSendScreen({
       <PageAppBar onHelp={() => navigator.push({ build: supportChatPage })} />
       <div className="sms-send__form">
         <h1 className="sms-send__heading">{AppString.whatIsYourPhoneNumber}</h1>
-        <PhoneField onCompleteNumber={(digits) => controller.setPhone(digits)} />
+        <PhoneField onNumberChanged={(digits) => controller.setPhone(digits)} />
         <AgreementRow
           checked={controller.checkTerms}
           onChecked={(checked) => controller.setCheckTerms(checked)}

@@ -8,10 +8,11 @@ const formatter = new PhoneInputFormatter();
 export const completePhoneLength = 15;
 
 /**
- * The phone number field: digits only, masked as it is typed, focused when it first shows. A complete
- * number is handed on as its digits and the keyboard is dismissed.
+ * The phone number field: digits only, masked as it is typed, focused when it first shows. Each change
+ * hands on the number as it now stands: its digits once complete (and the keyboard is dismissed), null
+ * otherwise, so a number erased after it was complete is never kept.
  */
-export function PhoneField({ onCompleteNumber }: { onCompleteNumber: (digits: string) => void }) {
+export function PhoneField({ onNumberChanged }: { onNumberChanged: (digits: string | null) => void }) {
   const input = useRef<HTMLInputElement>(null);
   const [value, setValue] = useState<TextEditingValue>(collapsedValue('', 0));
   const caret = useRef<number | null>(null);
@@ -39,10 +40,12 @@ export function PhoneField({ onCompleteNumber }: { onCompleteNumber: (digits: st
     setValue({ ...next });
     caret.current = next.selectionEnd;
     if (next.text === value.text) return;
-    if (next.text.length === completePhoneLength) {
-      onCompleteNumber(next.text.replace(/[^\p{L}\p{N}]/gu, ''));
-      field.blur();
+    if (next.text.length !== completePhoneLength) {
+      onNumberChanged(null);
+      return;
     }
+    onNumberChanged(next.text.replace(/[^\p{L}\p{N}]/gu, ''));
+    field.blur();
   };
 
   return (
