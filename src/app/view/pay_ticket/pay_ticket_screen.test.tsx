@@ -119,7 +119,7 @@ describe('PayTicketScreen', () => {
       'Salvando informações',
       'Finalizando conexão',
     ]);
-    expect(screen.getByText(/Catraca liberada,pode\s+entrar, boa viagem!/)).toBeVisible();
+    expect(screen.getByText(/Catraca liberada, pode\s+entrar, boa viagem!/)).toBeVisible();
     expect(central.disconnect).toHaveBeenCalledOnce();
     const saved = VirtualCardModel.fromJson(parseJson((await db.get('virtual_card')) ?? 'null'));
     expect(saved.cardSerial).toBe('CARD-0001');

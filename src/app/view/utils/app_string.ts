@@ -17,7 +17,7 @@ export const AppString = {
   payTicketReceiving: 'Recebendo informações atualizadas',
   payTicketSaving: 'Salvando informações',
   payTicketClosing: 'Finalizando conexão',
-  payTicketSuccess: 'Catraca liberada,pode\nentrar, boa viagem!',
+  payTicketSuccess: 'Catraca liberada, pode\nentrar, boa viagem!',
   payTicketDone: 'Concluído',
   payTicketNoStoredCard:
     'Nenhum cartão virtual neste aparelho. Volte ao início, com internet, para carregar o seu cartão e tente novamente.',
