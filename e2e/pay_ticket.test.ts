@@ -40,6 +40,7 @@ test('reads the bus QR code, pays on the validator and stores the card it answer
   await expect(page.getByText('Aponte a câmera para', { exact: false }).first()).toBeVisible();
 
   await expect(page.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Passagem R$ 4,50 · saldo R$ 15,50')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Concluído' })).toBeVisible();
   expect(await routeNames(page)).toEqual(['/pay_ticket']);
 

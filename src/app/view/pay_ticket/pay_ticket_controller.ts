@@ -4,6 +4,7 @@ import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { AppString } from '../utils/app_string';
 import { isVeltoException } from '../utils/velto_exception';
+import { PayTicketReceipt } from './pay_ticket_receipt';
 
 /** The use cases of a payment; the device ones share one protocol object. */
 export interface PayTicketUsecases {
@@ -28,6 +29,8 @@ export class PayTicketController {
   status: string | null = null;
   /** True once all six stages and the clean-up have run: the turnstile is released. */
   finished = false;
+  /** The fare and the balance left, when the validator's answer tells them. */
+  receipt: PayTicketReceipt | null = null;
 
   constructor(private readonly usecases: PayTicketUsecases) {
     makeAutoObservable<PayTicketController, 'usecases'>(this, { usecases: false });
@@ -60,6 +63,7 @@ export class PayTicketController {
       await usecases.sendAckUsecase.call();
       this.setStatus(AppString.payTicketSaving);
       await usecases.saveVirtualCardUsecase.call(updated);
+      this.setReceipt(PayTicketReceipt.fromExchange(stored, updated));
       paid = true;
     } catch (error) {
       if (!isVeltoException(error)) throw error;
@@ -88,11 +92,16 @@ export class PayTicketController {
     this.errorMessage = null;
     this.status = null;
     this.finished = false;
+    this.receipt = null;
     this.isLoading = true;
   }
 
   private setStatus(status: string): void {
     this.status = status;
+  }
+
+  private setReceipt(receipt: PayTicketReceipt | null): void {
+    this.receipt = receipt;
   }
 
   private setError(message: string): void {

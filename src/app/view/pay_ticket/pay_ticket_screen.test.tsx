@@ -40,6 +40,28 @@ const answerText = storedText
   .replace('"balance":1500', '"balance":1050')
   .replace('"CARD-0001"', '"VALIDATOR-SIDE"');
 
+/** A validator's transaction on the card, as JSON. */
+function trip(id: string, amount: number, sequence: number): string {
+  return JSON.stringify({
+    id,
+    sessionId: `s-${id}`,
+    validatorSerial: '1A2B3C4D',
+    softwareVersion: '1.0',
+    sequence,
+    amount,
+    balance: 1050,
+    type: 1,
+    timestamp: 1_700_000_000_000 + sequence,
+    events: null,
+    concessionaireId: 'c1',
+    eb01MacAddress: '02:4F:A1:6C:1A:2B',
+  });
+}
+
+function withTransactions(cardText: string, transactions: string[]): string {
+  return cardText.replace('"cashierTransactions":null', `"cashierTransactions":[${transactions.join(',')}]`);
+}
+
 function frameOf(text: string): Uint8Array {
   const payload = Uint8Array.from(text, (char) => char.charCodeAt(0));
   return assembleFrame(0x01, 0x0a, [payload.length >>> 8, payload.length & 0xff], payload);
@@ -128,6 +150,47 @@ describe('PayTicketScreen', () => {
     vi.useRealTimers();
     await userEvent.click(screen.getByRole('button', { name: 'Concluído' }));
     expect(navigator.routeNames).toEqual(['/home']);
+  });
+
+  it.each<[string, { stored?: string; answer: string }, string | null]>([
+    [
+      'a fare the validator recorded',
+      { answer: withTransactions(answerText, [trip('t2', 450, 2)]) },
+      'Passagem R$ 4,50 · saldo R$ 10,50',
+    ],
+    [
+      'the newest of two new transactions, and the refills held for the purse',
+      {
+        answer: withTransactions(answerText, [trip('t2', 100, 1), trip('t3', 450, 2)]).replace(
+          '"refills":null',
+          '"refills":[{"value":200,"counter":1,"samPurseId":1,"cryptogram":"QUJD"}]',
+        ),
+      },
+      'Passagem R$ 4,50 · saldo R$ 12,50',
+    ],
+    ['an answer without transactions', { answer: answerText }, null],
+    [
+      'only the transaction the sent card already carried',
+      {
+        stored: withTransactions(storedText, [trip('t1', 450, 1)]),
+        answer: withTransactions(answerText, [trip('t1', 450, 1)]),
+      },
+      null,
+    ],
+    [
+      'a fare that no wallet was charged',
+      { answer: withTransactions(answerText, [trip('t2', 300, 2)]) },
+      null,
+    ],
+  ])('shows the fare and balance left on the success view for %s', async (_label, exchange, receipt) => {
+    const { advance } = await pay({
+      stored: exchange.stored,
+      arrange: (central) => (central.answer = [frameOf(exchange.answer)]),
+    });
+    await advance(2_000);
+    expect(screen.getByText(/Catraca liberada/)).toBeVisible();
+    if (receipt === null) expect(screen.queryByText(/^Passagem R\$/)).toBeNull();
+    else expect(screen.getByText(receipt)).toBeVisible();
   });
 
   it.each<[string, string, (central: FakeBleCentral) => void]>([

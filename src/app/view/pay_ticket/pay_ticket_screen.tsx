@@ -44,6 +44,11 @@ export const PayTicketScreen = observer(function PayTicketScreen({
   }, [controller, navigator, serial]);
 
   if (controller.finished)
-    return <PayTicketSuccessView onDone={() => navigator.pushNamedAndRemoveUntil('/home')} />;
+    return (
+      <PayTicketSuccessView
+        receipt={controller.receipt}
+        onDone={() => navigator.pushNamedAndRemoveUntil('/home')}
+      />
+    );
   return <LoadingScreen text={controller.status} />;
 });

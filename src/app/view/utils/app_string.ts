@@ -112,4 +112,7 @@ export const AppString = {
     'Não encontramos o seu número de celular. Informe o número novamente para receber um novo código.',
   accountWithoutConcessionaire:
     'Não foi possível identificar a cidade da sua conta. Tente entrar novamente ou contate o suporte.',
+
+  // --- the passenger's roads: receipt, offline notice, statement heading, browser location ---
+  payTicketReceipt: (fare: string, balance: string): string => `Passagem ${fare} · saldo ${balance}`,
 } as const;

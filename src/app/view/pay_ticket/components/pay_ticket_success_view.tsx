@@ -1,12 +1,25 @@
+import { toCash } from '../../../utils/extensions/string_extension';
 import { AppString } from '../../utils/app_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
+import type { PayTicketReceipt } from '../pay_ticket_receipt';
 
-/** The turnstile is released: the open gate, the message and the way home. */
-export function PayTicketSuccessView({ onDone }: { onDone: () => void }) {
+/** The turnstile is released: the open gate, the message, the fare and balance when known, and the way home. */
+export function PayTicketSuccessView({
+  receipt,
+  onDone,
+}: {
+  receipt: PayTicketReceipt | null;
+  onDone: () => void;
+}) {
   return (
     <main className="pay-ticket-success">
       <img className="pay-ticket-success__picture" src="assets/success_open_gate.png" alt="" />
       <p className="pay-ticket-success__text">{AppString.payTicketSuccess}</p>
+      {receipt ? (
+        <p className="pay-ticket-success__receipt">
+          {AppString.payTicketReceipt(toCash(String(receipt.fare)), toCash(String(receipt.balanceLeft)))}
+        </p>
+      ) : null}
       <div className="pay-ticket-success__button">
         <CustomFloatingActionButton label={AppString.payTicketDone} onPressed={onDone} labelColor="#FFFFFF" />
       </div>

@@ -1,0 +1,38 @@
+import type { CashierTransactionModel } from '../../domain/models/cashier_transaction_model';
+import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+
+function newer(a: CashierTransactionModel, b: CashierTransactionModel): CashierTransactionModel {
+  if (a.timestamp !== b.timestamp) return a.timestamp > b.timestamp ? a : b;
+  return a.sequence >= b.sequence ? a : b;
+}
+
+/** What the turnstile tells the passenger about the fare just paid: the fare and the balance left, in centavos. */
+export class PayTicketReceipt {
+  constructor(
+    readonly fare: number,
+    readonly balanceLeft: number,
+  ) {}
+
+  /**
+   * Reads the receipt from the validator's answer: its newest transaction that the sent card did not
+   * carry, and the one wallet whose balance fell by that fare. The balance left adds the refills held for
+   * the wallet's purse, as the home screen shows it. None when the answer does not tell both, so an older
+   * trip's fare is never shown as this one.
+   */
+  static fromExchange(sent: VirtualCardModel, answer: VirtualCardModel): PayTicketReceipt | null {
+    const known = new Set((sent.cashierTransactions ?? []).map((transaction) => transaction.id));
+    const fresh = (answer.cashierTransactions ?? []).filter((transaction) => !known.has(transaction.id));
+    if (fresh.length === 0) return null;
+    const fare = fresh.reduce(newer).amount;
+    const charged = answer.wallets.filter((wallet) => {
+      const before = sent.wallets.find((item) => item.samPurseId === wallet.samPurseId);
+      return before !== undefined && before.balance - wallet.balance === fare;
+    });
+    const wallet = charged.length === 1 ? charged[0] : undefined;
+    if (wallet === undefined) return null;
+    const held = (answer.refills ?? [])
+      .filter((refill) => refill.samPurseId === wallet.samPurseId)
+      .reduce((sum, refill) => sum + refill.value, 0);
+    return new PayTicketReceipt(fare, wallet.balance + held);
+  }
+}
