@@ -91,6 +91,7 @@ test('a signed-in passenger pays a fare from home, sees the charged balance and 
   await expect(home.locator('.virtual-card__credit')).toHaveText(shownBalances(fetched));
   await expect(home.getByText(`Olá ${passenger.name.split(' ')[0]}!`).first()).toBeVisible();
   await expect(home.getByRole('button', { name: passenger.concessionaire.name })).toBeVisible();
+  await expect(home.getByText(/^Sem conexão/)).toHaveCount(0);
 
   // The reader opened with the camera pointed away from the bus, and left without scanning.
   await page.evaluate(() => {
@@ -146,6 +147,9 @@ test('a signed-in passenger pays a fare from home, sees the charged balance and 
   await page.reload();
   await openApp(page);
   await expect(home.locator('.virtual-card__credit')).toHaveText(shownOnline);
+  await expect(
+    home.getByText(/^Sem conexão — última atualização: \d{1,2} de [a-zç]{3}\., \d{2}:\d{2}$/),
+  ).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
   await home.getByRole('button', { name: 'Ver extrato' }).tap();
   await expect(home.getByRole('status')).toHaveText(

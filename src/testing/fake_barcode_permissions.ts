@@ -8,7 +8,9 @@ export interface FakeBarcodePermissions extends CameraPermissionPlugin {
   requestPermissions: Mock<CameraPermissionPlugin['requestPermissions']>;
 }
 
-export function fakeBarcodePermissions(camera: PermissionState | 'limited' = 'granted'): FakeBarcodePermissions {
+export function fakeBarcodePermissions(
+  camera: PermissionState | 'limited' = 'granted',
+): FakeBarcodePermissions {
   const fake: FakeBarcodePermissions = {
     camera,
     requestPermissions: vi.fn(async () => ({ camera: fake.camera })),

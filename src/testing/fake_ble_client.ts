@@ -1,5 +1,9 @@
 import { vi, type Mock } from 'vitest';
-import type { BlePermissionAlias, BlePermissionStates, BleSystemPlugin } from '../app/data/service/interfaces/ble_system_plugin';
+import type {
+  BlePermissionAlias,
+  BlePermissionStates,
+  BleSystemPlugin,
+} from '../app/data/service/interfaces/ble_system_plugin';
 
 /** The Bluetooth LE plugin's permission and location-switch calls, over states the test sets. */
 export interface FakeBleClient extends BleSystemPlugin {

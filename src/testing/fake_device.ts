@@ -8,6 +8,8 @@ export interface FakeDevice extends DeviceInfoPlugin {
 
 export function fakeDevice(osVersion = '13', androidSDKVersion: number | null = 33): FakeDevice {
   return {
-    getInfo: vi.fn(async () => (androidSDKVersion === null ? { osVersion } : { osVersion, androidSDKVersion })),
+    getInfo: vi.fn(async () =>
+      androidSDKVersion === null ? { osVersion } : { osVersion, androidSDKVersion },
+    ),
   };
 }

@@ -17,6 +17,8 @@ import { SaveClassListUsecase } from '../app/domain/usecase/save_class_list_usec
 import { SaveConcessionaireUsecase } from '../app/domain/usecase/save_concessionaire_usecase';
 import { SaveVirtualCardUsecase } from '../app/domain/usecase/save_virtual_card_usecase';
 import type { FutureUsecase, Stream } from '../app/domain/usecase/usecase';
+import { GetLastCardRefreshUsecase } from '../app/domain/usecase/get_last_card_refresh_usecase';
+import { SaveLastCardRefreshUsecase } from '../app/domain/usecase/save_last_card_refresh_usecase';
 import { AccuracyStatus } from '../app/utils/enuns/accuracy_status';
 import type { BluetoothStatus } from '../app/utils/enuns/bluetooth_status';
 import type { LocationStatus } from '../app/utils/enuns/location_status';
@@ -130,7 +132,12 @@ export interface StoredWallet {
   concessionaire?: ConcessionaireModel;
   classIds?: number[];
   classes?: ClassModel[];
+  /** When the card was last refreshed from the back end, in milliseconds since 1970. */
+  lastRefresh?: number;
 }
+
+/** The moment the fakes' card refreshes happen: 20 December 2026, 14:05 in São Paulo. */
+export const cardRefreshTime = Date.UTC(2026, 11, 20, 17, 5);
 
 /**
  * Fakes over one in-memory box with the real storage use cases; the back end and the device are vi.fn()s.
@@ -145,6 +152,8 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
   );
   if (stored.classIds) await new SaveClassIdListUsecase(box).call(stored.classIds);
   if (stored.classes) await new SaveClassListUsecase(box).call(stored.classes);
+  if (stored.lastRefresh !== undefined)
+    await new SaveLastCardRefreshUsecase(box, () => stored.lastRefresh ?? 0).call();
 
   const connection = { connected };
   const notStubbed = (name: string) => () => Promise.reject(new Error(`${name} was not stubbed`));
@@ -180,6 +189,8 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
       saveClassListUsecase: new SaveClassListUsecase(box),
       getNameUsecase: new GetNameUsecase(box),
       requestTransferUsecase: fakeUsecase(() => Promise.resolve()),
+      getLastCardRefreshUsecase: new GetLastCardRefreshUsecase(box),
+      saveLastCardRefreshUsecase: new SaveLastCardRefreshUsecase(box, () => cardRefreshTime),
     },
     extract: {
       isConnectedUsecase,

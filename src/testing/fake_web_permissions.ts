@@ -6,7 +6,9 @@ export interface FakeWebPermissions extends WebPermissions {
   query: Mock<WebPermissions['query']>;
 }
 
-export function fakeWebPermissions(states: Partial<Record<PermissionName, PermissionState>>): FakeWebPermissions {
+export function fakeWebPermissions(
+  states: Partial<Record<PermissionName, PermissionState>>,
+): FakeWebPermissions {
   return {
     query: vi.fn(async (name: PermissionName) => {
       const state = states[name];

@@ -18,6 +18,8 @@ import { getServiceClassListUsecaseFactory } from '../usecase/get_service_class_
 import { saveClassListUsecaseFactory } from '../usecase/save_class_list_usecase_factory';
 import { getNameUsecaseFactory } from '../usecase/get_name_usecase_factory';
 import { requestTransferUsecaseFactory } from '../usecase/request_transfer_usecase_factory';
+import { getLastCardRefreshUsecaseFactory } from '../usecase/get_last_card_refresh_usecase_factory';
+import { saveLastCardRefreshUsecaseFactory } from '../usecase/save_last_card_refresh_usecase_factory';
 
 export function homeControllerFactory(): HomeController {
   return new HomeController({
@@ -40,5 +42,7 @@ export function homeControllerFactory(): HomeController {
     saveClassListUsecase: saveClassListUsecaseFactory(),
     getNameUsecase: getNameUsecaseFactory(),
     requestTransferUsecase: requestTransferUsecaseFactory(),
+    getLastCardRefreshUsecase: getLastCardRefreshUsecaseFactory(),
+    saveLastCardRefreshUsecase: saveLastCardRefreshUsecaseFactory(),
   });
 }

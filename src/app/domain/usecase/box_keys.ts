@@ -11,4 +11,5 @@ export const BoxKeys = {
   classList: 'class_list',
   classIdList: 'class_id_list',
   classAmount: 'class_amount',
+  lastCardRefresh: 'last_card_refresh',
 } as const;

@@ -1,7 +1,7 @@
 import type { DatabaseService } from '../../data/service/interfaces/database_service';
 import type { FutureUsecase } from './usecase';
 import { BoxKeys } from './box_keys';
-import { DatabaseServiceParamModel } from '../models/database_service_param_model';
+import { saveStoredTime } from './stored_time';
 
 /** Stores now, in milliseconds since 1970, as the moment an SMS code was requested. */
 export class SaveLastTimeSMSSendedUsecase implements FutureUsecase<void, void> {
@@ -11,8 +11,6 @@ export class SaveLastTimeSMSSendedUsecase implements FutureUsecase<void, void> {
   ) {}
 
   call(): Promise<void> {
-    return this.databaseService.save(
-      new DatabaseServiceParamModel(BoxKeys.lastTimeSmsSended, String(Math.trunc(this.now()))),
-    );
+    return saveStoredTime(this.databaseService, BoxKeys.lastTimeSmsSended, this.now());
   }
 }

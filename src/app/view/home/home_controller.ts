@@ -34,6 +34,8 @@ export interface HomeUsecases {
   saveClassListUsecase: FutureUsecase<ClassModel[], void>;
   getNameUsecase: FutureUsecase<void, string | null>;
   requestTransferUsecase: FutureUsecase<void, void>;
+  getLastCardRefreshUsecase: FutureUsecase<void, number | null>;
+  saveLastCardRefreshUsecase: FutureUsecase<void, void>;
 }
 
 /** Android 12 and lower also need the location service on for the validator scan. */
@@ -63,6 +65,10 @@ export class HomeController {
   transferDialogRequested = false;
   /** The back end refused the session even right after renewing it: only a new sign-in helps. */
   sessionRefused = false;
+  /** The card shown is the one stored on the phone: the back end could not be reached. */
+  showsStoredCard = false;
+  /** When the card was last refreshed from the back end (milliseconds since 1970), if ever. */
+  lastRefreshTime: number | null = null;
 
   constructor(private readonly usecases: HomeUsecases) {
     makeAutoObservable<HomeController, 'usecases'>(this, {
@@ -139,7 +145,12 @@ export class HomeController {
     if (!connected && storedCard !== null) {
       const classIds = await usecases.getServiceClassIdListUsecase.call();
       const classList = await usecases.getServiceClassListUsecase.call();
+      const lastRefreshTime = await usecases.getLastCardRefreshUsecase.call();
       this._setCard(storedCard, classesOfCard(classList, classIds));
+      runInAction(() => {
+        this.showsStoredCard = true;
+        this.lastRefreshTime = lastRefreshTime;
+      });
       return;
     }
     const card = await usecases.getExternalVirtualCardUsecase.call(storedCard);
@@ -149,6 +160,7 @@ export class HomeController {
     const classList = await usecases.getExternalClassListUsecase.call(concessionaire.id);
     const cardClasses = classesOfCard(classList, classIds);
     await usecases.saveClassListUsecase.call(classList);
+    await usecases.saveLastCardRefreshUsecase.call();
     this._setCard(card, cardClasses);
   }
 
@@ -281,6 +293,7 @@ export class HomeController {
   private _startRefresh(): void {
     this._clear();
     this.sessionRefused = false;
+    this.showsStoredCard = false;
     this.cardViewModels = [];
     this.isLoading = true;
   }

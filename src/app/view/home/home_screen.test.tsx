@@ -6,6 +6,7 @@ import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { LocationStatus } from '../../utils/enuns/location_status';
 import {
   cardFixture,
+  cardRefreshTime,
   classFixtures,
   walletFakes,
   type StoredWallet,
@@ -269,6 +270,40 @@ describe('HomeScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Ajuda' }));
     expect(navigator.routeNames).toEqual(['/home', null]);
     expect(screen.getByText('página de ajuda')).toBeVisible();
+  });
+
+  it.each([
+    [
+      'offline, refreshed before',
+      false,
+      cardRefreshTime,
+      'Sem conexão — última atualização: 20 de dez., 14:05',
+    ],
+    ['offline, never refreshed here', false, undefined, 'Sem conexão — saldo guardado neste aparelho'],
+    ['online', true, cardRefreshTime, null],
+  ])(
+    'says under the cards when they come from the phone (%s)',
+    async (_case, connected, lastRefresh, line) => {
+      await showHome({ store: { ...stored, lastRefresh }, connected });
+      expect(screen.getByText('R$ 15,00')).toBeVisible();
+      if (line === null) expect(screen.queryByText(/^Sem conexão/)).toBeNull();
+      else expect(screen.getByText(line)).toBeVisible();
+    },
+  );
+
+  it('keeps the time of a refresh under its own key, never in the card, and drops the notice once online', async () => {
+    const { fakes } = await showHome({
+      store: { ...stored, lastRefresh: Date.UTC(2026, 4, 1, 12) },
+      connected: false,
+    });
+    expect(screen.getByText('Sem conexão — última atualização: 1 de mai., 09:00')).toBeVisible();
+
+    fakes.connection.connected = true;
+    await userEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
+    await waitFor(() => expect(fakes.box.values.get('last_card_refresh')).toBe(String(cardRefreshTime)));
+    expect(await screen.findByText('R$ 15,00')).toBeVisible();
+    expect(screen.queryByText(/^Sem conexão/)).toBeNull();
+    expect(fakes.box.values.get('virtual_card')).not.toContain('refresh');
   });
 
   it('refreshes when the list is pulled down from its top', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } fro
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
+import { dayMonthAndTimeText } from '../utils/date_text';
 import { CustomElevatedButton } from '../widget/custom_elevated_button';
 import { LoadingScreen } from '../widget/loading_screen';
 import { HomeToast } from './components/home_toast';
@@ -138,6 +139,13 @@ export const HomeScreen = observer(function HomeScreen({
       </header>
       <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
         <VirtualCardListView name={controller.firstName} viewModels={controller.cardViewModels} />
+        {controller.showsStoredCard ? (
+          <p className="home-stored-card">
+            {controller.lastRefreshTime === null
+              ? AppString.storedCardUndated
+              : AppString.storedCardRefreshedAt(dayMonthAndTimeText(new Date(controller.lastRefreshTime)))}
+          </p>
+        ) : null}
         <div className="home-actions">
           {controller.isPilotConcessionaire ? (
             <CustomElevatedButton

@@ -115,4 +115,6 @@ export const AppString = {
 
   // --- the passenger's roads: receipt, offline notice, statement heading, browser location ---
   payTicketReceipt: (fare: string, balance: string): string => `Passagem ${fare} · saldo ${balance}`,
+  storedCardRefreshedAt: (when: string): string => `Sem conexão — última atualização: ${when}`,
+  storedCardUndated: 'Sem conexão — saldo guardado neste aparelho',
 } as const;
