@@ -128,6 +128,7 @@ test('a signed-in passenger pays a fare from home, sees the charged balance and 
   const expectedLines = await sandboxStatement(page, charged.cardSerial);
   expect(expectedLines).toContain('Passagem utilizada – validador 1A2B3C4D');
   await expect(statement.locator('.extract-list__description')).toHaveText(expectedLines);
+  await expect(statement.getByText('Todas as carteiras · Últimos 30 dias')).toBeVisible();
 
   // The second card lists the lines of its first fare class, and stays the card shown.
   const secondWallet = [...charged.wallets].sort((a, b) => a.samPurseId - b.samPurseId)[1];
@@ -138,6 +139,8 @@ test('a signed-in passenger pays a fare from home, sees the charged balance and 
   await statement.getByRole('button', { name: 'Cartão 2' }).tap();
   await expect(statement.locator('.extract-list__description')).toHaveText(secondCardLines);
   await expect(statement.getByRole('button', { name: 'Cartão 2' })).toHaveAttribute('aria-current', 'true');
+  await expect(statement.getByText('Todas as carteiras · Últimos 30 dias')).toHaveCount(0);
+  await expect(statement.getByText(/ · Últimos 30 dias$/)).toBeVisible();
   await statement.getByRole('button', { name: 'Voltar' }).tap();
   await expect(home).toBeVisible();
 

@@ -8,6 +8,7 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { toCash } from '../../utils/extensions/string_extension';
 import { VirtualCardViewModel, classesOfCard } from '../home/virtual_card_view_model';
 import { AppString } from '../utils/app_string';
+import { dayAndMonthText } from '../utils/date_text';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases the statement screen works with. */
@@ -20,6 +21,14 @@ export interface ExtractUsecases {
 }
 
 const thirtyDaysMs = 2_592_000_000;
+
+/** The period of the lines shown, as it was when they were asked for. */
+interface ListedPeriod {
+  readonly start: Date;
+  readonly end: Date;
+  /** The period the screen opens on, never changed by the passenger. */
+  readonly lastThirtyDays: boolean;
+}
 
 /** The statement screen's state: the period, the card views and the lines of the chosen fare class. */
 export class ExtractController {
@@ -35,6 +44,9 @@ export class ExtractController {
   card: VirtualCardModel | null = null;
   /** The fare class of the lines shown, or null for all classes. */
   listedClassId: number | null = null;
+  /** The period of the lines shown; none before the first list was asked for. */
+  listedPeriod: ListedPeriod | null = null;
+  private _periodPicked = false;
 
   constructor(private readonly usecases: ExtractUsecases) {
     const now = Date.now();
@@ -83,6 +95,7 @@ export class ExtractController {
     this._clear();
     this.isLoading = true;
     this.listedClassId = classId;
+    this.listedPeriod = { start: this.startDate, end: this.endDate, lastThirtyDays: !this._periodPicked };
     try {
       await this._loadLines(classId);
     } catch (error) {
@@ -130,12 +143,33 @@ export class ExtractController {
     return index < 0 ? 0 : index;
   }
 
+  /**
+   * The line over the list naming what it lists: the fare class (all wallets when none) and the period.
+   * It follows the lines shown, not a period picked and cancelled.
+   */
+  get listedDescription(): string | null {
+    const period = this.listedPeriod;
+    if (period === null) return null;
+    const listed = this.listedClassId === null ? AppString.allWallets : this._listedClassName();
+    const when = period.lastThirtyDays
+      ? AppString.lastThirtyDays
+      : AppString.periodFromTo(dayAndMonthText(period.start), dayAndMonthText(period.end));
+    return AppString.listedLines(listed, when);
+  }
+
+  private _listedClassName(): string {
+    const listedClass = this.cardClasses.find((item) => item.classId === this.listedClassId);
+    return listedClass?.name ?? `${AppString.cardPage} ${this.listedCardIndex + 1}`;
+  }
+
   setStartDate(date: Date): void {
     this.startDate = date;
+    this._periodPicked = true;
   }
 
   setEndDate(date: Date): void {
     this.endDate = date;
+    this._periodPicked = true;
   }
 
   /** Centavos as "-3,50"; no value gives the empty text. */

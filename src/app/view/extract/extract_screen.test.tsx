@@ -76,6 +76,7 @@ describe('ExtractScreen', () => {
       'Tarifa ônibus31 de Dez 23:59',
     ]);
     expect(screen.getByText('Transações recentes')).toBeVisible();
+    expect(screen.getByText('Todas as carteiras · Últimos 30 dias')).toBeVisible();
     expect(screen.getByText('R$')).toBeVisible();
     expect(screen.getByText('R$ 10,00')).toBeVisible();
     expect(screen.getAllByRole('button', { name: /^Cartão \d$/ })).toHaveLength(2);
@@ -120,6 +121,7 @@ describe('ExtractScreen', () => {
       classID: null,
     });
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByText('Todas as carteiras · 1 de mai. a 15 de mai.')).toBeVisible();
   });
 
   it('keeps the picked start on cancel without asking again', async () => {
@@ -131,6 +133,7 @@ describe('ExtractScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: /, 3 de maio de 2024/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(requests()).toHaveLength(1);
+    expect(screen.getByText('Todas as carteiras · Últimos 30 dias')).toBeVisible();
 
     await userEvent.click(screen.getByRole('button', { name: 'Escolher período' }));
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -160,6 +163,7 @@ describe('ExtractScreen', () => {
     await waitFor(() => expect(requests()).toHaveLength(2));
     expect(requests()[1]).toMatchObject({ classID: 5 });
     expect(await screen.findByText('Passe escolar')).toBeVisible();
+    expect(screen.getByText('Classe 5 · Últimos 30 dias')).toBeVisible();
     expect(screen.queryByText('Recarga')).toBeNull();
     expect(screen.getByRole('button', { name: 'Cartão 2' })).toHaveAttribute('aria-current', 'true');
   });

@@ -73,6 +73,9 @@ export const ExtractScreen = observer(function ExtractScreen({
           initialIndex={controller.listedCardIndex}
           onCardChanged={(classId) => void controller.getExtractList(classId)}
         />
+        {controller.listedDescription === null ? null : (
+          <p className="extract-listed">{controller.listedDescription}</p>
+        )}
         <ExtractListView controller={controller} />
       </div>
       {filterOpen ? (

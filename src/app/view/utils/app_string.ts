@@ -117,4 +117,8 @@ export const AppString = {
   payTicketReceipt: (fare: string, balance: string): string => `Passagem ${fare} · saldo ${balance}`,
   storedCardRefreshedAt: (when: string): string => `Sem conexão — última atualização: ${when}`,
   storedCardUndated: 'Sem conexão — saldo guardado neste aparelho',
+  allWallets: 'Todas as carteiras',
+  lastThirtyDays: 'Últimos 30 dias',
+  periodFromTo: (start: string, end: string): string => `${start} a ${end}`,
+  listedLines: (listed: string, period: string): string => `${listed} · ${period}`,
 } as const;
