@@ -41,12 +41,9 @@ describe('route table', () => {
 
   it('declares the screens built so far, once each, in the app order', () => {
     const notYetBuilt = [
-      '/select_concessionaire',
-      '/register_concessionaire',
       '/register_name',
       '/picture',
       '/identity_verify',
-      '/change_concessionaire',
       '/select_class_and_amount',
       '/select_payment_method',
       '/review_payment_order',

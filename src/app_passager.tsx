@@ -8,6 +8,9 @@ import { smsSendScreenFactory } from './factories/view/sms_send_screen_factory';
 import { termsScreenFactory } from './factories/view/terms_screen_factory';
 import { privacyScreenFactory } from './factories/view/privacy_screen_factory';
 import { validateSMSTokenScreenFactory } from './factories/view/validate_sms_token_screen_factory';
+import { selectConcessionaireScreenFactory } from './factories/view/select_concessionaire_screen_factory';
+import { registerConcessionaireScreenFactory } from './factories/view/register_concessionaire_screen_factory';
+import { changeConcessionaireScreenFactory } from './factories/view/change_concessionaire_screen_factory';
 import { routeViewScreenFactory } from './factories/view/route_view_screen_factory';
 import { extractScreenFactory } from './factories/view/extract_screen_factory';
 import { homeScreenFactory } from './factories/view/home_screen_factory';
@@ -25,7 +28,10 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/terms', termsScreenFactory],
   ['/privacy', privacyScreenFactory],
   ['/validate_sms_token', validateSMSTokenScreenFactory],
+  ['/select_concessionaire', selectConcessionaireScreenFactory],
+  ['/register_concessionaire', registerConcessionaireScreenFactory],
   ['/home', homeScreenFactory],
+  ['/change_concessionaire', changeConcessionaireScreenFactory],
   ['/route_view', routeViewScreenFactory],
   ['/extract', extractScreenFactory],
   ['/qrcode_read', qrCodeReadScreenFactory],

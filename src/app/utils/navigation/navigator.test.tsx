@@ -38,6 +38,36 @@ describe('AppNavigator', () => {
     expect(navigator.routeNames).toEqual(['/']);
   });
 
+  it.each<[string, (navigator: AppNavigator) => void, unknown]>([
+    ['popped with a value', (navigator) => navigator.pop('picture.jpg'), 'picture.jpg'],
+    ['left by the back gesture', (navigator) => navigator.pop(), undefined],
+    ['replaced', (navigator) => navigator.pushReplacementNamed('/b'), undefined],
+    ['removed by a clear of the stack', (navigator) => navigator.pushNamedAndRemoveUntil('/b'), undefined],
+  ])('a push for a result resolves once its page is %s', async (_case, leave, expected) => {
+    const navigator = navigatorWith('/', '/a', '/b');
+    navigator.pushNamed('/');
+    const result = navigator.pushNamedForResult<string>('/a', 'selfie');
+    expect(navigator.current?.args).toBe('selfie');
+    leave(navigator);
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('a page pushed for a result stays open under the pages pushed over it', async () => {
+    const navigator = navigatorWith('/', '/a', '/b');
+    navigator.pushNamed('/');
+    let settled = false;
+    const result = navigator.pushNamedForResult('/a').then((value) => {
+      settled = true;
+      return value;
+    });
+    navigator.pushNamed('/b');
+    navigator.pop();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    navigator.pop(42);
+    await expect(result).resolves.toBe(42);
+  });
+
   it('ignores a route outside the table and reports it', () => {
     const onUnknownRoute = vi.fn();
     const navigator = new AppNavigator(new Map([['/', page('/')]]), onUnknownRoute);

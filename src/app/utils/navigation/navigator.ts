@@ -15,6 +15,8 @@ export interface PageEntry {
   readonly name: string | null;
   readonly args: unknown;
   readonly element: ReactElement;
+  /** Hands the page's result to the push that opened it; undefined when it leaves without one. */
+  readonly complete?: (result: unknown) => void;
 }
 
 /**
@@ -50,19 +52,31 @@ export class AppNavigator {
     return this.pages.map((page) => page.name);
   }
 
-  private entryFor(name: string, args: unknown): PageEntry | null {
+  private entryFor(name: string, args: unknown, complete?: (result: unknown) => void): PageEntry | null {
     const builder = this.routes.get(name);
     if (!builder) {
       this.onUnknownRoute(name);
       return null;
     }
-    return { key: `page-${this.nextKey++}`, name, args, element: builder(args) };
+    return { key: `page-${this.nextKey++}`, name, args, element: builder(args), complete };
   }
 
   /** Pushes the named route on top of the current page. */
   pushNamed(name: string, args?: unknown): void {
     const entry = this.entryFor(name, args);
     if (entry) this.pages = [...this.pages, entry];
+  }
+
+  /**
+   * Pushes the named route and resolves with the value the page pops with: undefined when it leaves by
+   * the back gesture, or is removed by a replace or a clear of the stack.
+   */
+  pushNamedForResult<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.entryFor(name, args, (result) => resolve(result as T | undefined));
+      if (entry) this.pages = [...this.pages, entry];
+      else resolve(undefined);
+    });
   }
 
   /** Replaces the current page by the named route. */
@@ -85,18 +99,25 @@ export class AppNavigator {
     ];
   }
 
-  /** Leaves the current page; refused (false) for the last page and for a page whose back is blocked. */
-  pop(): boolean {
+  /**
+   * Leaves the current page, handing `result` to the push that opened it; refused (false) for the last
+   * page and for a page whose back is blocked.
+   */
+  pop(result?: unknown): boolean {
     const current = this.current;
     if (!current || this.pages.length < 2 || this.isBackBlocked(current.key)) return false;
+    current.complete?.(result);
     this.setPages(this.pages.slice(0, -1));
     return true;
   }
 
   private setPages(pages: PageEntry[]): void {
+    const removed = this.pages.filter((page) => !pages.includes(page));
     this.pages = pages;
     const live = new Set(pages.map((page) => page.key));
     for (const key of this.backBlockers.keys()) if (!live.has(key)) this.backBlockers.delete(key);
+    // A popped page has handed its result already: a promise settles once.
+    for (const page of removed) page.complete?.(undefined);
   }
 
   /** Whether the system back gesture may leave the current page (there is a page below it). */

@@ -3,6 +3,7 @@ import type { ConcessionaireModel } from '../../domain/models/concessionaire_mod
 import type { UserAuthModel } from '../../domain/models/user_auth_model';
 import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { phoneNumber } from '../../utils/extensions/phone_number';
 import { AppString } from '../utils/app_string';
 import { isVeltoException, VeltoSelectConcessionaireException } from '../utils/velto_exception';
 
@@ -17,12 +18,6 @@ export interface ValidateSMSTokenUsecases {
   saveConcessionaireUsecase: FutureUsecase<ConcessionaireModel, void>;
   saveTemporaryTokenUsecase: FutureUsecase<string | null, void>;
   saveWasOpenedUsecase: FutureUsecase<void, void>;
-}
-
-/** A phone number stored as digits that an integer holds exactly. */
-function phoneNumber(stored: string | null): number | null {
-  if (stored === null || !/^\d{1,15}$/.test(stored)) return null;
-  return Number.parseInt(stored, 10);
 }
 
 /** Logs in with the SMS code: home, the city choice of a new account, or the choice among several cities. */

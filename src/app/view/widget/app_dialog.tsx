@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import './app_dialog.css';
 
 /** One button of a dialog. */
@@ -7,22 +7,38 @@ export interface AppDialogAction {
   onPressed: () => void;
 }
 
-/** A modal dialog over the page: a title, a text and its action buttons, right-aligned. */
+/**
+ * A modal dialog over the page: a title, a text and its action buttons, right-aligned. With `onDismiss`,
+ * a tap outside it or the Escape key closes it.
+ */
 export function AppDialog({
   title,
   text,
   actions,
   role = 'dialog',
+  onDismiss,
 }: {
   title: string;
   text: string;
   actions: AppDialogAction[];
   role?: 'dialog' | 'alertdialog';
+  onDismiss?: () => void;
 }) {
   const titleId = useId();
   const textId = useId();
+  useEffect(() => {
+    if (!onDismiss) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
   return (
-    <div className="app-dialog__barrier">
+    <div
+      className="app-dialog__barrier"
+      onClick={onDismiss && ((event) => event.target === event.currentTarget && onDismiss())}
+    >
       <div
         className="app-dialog"
         role={role}

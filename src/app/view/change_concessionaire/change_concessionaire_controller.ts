@@ -1,0 +1,85 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The use cases the change of city is built from. */
+export interface ChangeConcessionaireUsecases {
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+  getConcessionaireListUsecase: FutureUsecase<void, ConcessionaireModel[]>;
+  getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
+  changeConcessionaireUsecase: FutureUsecase<string, string>;
+  saveConcessionaireUsecase: FutureUsecase<ConcessionaireModel, void>;
+  saveTokenUsecase: FutureUsecase<string, void>;
+}
+
+/** A signed-in passenger moves the account to another city; the back end issues a new session token. */
+export class ChangeConcessionaireController {
+  errorMessage: string | null = null;
+  route: string | null = null;
+  isLoading = false;
+  concessionaires: ConcessionaireModel[] = [];
+  currentConcessionaire: ConcessionaireModel | null = null;
+  isChanging = false;
+
+  constructor(private readonly usecases: ChangeConcessionaireUsecases) {
+    makeAutoObservable<ChangeConcessionaireController, 'usecases'>(this, { usecases: false });
+  }
+
+  /** The stored city, then the list of the others. */
+  async open(): Promise<void> {
+    await this.runReportingFailures(async () => {
+      await this.getCurrentConcessionaire();
+      await this.getConcessionaireList();
+    });
+  }
+
+  async getCurrentConcessionaire(): Promise<void> {
+    const current = await this.usecases.getConcessionaireUsecase.call();
+    runInAction(() => (this.currentConcessionaire = current));
+  }
+
+  /** Every city of the back end but the current one, in the back end's order. */
+  async getConcessionaireList(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const list = await this.usecases.getConcessionaireListUsecase.call();
+      const currentId = this.currentConcessionaire?.id;
+      runInAction(() => this.concessionaires.push(...list.filter((item) => item.id !== currentId)));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Moves the account; the new token and the city are stored only after the back end accepted. */
+  async changeConcessionaire(id: string): Promise<void> {
+    const chosen = this.concessionaires.find((item) => item.id === id);
+    if (chosen === undefined) return;
+    this.errorMessage = null;
+    await this.runReportingFailures(async () => {
+      runInAction(() => (this.isChanging = true));
+      try {
+        if (!(await this.usecases.isConnectedUsecase.call())) {
+          runInAction(() => (this.errorMessage = AppString.needConnection));
+          return;
+        }
+        const token = await this.usecases.changeConcessionaireUsecase.call(chosen.id);
+        await this.usecases.saveTokenUsecase.call(token);
+        await this.usecases.saveConcessionaireUsecase.call(chosen);
+        runInAction(() => (this.route = '/home'));
+      } finally {
+        runInAction(() => (this.isChanging = false));
+      }
+    });
+  }
+
+  private async runReportingFailures(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      runInAction(() => (this.errorMessage = error.message));
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
+import { AppDialog } from '../widget/app_dialog';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { LoadingScreen } from '../widget/loading_screen';
+import type { ChangeConcessionaireController } from './change_concessionaire_controller';
+import './change_concessionaire_screen.css';
+
+/** One city of the list: disabled when it bears the current city's name, else it asks to confirm. */
+function CityTile({
+  name,
+  currentName,
+  id,
+  onPressed,
+}: {
+  name: string;
+  currentName: string;
+  id: string;
+  onPressed: (id: string, name: string) => void;
+}) {
+  return (
+    <CustomFloatingActionButton
+      label={name}
+      onPressed={name === currentName ? null : () => onPressed(id, name)}
+    />
+  );
+}
+
+/** The other cities; after a confirmation the account moves and the app starts again from home. */
+export const ChangeConcessionarieScreen = observer(function ChangeConcessionarieScreen({
+  controller,
+}: {
+  controller: ChangeConcessionaireController;
+}) {
+  const navigator = useNavigator();
+  const [chosen, setChosen] = useState<{ id: string; name: string } | null>(null);
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    const disposers = [
+      RouteMixin.removeUntilRoute(navigator, () => controller.route),
+      reaction(
+        () => controller.errorMessage,
+        (text) => {
+          if (text == null) return;
+          navigator.pushNamedAndRemoveUntil('/error', {
+            text,
+            onPressed: () => navigator.pushReplacementNamed('/home'),
+          });
+        },
+      ),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [controller, navigator]);
+
+  useLayoutEffect(() => {
+    // Once per screen, even when React's development checks run the effect again.
+    if (started.current) return;
+    started.current = true;
+    void controller.open();
+  }, [controller]);
+
+  if (controller.isLoading || controller.isChanging)
+    return <LoadingScreen text={controller.isChanging ? AppString.changingCity : AppString.loadingCities} />;
+
+  return (
+    <main className="change-concessionaire">
+      <PageAppBar onBack={() => navigator.pop()} />
+      <div className="change-concessionaire__content">
+        <h1 className="change-concessionaire__heading">{AppString.selectTheCityYouWantToUse}</h1>
+        <div className="change-concessionaire__list">
+          {controller.concessionaires.map((concessionaire) => (
+            <CityTile
+              key={concessionaire.id}
+              name={concessionaire.name}
+              currentName={controller.currentConcessionaire?.name ?? ''}
+              id={concessionaire.id}
+              onPressed={(id, name) => setChosen({ id, name })}
+            />
+          ))}
+        </div>
+      </div>
+      {chosen ? (
+        <AppDialog
+          title={AppString.confirmCityTitle}
+          text={AppString.confirmCityText(chosen.name)}
+          onDismiss={() => setChosen(null)}
+          actions={[
+            {
+              label: AppString.confirmCity,
+              onPressed: () => {
+                setChosen(null);
+                void controller.changeConcessionaire(chosen.id);
+              },
+            },
+          ]}
+        />
+      ) : null}
+    </main>
+  );
+});

@@ -1,0 +1,56 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The use cases the city choice of a new account is built from. */
+export interface RegisterConcessionaireUsecases {
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+  getConcessionaireListUsecase: FutureUsecase<void, ConcessionaireModel[]>;
+  saveConcessionaireUsecase: FutureUsecase<ConcessionaireModel, void>;
+}
+
+/** A new passenger picks the city of the account; the registration goes on with the name. */
+export class RegisterConcessionaireController {
+  route: string | null = null;
+  isLoading = false;
+  errorMessage: string | null = null;
+  concessionaires: ConcessionaireModel[] = [];
+
+  constructor(private readonly usecases: RegisterConcessionaireUsecases) {
+    makeAutoObservable<RegisterConcessionaireController, 'usecases'>(this, { usecases: false });
+  }
+
+  /** Fills the list from the back end, in its order. */
+  async getConcessionaireList(): Promise<void> {
+    this._clean();
+    this.isLoading = true;
+    try {
+      if (!(await this.usecases.isConnectedUsecase.call())) {
+        runInAction(() => (this.errorMessage = AppString.needConnection));
+        return;
+      }
+      const list = await this.usecases.getConcessionaireListUsecase.call();
+      runInAction(() => this.concessionaires.push(...list));
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      runInAction(() => (this.errorMessage = error.message));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Stores the city picked; the account is created with it at the end of the registration. */
+  async saveConcessionaire(id: string, name: string): Promise<void> {
+    await this.usecases.saveConcessionaireUsecase.call(new ConcessionaireModel(id, name));
+    runInAction(() => (this.route = '/register_name'));
+  }
+
+  private _clean(): void {
+    this.route = null;
+    this.isLoading = false;
+    this.errorMessage = null;
+    this.concessionaires = [];
+  }
+}

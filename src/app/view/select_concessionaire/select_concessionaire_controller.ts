@@ -1,0 +1,65 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import type { UserAuthModel } from '../../domain/models/user_auth_model';
+import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { phoneNumber } from '../../utils/extensions/phone_number';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The use cases the city choice at login is built from. */
+export interface SelectConcessionaireUsecases {
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+  getPhoneUsecase: FutureUsecase<void, string | null>;
+  validateSMSTokenUsecase: FutureUsecase<ValidateSMSTokenParamModel, UserAuthModel>;
+  saveTokenUsecase: FutureUsecase<string, void>;
+  saveConcessionaireUsecase: FutureUsecase<ConcessionaireModel, void>;
+  saveWasOpenedUsecase: FutureUsecase<void, void>;
+}
+
+/** A passenger whose account is in several cities logs in again with the city chosen. */
+export class SelectConcessionaireController {
+  isLoading = false;
+  route: string | null = null;
+  errorMessage: string | null = null;
+
+  constructor(private readonly usecases: SelectConcessionaireUsecases) {
+    makeAutoObservable<SelectConcessionaireController, 'usecases'>(this, { usecases: false });
+  }
+
+  /** Sends the same SMS code with the chosen city; stores the session only once the login succeeded. */
+  async validateSMS(concessionaire: ConcessionaireModel, smsToken: string): Promise<void> {
+    this._clear();
+    this.isLoading = true;
+    try {
+      if (!(await this.usecases.isConnectedUsecase.call())) {
+        runInAction(() => (this.errorMessage = AppString.needConnection));
+        return;
+      }
+      const phone = phoneNumber(await this.usecases.getPhoneUsecase.call());
+      if (phone === null) {
+        runInAction(() => (this.errorMessage = AppString.storedPhoneMissing));
+        return;
+      }
+      const auth = await this.usecases.validateSMSTokenUsecase.call(
+        new ValidateSMSTokenParamModel(phone, smsToken, concessionaire.id),
+      );
+      // In this order, and only after the login succeeded: the session token before the city.
+      await this.usecases.saveTokenUsecase.call(auth.token);
+      await this.usecases.saveWasOpenedUsecase.call();
+      await this.usecases.saveConcessionaireUsecase.call(concessionaire);
+      runInAction(() => (this.route = '/home'));
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      runInAction(() => (this.errorMessage = error.message));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private _clear(): void {
+    this.isLoading = false;
+    this.route = null;
+    this.errorMessage = null;
+  }
+}

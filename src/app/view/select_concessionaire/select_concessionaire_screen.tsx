@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, type ReactElement } from 'react';
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { pushErrorOnMessage } from '../widget/error_route';
+import { UserRegistrationCityPage } from '../widget/user_registration_city_page';
+import type { SelectConcessionaireController } from './select_concessionaire_controller';
+
+/** The route arguments of "/select_concessionaire": the cities of the refused login and its SMS code. */
+export interface SelectConcessionaireArgs {
+  concessionaireList: ConcessionaireModel[];
+  smsToken: string;
+}
+
+/** Narrows route arguments to those of the city choice at login. */
+export function isSelectConcessionaireArgs(value: unknown): value is SelectConcessionaireArgs {
+  if (value === null || typeof value !== 'object') return false;
+  const args = value as Record<string, unknown>;
+  return Array.isArray(args.concessionaireList) && typeof args.smsToken === 'string';
+}
+
+/** A passenger of several cities picks one; the login is sent again with it and home takes this place. */
+export const SelectConcessionaireScreen = observer(function SelectConcessionaireScreen({
+  controller,
+  concessionaireList,
+  smsToken,
+  supportChatPage,
+}: SelectConcessionaireArgs & {
+  controller: SelectConcessionaireController;
+  supportChatPage: () => ReactElement;
+}) {
+  const navigator = useNavigator();
+
+  useLayoutEffect(() => {
+    const disposers = [
+      RouteMixin.replaceWithRoute(navigator, () => controller.route),
+      pushErrorOnMessage(navigator, () => controller.errorMessage),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [controller, navigator]);
+
+  return (
+    <UserRegistrationCityPage
+      isLoading={controller.isLoading}
+      concessionaires={concessionaireList}
+      onChoose={(concessionaire) => void controller.validateSMS(concessionaire, smsToken)}
+      onHelp={() => navigator.push({ build: supportChatPage })}
+    />
+  );
+});

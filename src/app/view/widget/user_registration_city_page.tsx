@@ -1,0 +1,38 @@
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
+import { CustomConcessionaireListTile } from './custom_concessionaire_list_tile';
+import { LoadingScreen } from './loading_screen';
+import './user_registration_city_page.css';
+
+/** The look the two city choices share: the help button, the heading and one tile per city. */
+export function UserRegistrationCityPage({
+  isLoading,
+  concessionaires,
+  onChoose,
+  onHelp,
+}: {
+  isLoading: boolean;
+  concessionaires: readonly ConcessionaireModel[];
+  onChoose: (concessionaire: ConcessionaireModel) => void;
+  onHelp: () => void;
+}) {
+  if (isLoading) return <LoadingScreen text={AppString.waitLoading} />;
+  return (
+    <main className="user-registration-city">
+      <PageAppBar onHelp={onHelp} />
+      <div className="user-registration-city__content">
+        <h1 className="user-registration-city__heading">{AppString.selectTheCityWhereYouUseTheApp}</h1>
+        <div className="user-registration-city__list">
+          {concessionaires.map((concessionaire) => (
+            <CustomConcessionaireListTile
+              key={concessionaire.id}
+              name={concessionaire.name}
+              onTap={() => onChoose(concessionaire)}
+            />
+          ))}
+        </div>
+      </div>
+    </main>
+  );
+}
