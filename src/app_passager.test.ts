@@ -41,7 +41,6 @@ describe('route table', () => {
 
   it('declares the screens built so far, once each, in the app order', () => {
     const notYetBuilt = [
-      '/register_name',
       '/picture',
       '/identity_verify',
       '/select_class_and_amount',

@@ -10,6 +10,7 @@ import { privacyScreenFactory } from './factories/view/privacy_screen_factory';
 import { validateSMSTokenScreenFactory } from './factories/view/validate_sms_token_screen_factory';
 import { selectConcessionaireScreenFactory } from './factories/view/select_concessionaire_screen_factory';
 import { registerConcessionaireScreenFactory } from './factories/view/register_concessionaire_screen_factory';
+import { registerNameScreenFactory } from './factories/view/register_name_screen_factory';
 import { changeConcessionaireScreenFactory } from './factories/view/change_concessionaire_screen_factory';
 import { routeViewScreenFactory } from './factories/view/route_view_screen_factory';
 import { extractScreenFactory } from './factories/view/extract_screen_factory';
@@ -30,6 +31,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/validate_sms_token', validateSMSTokenScreenFactory],
   ['/select_concessionaire', selectConcessionaireScreenFactory],
   ['/register_concessionaire', registerConcessionaireScreenFactory],
+  ['/register_name', registerNameScreenFactory],
   ['/home', homeScreenFactory],
   ['/change_concessionaire', changeConcessionaireScreenFactory],
   ['/route_view', routeViewScreenFactory],

@@ -1,0 +1,260 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AddressModel } from '../../domain/models/address_model';
+import { SaveUserRegisterUsecase } from '../../domain/usecase/save_user_register_usecase';
+import { JsonRecordError } from '../../utils/json/json_record_error';
+import {
+  answering,
+  failingWith,
+  pending,
+  recordingStore,
+  type FakeUsecases,
+} from '../../../testing/fake_login_usecases';
+import { renderInNavigator } from '../../../testing/render_in_navigator';
+import { AppString } from '../utils/app_string';
+import { VeltoServerException } from '../utils/velto_exception';
+import { RegisterAddressScreen } from './register_address_screen';
+import { RegisterCEPScreen } from './register_cep_screen';
+import { RegisterCPFScreen } from './register_cpf_screen';
+import { RegisterEmailScreen } from './register_email_screen';
+import { RegisterNameScreen } from './register_name_screen';
+import { RegisterSectionController, type RegisterSectionUsecases } from './register_section_controller';
+
+const praca = new AddressModel('01001000', 'Praça da Sé', null, 'lado ímpar', 'Sé', 'São Paulo', 'SP');
+type Fakes = Partial<Pick<FakeUsecases<RegisterSectionUsecases>, 'isConnectedUsecase' | 'getAddressUsecase'>>;
+
+function showRegistration(fakes: Fakes = {}) {
+  const store = recordingStore();
+  const controller = new RegisterSectionController({
+    isConnectedUsecase: answering(true),
+    getAddressUsecase: answering(praca),
+    ...fakes,
+    saveUserRegisterUsecase: new SaveUserRegisterUsecase(store.database, '4821'),
+  });
+  const supportChatPage = () => <p>support chat</p>;
+  const address = () => <RegisterAddressScreen controller={controller} pages={{ supportChatPage }} />;
+  const cep = () => (
+    <RegisterCEPScreen controller={controller} pages={{ nextPage: address, supportChatPage }} />
+  );
+  const email = () => (
+    <RegisterEmailScreen controller={controller} pages={{ nextPage: cep, supportChatPage }} />
+  );
+  const cpf = () => (
+    <RegisterCPFScreen controller={controller} pages={{ nextPage: email, supportChatPage }} />
+  );
+  const rendered = renderInNavigator(
+    <RegisterNameScreen
+      controller={controller}
+      pages={{ nextPage: cpf, supportChatPage }}
+      holdController={() => () => undefined}
+    />,
+    { route: '/register_name', routes: ['/identity_verify', '/error'] },
+  );
+  return { ...rendered, store, controller };
+}
+
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+const continueButton = () => screen.getByRole('button', { name: AppString.registrationContinue });
+const heading = (text: string) => screen.findByRole('heading', { name: text });
+
+async function typeInto(label: string, text: string): Promise<void> {
+  await userEvent.clear(field(label));
+  if (text !== '') await userEvent.type(field(label), text);
+}
+
+async function answer(label: string, text: string, next: string): Promise<void> {
+  await typeInto(label, text);
+  await userEvent.click(continueButton());
+  await heading(next);
+}
+
+async function reachCep(): Promise<void> {
+  await answer(AppString.fullNameLabel, 'Ana Maria Souza', AppString.whatIsYourCpf);
+  await answer(AppString.cpfLabel, '52998224725', AppString.whatIsYourEmail);
+  await answer(AppString.emailLabel, 'Ana.Souza@Email.com', AppString.whatIsYourCep);
+}
+
+describe('registration pages', () => {
+  it.each([
+    ['three characters', 'Ana', AppString.fullNameNeeded],
+    ['four characters', 'Anas', null],
+  ])('a name of %s', async (_case, name, message) => {
+    showRegistration();
+    await typeInto(AppString.fullNameLabel, name);
+    await userEvent.click(continueButton());
+    if (message === null) expect(await heading(AppString.whatIsYourCpf)).toBeVisible();
+    else expect(screen.getByText(message)).toBeVisible();
+  });
+
+  it.each([
+    ['a valid CPF', '52998224725', '529.982.247-25', true, null],
+    ['wrong check digits', '52998224726', '529.982.247-26', false, AppString.validCpfNeeded],
+    ['eleven equal digits', '11111111111', '111.111.111-11', false, AppString.validCpfNeeded],
+    ['the sequence 12345678909', '12345678909', '123.456.789-09', false, AppString.validCpfNeeded],
+    ['ten digits', '5299822472', '529.982.247-2', false, null],
+    ['a twelfth digit, refused', '529982247251', '529.982.247-25', true, null],
+    ['letters and signs, filtered out', '529a982.247-25', '529.982.247-25', true, null],
+  ])('CPF: %s', async (_case, typed, shown, enabled, message) => {
+    showRegistration();
+    await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
+    await userEvent.type(field(AppString.cpfLabel), typed);
+    expect(field(AppString.cpfLabel)).toHaveValue(shown);
+    expect(continueButton()).toHaveProperty('disabled', !enabled);
+    if (message === null) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(message);
+  });
+
+  it('a complete CPF that fails, corrected to a valid one, clears the message and enables the button', async () => {
+    showRegistration();
+    await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
+    await userEvent.type(field(AppString.cpfLabel), '52998224726');
+    expect(screen.getByRole('alert')).toHaveTextContent(AppString.validCpfNeeded);
+    await userEvent.type(field(AppString.cpfLabel), '{Backspace}5');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['a plain address', 'ana@email.com', true],
+    ['dots, hyphens and sub-domains', 'ana.maria-souza@mail.example.com.br', true],
+    ['a last label of five characters', 'ana@email.comxx', false],
+    ['a trailing blank', 'ana@email.com ', false],
+    ['no @', 'ana.email.com', false],
+    ['a one-letter last label', 'ana@email.c', false],
+  ])('e-mail: %s', async (_case, email, passes) => {
+    showRegistration();
+    await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
+    await answer(AppString.cpfLabel, '52998224725', AppString.whatIsYourEmail);
+    await typeInto(AppString.emailLabel, email);
+    await userEvent.click(continueButton());
+    if (passes) expect(await heading(AppString.whatIsYourCep)).toBeVisible();
+    else expect(screen.getByRole('alert')).toHaveTextContent(AppString.validEmailNeeded);
+  });
+
+  it('back from the e-mail page shows the stored CPF in the mask with "Continuar" enabled', async () => {
+    const { navigator } = showRegistration();
+    await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
+    await answer(AppString.cpfLabel, '52998224725', AppString.whatIsYourEmail);
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    await userEvent.click(continueButton());
+    expect(await heading(AppString.whatIsYourCpf)).toBeVisible();
+    expect(field(AppString.cpfLabel)).toHaveValue('529.982.247-25');
+    expect(continueButton()).toBeEnabled();
+    expect(navigator.routeNames).toEqual(['/register_name', null]);
+  });
+
+  it('CEP: 7 digits leave "Continuar" disabled, 8 enable it; opened anew it keeps the CEP but waits for an edit', async () => {
+    showRegistration();
+    await reachCep();
+    await userEvent.type(field(AppString.cepLabel), '0100100');
+    expect(field(AppString.cepLabel)).toHaveValue('01.001-00');
+    expect(continueButton()).toBeDisabled();
+    await userEvent.type(field(AppString.cepLabel), '09');
+    expect(field(AppString.cepLabel)).toHaveValue('01.001-000');
+    expect(continueButton()).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    await userEvent.click(continueButton());
+    await heading(AppString.whatIsYourCep);
+    expect(field(AppString.cepLabel)).toHaveValue('01.001-000');
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it('a found CEP shows the lookup view, then the address with an empty number; city and state cannot be typed', async () => {
+    const lookup = pending<string, AddressModel>();
+    showRegistration({ getAddressUsecase: lookup });
+    await reachCep();
+    await typeInto(AppString.cepLabel, '01001000');
+    await userEvent.click(continueButton());
+    expect(screen.getByText(AppString.searchingCep)).toBeVisible();
+    expect(lookup.call).toHaveBeenCalledWith('01001000');
+    await act(async () => lookup.resolve(praca));
+    await heading(AppString.whatIsYourAddress);
+    expect(field(AppString.streetLabel)).toHaveValue('Praça da Sé');
+    expect(field(AppString.numberLabel)).toHaveValue('');
+    expect(field(AppString.complementLabel)).toHaveValue('lado ímpar');
+    expect(field(AppString.bairroLabel)).toHaveValue('Sé');
+    expect(field(AppString.cityLabel)).toHaveValue('São Paulo');
+    expect(field(AppString.cityLabel)).toBeDisabled();
+    expect(field(AppString.ufLabel)).toHaveValue('SP');
+    expect(field(AppString.ufLabel)).toBeDisabled();
+  });
+
+  it.each([
+    [
+      'an unknown CEP',
+      failingWith<string, AddressModel>(new JsonRecordError('AddressModel', 'cep', 'is missing')),
+    ],
+    [
+      'an answer without the street',
+      answering<string, AddressModel>(new AddressModel('01001000', null, null, '', 'Sé', 'São Paulo', 'SP')),
+    ],
+  ])('%s: back on the CEP page with a message under the field; no address page', async (_case, lookup) => {
+    const { navigator } = showRegistration({ getAddressUsecase: lookup });
+    await reachCep();
+    await typeInto(AppString.cepLabel, '99999999');
+    await userEvent.click(continueButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(AppString.cepNotFound);
+    expect(navigator.routeNames).toEqual(['/register_name', null, null, null]);
+    await typeInto(AppString.cepLabel, '0100100');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['no internet', { isConnectedUsecase: answering(false) }, AppString.needConnection],
+    [
+      'a failure status',
+      { getAddressUsecase: failingWith(new VeltoServerException()) },
+      'Chamada ao Servidor falhou',
+    ],
+  ])(
+    '%s: the error screen over the CEP page, whose button goes back to it',
+    async (_case, fakes, message) => {
+      const { navigator } = showRegistration(fakes as Fakes);
+      await reachCep();
+      await typeInto(AppString.cepLabel, '01001000');
+      await userEvent.click(continueButton());
+      await screen.findByText('page /error');
+      const args = navigator.current?.args as { text: string; onPressed: () => void };
+      expect(args.text).toBe(message);
+      act(() => args.onPressed());
+      expect(await heading(AppString.whatIsYourCep)).toBeVisible();
+      expect(navigator.routeNames).toEqual(['/register_name', null, null, null]);
+    },
+  );
+
+  it('address: the errors of an empty number and a one-letter street; then the record stored and the identity step', async () => {
+    const { store, navigator } = showRegistration();
+    await reachCep();
+    await answer(AppString.cepLabel, '01001000', AppString.whatIsYourAddress);
+    await typeInto(AppString.streetLabel, 'P');
+    await typeInto(AppString.bairroLabel, '');
+    await userEvent.click(continueButton());
+    expect(screen.getByText(AppString.streetNeeded)).toBeVisible();
+    expect(screen.getByText(AppString.numberNeeded)).toBeVisible();
+    expect(screen.getByText(AppString.bairroNeeded)).toBeVisible();
+    expect(store.writes).toEqual([]);
+    await typeInto(AppString.streetLabel, 'Praça da Sé');
+    await typeInto(AppString.numberLabel, '100');
+    await typeInto(AppString.bairroLabel, 'Sé');
+    await userEvent.click(continueButton());
+    await screen.findByText('page /identity_verify');
+    expect(store.writes).toHaveLength(1);
+    expect(JSON.parse(store.box.get('user_register') ?? 'null')).toMatchObject({
+      name: 'Ana Maria Souza',
+      email: 'ana.souza@email.com',
+      document: '52998224725',
+      zipCode: '01001000',
+      street: 'Praça da Sé',
+      number: '100',
+      complement: 'lado ímpar',
+      neighborhood: 'Sé',
+      state: 'SP',
+      city: 'São Paulo',
+      country: 'BR',
+      concessionaireId: null,
+    });
+    expect(navigator.routeNames).toEqual(['/register_name', null, null, null, null, '/identity_verify']);
+  });
+});
