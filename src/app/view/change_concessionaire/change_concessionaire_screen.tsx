@@ -43,7 +43,7 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
 
   useLayoutEffect(() => {
     const disposers = [
-      RouteMixin.removeUntilRoute(navigator, () => controller.route),
+      RouteMixin.removeUntilRoute(navigator, controller),
       reaction(
         () => controller.errorMessage,
         (text) => {

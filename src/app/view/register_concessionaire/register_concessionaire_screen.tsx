@@ -19,7 +19,7 @@ export const RegisterConcessionaireScreen = observer(function RegisterConcession
 
   useLayoutEffect(() => {
     const disposers = [
-      RouteMixin.replaceWithRoute(navigator, () => controller.route),
+      RouteMixin.replaceWithRoute(navigator, controller),
       pushErrorOnMessage(navigator, () => controller.errorMessage),
     ];
     return () => disposers.forEach((dispose) => dispose());

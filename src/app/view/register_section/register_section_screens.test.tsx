@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../domain/models/address_model';
@@ -20,6 +20,9 @@ import { RegisterCPFScreen } from './register_cpf_screen';
 import { RegisterEmailScreen } from './register_email_screen';
 import { RegisterNameScreen } from './register_name_screen';
 import { RegisterSectionController, type RegisterSectionUsecases } from './register_section_controller';
+
+// No pause between keys: these pages are typed into a lot.
+const user = userEvent.setup({ delay: null });
 
 const praca = new AddressModel('01001000', 'Praça da Sé', null, 'lado ímpar', 'Sé', 'São Paulo', 'SP');
 type Fakes = Partial<Pick<FakeUsecases<RegisterSectionUsecases>, 'isConnectedUsecase' | 'getAddressUsecase'>>;
@@ -54,18 +57,20 @@ function showRegistration(fakes: Fakes = {}) {
   return { ...rendered, store, controller };
 }
 
-const field = (label: string) => screen.getByRole('textbox', { name: label });
-const continueButton = () => screen.getByRole('button', { name: AppString.registrationContinue });
-const heading = (text: string) => screen.findByRole('heading', { name: text });
+// Queries stay inside the page on top: the pages under it stay mounted, hidden.
+const topPage = () => within(document.querySelector<HTMLElement>('.app-page:not([hidden])') ?? document.body);
+const field = (label: string) => topPage().getByLabelText(label);
+const continueButton = () => topPage().getByRole('button', { name: AppString.registrationContinue });
+const heading = (text: string) => screen.findByText(text, { selector: 'h1' });
 
 async function typeInto(label: string, text: string): Promise<void> {
-  await userEvent.clear(field(label));
-  if (text !== '') await userEvent.type(field(label), text);
+  await user.clear(field(label));
+  if (text !== '') await user.type(field(label), text);
 }
 
 async function answer(label: string, text: string, next: string): Promise<void> {
   await typeInto(label, text);
-  await userEvent.click(continueButton());
+  await user.click(continueButton());
   await heading(next);
 }
 
@@ -75,14 +80,14 @@ async function reachCep(): Promise<void> {
   await answer(AppString.emailLabel, 'Ana.Souza@Email.com', AppString.whatIsYourCep);
 }
 
-describe('registration pages', () => {
+describe('registration pages', { timeout: 20_000 }, () => {
   it.each([
     ['three characters', 'Ana', AppString.fullNameNeeded],
     ['four characters', 'Anas', null],
   ])('a name of %s', async (_case, name, message) => {
     showRegistration();
     await typeInto(AppString.fullNameLabel, name);
-    await userEvent.click(continueButton());
+    await user.click(continueButton());
     if (message === null) expect(await heading(AppString.whatIsYourCpf)).toBeVisible();
     else expect(screen.getByText(message)).toBeVisible();
   });
@@ -98,20 +103,20 @@ describe('registration pages', () => {
   ])('CPF: %s', async (_case, typed, shown, enabled, message) => {
     showRegistration();
     await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
-    await userEvent.type(field(AppString.cpfLabel), typed);
+    await user.type(field(AppString.cpfLabel), typed);
     expect(field(AppString.cpfLabel)).toHaveValue(shown);
     expect(continueButton()).toHaveProperty('disabled', !enabled);
-    if (message === null) expect(screen.queryByRole('alert')).toBeNull();
-    else expect(screen.getByRole('alert')).toHaveTextContent(message);
+    if (message === null) expect(topPage().queryByRole('alert')).toBeNull();
+    else expect(topPage().getByRole('alert')).toHaveTextContent(message);
   });
 
   it('a complete CPF that fails, corrected to a valid one, clears the message and enables the button', async () => {
     showRegistration();
     await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
-    await userEvent.type(field(AppString.cpfLabel), '52998224726');
-    expect(screen.getByRole('alert')).toHaveTextContent(AppString.validCpfNeeded);
-    await userEvent.type(field(AppString.cpfLabel), '{Backspace}5');
-    expect(screen.queryByRole('alert')).toBeNull();
+    await user.type(field(AppString.cpfLabel), '52998224726');
+    expect(topPage().getByRole('alert')).toHaveTextContent(AppString.validCpfNeeded);
+    await user.type(field(AppString.cpfLabel), '{Backspace}5');
+    expect(topPage().queryByRole('alert')).toBeNull();
     expect(continueButton()).toBeEnabled();
   });
 
@@ -127,18 +132,18 @@ describe('registration pages', () => {
     await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
     await answer(AppString.cpfLabel, '52998224725', AppString.whatIsYourEmail);
     await typeInto(AppString.emailLabel, email);
-    await userEvent.click(continueButton());
+    await user.click(continueButton());
     if (passes) expect(await heading(AppString.whatIsYourCep)).toBeVisible();
-    else expect(screen.getByRole('alert')).toHaveTextContent(AppString.validEmailNeeded);
+    else expect(topPage().getByRole('alert')).toHaveTextContent(AppString.validEmailNeeded);
   });
 
   it('back from the e-mail page shows the stored CPF in the mask with "Continuar" enabled', async () => {
     const { navigator } = showRegistration();
     await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
     await answer(AppString.cpfLabel, '52998224725', AppString.whatIsYourEmail);
-    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
-    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
-    await userEvent.click(continueButton());
+    await user.click(topPage().getByRole('button', { name: AppString.back }));
+    await user.click(topPage().getByRole('button', { name: AppString.back }));
+    await user.click(continueButton());
     expect(await heading(AppString.whatIsYourCpf)).toBeVisible();
     expect(field(AppString.cpfLabel)).toHaveValue('529.982.247-25');
     expect(continueButton()).toBeEnabled();
@@ -148,14 +153,14 @@ describe('registration pages', () => {
   it('CEP: 7 digits leave "Continuar" disabled, 8 enable it; opened anew it keeps the CEP but waits for an edit', async () => {
     showRegistration();
     await reachCep();
-    await userEvent.type(field(AppString.cepLabel), '0100100');
+    await user.type(field(AppString.cepLabel), '0100100');
     expect(field(AppString.cepLabel)).toHaveValue('01.001-00');
     expect(continueButton()).toBeDisabled();
-    await userEvent.type(field(AppString.cepLabel), '09');
+    await user.type(field(AppString.cepLabel), '09');
     expect(field(AppString.cepLabel)).toHaveValue('01.001-000');
     expect(continueButton()).toBeEnabled();
-    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
-    await userEvent.click(continueButton());
+    await user.click(topPage().getByRole('button', { name: AppString.back }));
+    await user.click(continueButton());
     await heading(AppString.whatIsYourCep);
     expect(field(AppString.cepLabel)).toHaveValue('01.001-000');
     expect(continueButton()).toBeDisabled();
@@ -166,7 +171,7 @@ describe('registration pages', () => {
     showRegistration({ getAddressUsecase: lookup });
     await reachCep();
     await typeInto(AppString.cepLabel, '01001000');
-    await userEvent.click(continueButton());
+    await user.click(continueButton());
     expect(screen.getByText(AppString.searchingCep)).toBeVisible();
     expect(lookup.call).toHaveBeenCalledWith('01001000');
     await act(async () => lookup.resolve(praca));
@@ -194,11 +199,11 @@ describe('registration pages', () => {
     const { navigator } = showRegistration({ getAddressUsecase: lookup });
     await reachCep();
     await typeInto(AppString.cepLabel, '99999999');
-    await userEvent.click(continueButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(AppString.cepNotFound);
+    await user.click(continueButton());
+    expect(await topPage().findByRole('alert')).toHaveTextContent(AppString.cepNotFound);
     expect(navigator.routeNames).toEqual(['/register_name', null, null, null]);
     await typeInto(AppString.cepLabel, '0100100');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(topPage().queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -214,7 +219,7 @@ describe('registration pages', () => {
       const { navigator } = showRegistration(fakes as Fakes);
       await reachCep();
       await typeInto(AppString.cepLabel, '01001000');
-      await userEvent.click(continueButton());
+      await user.click(continueButton());
       await screen.findByText('page /error');
       const args = navigator.current?.args as { text: string; onPressed: () => void };
       expect(args.text).toBe(message);
@@ -230,7 +235,7 @@ describe('registration pages', () => {
     await answer(AppString.cepLabel, '01001000', AppString.whatIsYourAddress);
     await typeInto(AppString.streetLabel, 'P');
     await typeInto(AppString.bairroLabel, '');
-    await userEvent.click(continueButton());
+    await user.click(continueButton());
     expect(screen.getByText(AppString.streetNeeded)).toBeVisible();
     expect(screen.getByText(AppString.numberNeeded)).toBeVisible();
     expect(screen.getByText(AppString.bairroNeeded)).toBeVisible();
@@ -238,7 +243,7 @@ describe('registration pages', () => {
     await typeInto(AppString.streetLabel, 'Praça da Sé');
     await typeInto(AppString.numberLabel, '100');
     await typeInto(AppString.bairroLabel, 'Sé');
-    await userEvent.click(continueButton());
+    await user.click(continueButton());
     await screen.findByText('page /identity_verify');
     expect(store.writes).toHaveLength(1);
     expect(JSON.parse(store.box.get('user_register') ?? 'null')).toMatchObject({

@@ -34,7 +34,7 @@ export const SelectConcessionaireScreen = observer(function SelectConcessionaire
 
   useLayoutEffect(() => {
     const disposers = [
-      RouteMixin.replaceWithRoute(navigator, () => controller.route),
+      RouteMixin.replaceWithRoute(navigator, controller),
       pushErrorOnMessage(navigator, () => controller.errorMessage),
     ];
     return () => disposers.forEach((dispose) => dispose());
