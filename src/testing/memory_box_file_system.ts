@@ -1,15 +1,20 @@
 import type { BoxFileSystem } from '../app/data/service/interfaces/box_file_system';
 
-/** An in-memory cache directory; `failRenameOnce` simulates a crash between the temporary write and the rename. */
+/**
+ * An in-memory cache directory; `failRenameOnce` simulates a crash between the temporary write and the
+ * rename, `failWrites` a storage that refuses every write (full, or gone) until it is set back.
+ */
 export class MemoryBoxFileSystem implements BoxFileSystem {
   readonly files = new Map<string, string>();
   failRenameOnce = false;
+  failWrites = false;
 
   readFile(path: string): Promise<string | null> {
     return Promise.resolve(this.files.get(path) ?? null);
   }
 
   writeFile(path: string, text: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error('no space left on device'));
     this.files.set(path, text);
     return Promise.resolve();
   }

@@ -42,7 +42,6 @@ describe('KeyValueBox', () => {
     ['truncated', '{"phone":"119'],
     ['not JSON', 'hello'],
     ['a list', '["a"]'],
-    ['values that are not text', '{"a":1}'],
   ])('keeps an unreadable box file (%s) aside and starts empty', async (_label, text) => {
     const lines: string[] = [];
     AppLog.setSink({ write: (line) => lines.push(line) });
@@ -55,5 +54,62 @@ describe('KeyValueBox', () => {
     expect(lines.join('\n')).toContain('unreadable box file');
     await box.put('phone', '1');
     expect(files.files.get('box.box')).toBe('{"phone":"1"}');
+  });
+
+  it.each([
+    ['a write that fails', (files: MemoryBoxFileSystem) => (files.failWrites = true)],
+    ['a rename that fails', (files: MemoryBoxFileSystem) => (files.failRenameOnce = true)],
+  ])('never shows what it did not store: after %s the previous value stays, now and after a restart', async (_label, fail) => {
+    const files = new MemoryBoxFileSystem();
+    const box = await KeyValueBox.open('box', files);
+    await box.put('virtual_card', 'before');
+    fail(files);
+    const saving = box.put('virtual_card', 'after');
+    expect(box.get('virtual_card')).toBe('before');
+    await expect(saving).rejects.toThrow();
+    expect(box.get('virtual_card')).toBe('before');
+    files.failWrites = false;
+    files.files.delete('box.box.tmp');
+    expect((await KeyValueBox.open('box', files)).get('virtual_card')).toBe('before');
+    await box.put('name', 'Ana');
+    expect(JSON.parse(files.files.get('box.box') ?? '')).toEqual({ virtual_card: 'before', name: 'Ana' });
+  });
+
+  it('shows a value only once its write has reached the file', async () => {
+    const files = new MemoryBoxFileSystem();
+    const box = await KeyValueBox.open('box', files);
+    const saving = box.put('phone', '11987654321');
+    expect(box.get('phone')).toBeNull();
+    await saving;
+    expect(box.get('phone')).toBe('11987654321');
+  });
+
+  it('recovers from a sound temporary file when the box file is unreadable, keeping the bad one aside', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const files = new MemoryBoxFileSystem();
+    files.files.set('box.box', '{"name":"An');
+    files.files.set('box.box.tmp', '{"name":"Ana","phone":"1"}');
+    const box = await KeyValueBox.open('box', files);
+    expect([box.get('name'), box.get('phone')]).toEqual(['Ana', '1']);
+    expect(files.files.get('box.box.unreadable-1700000000000')).toBe('{"name":"An');
+  });
+
+  it('drops only the key whose value is not text, and says which in the log', async () => {
+    const lines: string[] = [];
+    AppLog.setSink({ write: (line) => lines.push(line) });
+    const files = new MemoryBoxFileSystem();
+    files.files.set('box.box', '{"name":"Ana","class_id_list":[1,2],"was_opened":true,"phone":"1"}');
+    const box = await KeyValueBox.open('box', files);
+    expect([box.get('name'), box.get('phone'), box.get('class_id_list'), box.get('was_opened')]).toEqual([
+      'Ana',
+      '1',
+      null,
+      null,
+    ]);
+    expect(lines.filter((line) => line.includes('is not text'))).toEqual([
+      expect.stringContaining('"class_id_list"'),
+      expect.stringContaining('"was_opened"'),
+    ]);
+    expect(lines.join('\n')).not.toContain('Ana');
   });
 });
