@@ -12,6 +12,7 @@ import { walletRoutes } from './routes/wallet_routes';
 import { SandboxError } from './sandbox_error';
 import { seedDatabase } from './seed';
 import './fastify_config';
+import { isLocalOrigin } from '../local_origin';
 
 /** How to start the sandbox back end. */
 export interface BackendOptions {
@@ -42,18 +43,6 @@ export interface RunningBackend {
   readonly url: string;
   readonly port: number;
   close(): Promise<void>;
-}
-
-const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** The app's origins: the dev server, the journeys' build and the Android WebView (https://localhost). */
-function isLocalOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && localHosts.has(url.hostname);
-  } catch {
-    return false;
-  }
 }
 
 function isFastifyError(error: unknown): error is FastifyError {

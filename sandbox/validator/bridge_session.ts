@@ -1,5 +1,4 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { performance } from 'node:perf_hooks';
 import type { BleGattService } from '../../src/communication_protocol/ble_central';
 import {
   fromHex,
@@ -61,6 +60,8 @@ export class BridgeSession {
   private awaitingAck: ExchangeRecord | null = null;
   private advertising: ReturnType<typeof setInterval> | null = null;
   private closed = false;
+  // Each connection gets a new number, so an answer delayed past its link's end is dropped, not sent on the next.
+  private link = 0;
   private readonly stopAdapter: () => void;
 
   constructor(
@@ -167,6 +168,7 @@ export class BridgeSession {
       throw new RequestError('Connection failed: GATT error 133');
     }
     this.connected = true;
+    this.link += 1;
     this.mtu = Math.min(Math.max(request.mtu ?? defaultMtu, defaultMtu), validatorMaxMtu);
     this.received = Buffer.alloc(0);
     this.chunkSizes = [];
@@ -285,11 +287,15 @@ export class BridgeSession {
     const first = parts[0];
     if (faults.duplicateNotification && first !== undefined) parts.unshift(first);
     record.notificationSizes = parts.map((part) => part.length);
-    void this.queue(parts, faults.answerDelayMs);
+    void this.queue(parts, faults.answerDelayMs, this.link);
   }
 
-  private async queue(parts: Buffer[], delayMs: number): Promise<void> {
+  private async queue(parts: Buffer[], delayMs: number, link: number): Promise<void> {
     await linkDelay(delayMs);
+    if (link !== this.link || !this.connected) {
+      this.log('validator: the link of a delayed answer is gone, answer dropped');
+      return;
+    }
     this.outgoing.push(...parts);
     this.flushSoon();
   }
@@ -342,6 +348,7 @@ export class BridgeSession {
   private dropLink(): void {
     const wasConnected = this.connected;
     this.connected = false;
+    this.link += 1;
     this.notifying = false;
     this.outgoing = [];
     this.received = Buffer.alloc(0);

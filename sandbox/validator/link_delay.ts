@@ -1,5 +1,6 @@
-import { performance } from 'node:perf_hooks';
-import { setImmediate as nextTurn, setTimeout as sleep } from 'node:timers/promises';
+// The global timers, not node:timers/promises, so that tests can run the link model on fake time.
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 // Node's timers fire a millisecond or so late; over the fifty-odd writes and notifications of a payment
 // that would add tens of milliseconds the link model never asked for.

@@ -212,4 +212,29 @@ describe('its HTTP side', () => {
     expect(taken.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
     expect(((await taken.json()) as { corruptCrc: boolean }).corruptCrc).toBe(true);
   });
+
+  it.each([
+    ["the journeys' build", 'http://127.0.0.1:4173', true],
+    ['the Android WebView', 'https://localhost', true],
+    ['the dev server on IPv6 loopback', 'http://[::1]:5173', true],
+    ['another site', 'https://example.com', false],
+    ['a look-alike host', 'http://127.0.0.1.example.com', false],
+  ])('lets %s drive the control API: %s', async (_label, origin, allowed) => {
+    const reset = await fetch(`${emulator.httpUrl}/control/faults`, {
+      method: 'POST',
+      headers: { Origin: origin, 'Content-Type': 'text/plain' },
+      body: '{"neverAnswer":true}',
+    });
+    expect(reset.status).toBe(allowed ? 200 : 403);
+    expect(reset.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    const preflight = await fetch(`${emulator.httpUrl}/control/faults`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'PUT' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    expect(
+      ((await (await fetch(`${emulator.httpUrl}/control`)).json()) as { faults: { neverAnswer: boolean } })
+        .faults.neverAnswer,
+    ).toBe(allowed);
+  });
 });

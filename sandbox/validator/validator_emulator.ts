@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { performance } from 'node:perf_hooks';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { BleAdapterState } from '../../src/communication_protocol/ble_central';
+import { isLocalOrigin } from '../local_origin';
 import { BridgeSession } from './bridge_session';
 import { EmulatedValidator, type ExchangeRecord } from './emulated_validator';
 import { rawDataText } from './node_bridge_socket';
@@ -88,12 +89,19 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
   response.end(JSON.stringify(value));
 }
 
-function openCors(request: IncomingMessage, response: ServerResponse): void {
-  // The sandbox serves the app from another origin (Vite, the e2e build, the Android WebView).
-  response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+/**
+ * Opens the control API to the app's origins (Vite, the e2e build, the Android WebView), all loopback;
+ * false for a page of any other origin, which must not drive the validator (a plain POST needs no preflight).
+ */
+function openCors(request: IncomingMessage, response: ServerResponse): boolean {
   response.setHeader('Vary', 'Origin');
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  if (!isLocalOrigin(origin)) return false;
+  response.setHeader('Access-Control-Allow-Origin', origin);
   response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
   response.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+  return true;
 }
 
 /**
@@ -162,7 +170,10 @@ export async function startValidatorEmulator(
   };
 
   const server = createServer((request, response) => {
-    openCors(request, response);
+    if (!openCors(request, response)) {
+      sendJson(response, 403, { error: 'origin not allowed' });
+      return;
+    }
     if (request.method === 'OPTIONS') {
       response.writeHead(204);
       response.end();

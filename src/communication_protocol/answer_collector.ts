@@ -20,6 +20,8 @@ export class AnswerCollector {
       this.resolveFrame = resolve;
       this.rejectFrame = reject;
     });
+    // An answer can be abandoned before anyone awaits it (notifications still being switched on).
+    this.frame.catch(() => undefined);
   }
 
   /** Takes one notified value; ignored once the frame is complete or abandoned. */

@@ -4,6 +4,7 @@ import { advertisement, fakeBleCentral, type FakeBleCentral } from '../testing/f
 import { BleCentralError } from './ble_central_error';
 import { BLECommunicationProtocol } from './ble_communication_protocol';
 import {
+  CardNotSendableFailure,
   ConnectionTimeoutFailure,
   CorruptedDataFailure,
   DeviceNotFoundFailure,
@@ -186,6 +187,33 @@ describe('connect', () => {
     expect(central.connect).toHaveBeenCalledTimes(attempts);
   });
 
+  it.each([
+    ['comes up after the limit', 7_000, 1],
+    ['never comes up', null, 0],
+  ])('closes a connection given up by its time limit once it %s', async (_label, upAfterMs, disconnects) => {
+    vi.mocked(central.connect).mockImplementationOnce(
+      () => new Promise((resolve) => upAfterMs !== null && setTimeout(resolve, upAfterMs)),
+    );
+    const connecting = outcome(protocol.connect());
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect((await connecting).error).toBeInstanceOf(ConnectionTimeoutFailure);
+    expect(central.disconnect).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(central.disconnect).toHaveBeenCalledTimes(disconnects);
+  });
+
+  it('leaves a late connection alone when a newer attempt has taken the link over', async () => {
+    vi.mocked(central.connect).mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(resolve, 7_000)),
+    );
+    const connecting = outcome(protocol.connect());
+    await vi.advanceTimersByTimeAsync(5_000);
+    await connecting;
+    await protocol.connect();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(central.disconnect).not.toHaveBeenCalled();
+  });
+
   it('fails with "Erro de Bluetooth Cód.754893", without retrying, when the device shows no services', async () => {
     central.services = [];
     await expect(protocol.connect()).rejects.toBeInstanceOf(EmptyServicesExption);
@@ -255,8 +283,12 @@ describe('sendCommand', () => {
     expect(central.writes).toHaveLength(3);
   });
 
-  it('refuses a document with a character outside Latin-1 before writing anything', async () => {
-    await expect(protocol.sendCommand(10, { name: 'Łukasz' })).rejects.toBeInstanceOf(SendCommandFailure);
+  it('refuses a document with a character outside Latin-1 before writing anything, naming the card as unsendable', async () => {
+    const refused = protocol.sendCommand(10, { name: 'Łukasz' });
+    await expect(refused).rejects.toBeInstanceOf(CardNotSendableFailure);
+    await expect(refused).rejects.toThrow(
+      'Este cartão tem dados que o validador não consegue ler. Entre em contato com o suporte.',
+    );
     expect(central.writes).toHaveLength(0);
   });
 });
@@ -325,6 +357,60 @@ describe('commandResponse', () => {
     const answering = outcome(protocol.commandResponse());
     await vi.advanceTimersByTimeAsync(1);
     expect((await answering).error).toBeInstanceOf(SetNotificationFailure);
+  });
+});
+
+describe('one exchange per link', () => {
+  beforeEach(connected);
+
+  it("never lets a late clean-up of an abandoned answer switch off the next exchange's notifications", async () => {
+    // The first answer's notifications take 12 s to switch on; its exchange gives up and disconnects at 10 s.
+    vi.mocked(central.startNotifications).mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(resolve, 12_000)),
+    );
+    const first = outcome(protocol.commandResponse());
+    await vi.advanceTimersByTimeAsync(10_000);
+    await protocol.disconnect();
+    await protocol.connect();
+    const second = outcome(protocol.commandResponse());
+    await vi.advanceTimersByTimeAsync(3_000);
+    central.notify(answerFrame(cardAnswer));
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await second).value?.cardSerial).toBe('VALIDATOR-SERIAL');
+    expect((await first).error).toBeInstanceOf(Error);
+  });
+
+  it('takes nothing a listener of an earlier connection still receives', async () => {
+    const stale = answerFrame(JSON.stringify({ cardSerial: 'EARLIER-EXCHANGE' }));
+    central.answer = [stale.slice(0, 5)];
+    const first = outcome(protocol.commandResponse());
+    await vi.advanceTimersByTimeAsync(1);
+    const earlierListener = vi.mocked(central.startNotifications).mock.calls[0]?.[3];
+    await protocol.disconnect();
+    expect((await first).error).toBeInstanceOf(Error);
+    await protocol.connect();
+    central.answer = [];
+    const second = outcome(protocol.commandResponse());
+    await vi.advanceTimersByTimeAsync(1);
+    earlierListener?.(stale.slice(5));
+    central.notify(answerFrame(cardAnswer));
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await second).value?.cardSerial).toBe('VALIDATOR-SERIAL');
+  });
+});
+
+describe('disconnect', () => {
+  beforeEach(connected);
+
+  it.each([
+    ['once', 1, undefined],
+    ['twice', 2, BleCentralError],
+  ])('tries a disconnect that fails %s a second time, then reports it', async (_label, failures, error) => {
+    for (let count = 0; count < failures; count += 1)
+      vi.mocked(central.disconnect).mockRejectedValueOnce(new BleCentralError('GATT 133'));
+    const disconnecting = outcome(protocol.disconnect());
+    expect((await disconnecting).error?.constructor).toBe(error);
+    expect(central.disconnect).toHaveBeenCalledTimes(2);
   });
 });
 

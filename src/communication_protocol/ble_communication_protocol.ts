@@ -4,6 +4,7 @@ import type { BleAdapterState, BleCentral, BleScanResult, Unsubscribe } from './
 import { isBleCentralError } from './ble_central_error';
 import type { CommunicationProtocol } from './communation_protocol';
 import {
+  CardNotSendableFailure,
   ConnectionTimeoutFailure,
   CorruptedDataFailure,
   DeviceNotFoundFailure,
@@ -17,6 +18,7 @@ import {
 } from './failures';
 import { checkCrc } from './crc_extension';
 import { NoDeviceError } from './no_device_error';
+import { NotLatin1TextError } from './not_latin1_text_error';
 import { NotConnectedError } from './not_connected_error';
 import { SerialPortMissingError } from './serial_port_missing_error';
 import { withTimeLimit } from './time_limit';
@@ -70,6 +72,10 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
   reciever: CharacteristicRef | null = null;
   private _commandType: number | null = null;
   private pendingAnswer: AnswerCollector | null = null;
+  // Bumped by every connection attempt and every disconnect: what was started on an earlier link (a
+  // notification the platform still delivers, a late clean-up) never acts on a later one.
+  private link = 0;
+  private connectAttempt = 0;
 
   constructor(private readonly central: BleCentral) {}
 
@@ -109,14 +115,16 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     const device = this.requireDevice();
     try {
       AppLog.link('connect', `connect, attempts left ${count}`);
-      await withTimeLimit(
-        this.central.connect(device.deviceId, {
-          timeoutMs: validatorLinkLimits.connectTimeoutMs,
-          mtu: validatorLinkLimits.mtu,
-        }),
-        validatorLinkLimits.connectTimeoutMs,
-        () => new ConnectionTimeoutFailure(),
-      );
+      this.link += 1;
+      const attempt = this.central.connect(device.deviceId, {
+        timeoutMs: validatorLinkLimits.connectTimeoutMs,
+        mtu: validatorLinkLimits.mtu,
+      });
+      const attemptNumber = ++this.connectAttempt;
+      await withTimeLimit(attempt, validatorLinkLimits.connectTimeoutMs, () => {
+        this.closeOnceConnected(device.deviceId, attempt, attemptNumber);
+        return new ConnectionTimeoutFailure();
+      });
       AppLog.link('connect', 'discover services');
       const services = await this.central.discoverServices(device.deviceId);
       if (services.length === 0) throw new EmptyServicesExption();
@@ -147,7 +155,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       AppLog.link('sendCommand', 'command written');
     } catch (error) {
       AppLog.link('sendCommand', `failed: ${errorName(error)}`);
-      throw new SendCommandFailure();
+      throw error instanceof NotLatin1TextError ? new CardNotSendableFailure() : new SendCommandFailure();
     }
   }
 
@@ -157,6 +165,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     if (reciever === null) throw new NotConnectedError();
     const collector = new AnswerCollector((bytes) => this._validateLength(bytes));
     this.pendingAnswer = collector;
+    const link = this.link;
     let frame: Uint8Array;
     try {
       AppLog.link('commandResponse', 'set notification on');
@@ -164,12 +173,14 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
         device.deviceId,
         reciever.service,
         reciever.characteristic,
-        (value) => collector.push(value),
+        (value) => {
+          if (link === this.link) collector.push(value);
+        },
       );
       frame = await collector.frame;
     } catch (error) {
       AppLog.link('commandResponse', `failed: ${errorName(error)}`);
-      await this.stopNotificationsQuietly(device, reciever);
+      if (link === this.link) await this.stopNotificationsQuietly(device, reciever);
       throw isBleCentralError(error) ? new SetNotificationFailure() : error;
     } finally {
       if (this.pendingAnswer === collector) this.pendingAnswer = null;
@@ -209,12 +220,36 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
 
   async disconnect(): Promise<void> {
     const device = this.requireDevice();
+    this.link += 1;
     // An answer still awaited (its time limit passed) must not keep listening to a closed link.
     this.pendingAnswer?.abandon();
     AppLog.link('disconnect', 'disconnect device');
-    await this.central.disconnect(device.deviceId);
+    await this.disconnectRetryingOnce('disconnect', device.deviceId);
     AppLog.link('disconnect', 'disconnected');
     AppLog.rule();
+  }
+
+  /** A connection given up on by its time limit is closed once it comes up, unless a newer attempt took over. */
+  private closeOnceConnected(deviceId: string, attempt: Promise<void>, attemptNumber: number): void {
+    attempt.then(
+      () => {
+        if (attemptNumber !== this.connectAttempt) return;
+        AppLog.link('connect', 'connection given up came up late, disconnect');
+        this.disconnectRetryingOnce('connect', deviceId).catch((error: unknown) =>
+          AppLog.link('connect', `late connection left open: ${errorName(error)}`),
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  private async disconnectRetryingOnce(operation: string, deviceId: string): Promise<void> {
+    try {
+      await this.central.disconnect(deviceId);
+    } catch (error) {
+      AppLog.link(operation, `disconnect failed: ${errorName(error)}, trying again`);
+      await this.central.disconnect(deviceId);
+    }
   }
 
   listenAdapterState(listener: (state: BleAdapterState) => void): Unsubscribe {

@@ -77,3 +77,13 @@ export class SendConfirmationCommandFailure extends Failure {
     super('O comando de confirmação não foi entregue', 'SendConfirmationCommandFailure');
   }
 }
+
+/** The card holds text the validator cannot read (outside ISO-8859-1): sending it again cannot help. */
+export class CardNotSendableFailure extends Failure {
+  constructor() {
+    super(
+      'Este cartão tem dados que o validador não consegue ler. Entre em contato com o suporte.',
+      'CardNotSendableFailure',
+    );
+  }
+}

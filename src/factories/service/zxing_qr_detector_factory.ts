@@ -4,7 +4,10 @@ import type { QrDetector } from '../../app/data/service/interfaces/qr_camera_ser
 
 let located = false;
 
-/** The browser camera's QR decoder; its WebAssembly is a file of the app's own build, never a CDN. */
+/**
+ * The browser camera's decoder, for every format it reads (a code that is not a validator's is refused
+ * with its message); its WebAssembly is a file of the app's own build, never a CDN.
+ */
 export function zxingQrDetectorFactory(): QrDetector {
   if (!located) {
     setZXingModuleOverrides({
@@ -13,5 +16,5 @@ export function zxingQrDetectorFactory(): QrDetector {
     });
     located = true;
   }
-  return new BarcodeDetector({ formats: ['qr_code'] });
+  return new BarcodeDetector();
 }

@@ -1,6 +1,6 @@
 import { GetServiceVirtialCardUsecase } from '../../app/domain/usecase/get_service_virtial_card_usecase';
-import { databaseServiceFactory } from '../service/database_service_factory';
+import { virtualCardDatabaseServiceFactory } from '../service/virtual_card_database_service_factory';
 
 export function getServiceVirtialCardUsecaseFactory(): GetServiceVirtialCardUsecase {
-  return new GetServiceVirtialCardUsecase(databaseServiceFactory());
+  return new GetServiceVirtialCardUsecase(virtualCardDatabaseServiceFactory());
 }

@@ -1,6 +1,6 @@
 import { SaveVirtualCardUsecase } from '../../app/domain/usecase/save_virtual_card_usecase';
-import { databaseServiceFactory } from '../service/database_service_factory';
+import { virtualCardDatabaseServiceFactory } from '../service/virtual_card_database_service_factory';
 
 export function saveVirtualCardUsecaseFactory(): SaveVirtualCardUsecase {
-  return new SaveVirtualCardUsecase(databaseServiceFactory());
+  return new SaveVirtualCardUsecase(virtualCardDatabaseServiceFactory());
 }

@@ -31,6 +31,8 @@ export class PayTicketController {
   finished = false;
   /** The fare and the balance left, when the validator's answer tells them. */
   receipt: PayTicketReceipt | null = null;
+  /** A notice for the success view: the card could not be stored yet and is stored again before its next use. */
+  notice: string | null = null;
 
   constructor(private readonly usecases: PayTicketUsecases) {
     makeAutoObservable<PayTicketController, 'usecases'>(this, { usecases: false });
@@ -61,16 +63,30 @@ export class PayTicketController {
       stopwatchStart = Date.now();
       const updated = await usecases.getCommandResponseUsecase.call(stored.cardSerial);
       await usecases.sendAckUsecase.call();
-      this.setStatus(AppString.payTicketSaving);
-      await usecases.saveVirtualCardUsecase.call(updated);
-      this.setReceipt(PayTicketReceipt.fromExchange(stored, updated));
+      // Once acknowledged, the validator has charged and released the turnstile: the fare is paid.
       paid = true;
+      this.setStatus(AppString.payTicketSaving);
+      await this.saveUpdatedCard(updated);
+      this.setReceipt(PayTicketReceipt.fromExchange(stored, updated));
     } catch (error) {
       if (!isVeltoException(error)) throw error;
       this.setError(error.message);
     } finally {
       await this.cleanUp(deviceFound, stopwatchStart);
       this.end(paid);
+    }
+  }
+
+  /** Stores the card; a failed save keeps it as the card to use (stored again before its next read). */
+  private async saveUpdatedCard(card: VirtualCardModel): Promise<void> {
+    try {
+      await this.usecases.saveVirtualCardUsecase.call(card);
+    } catch (error) {
+      AppLog.link(
+        'payTicket',
+        `paid, card not stored yet: ${error instanceof Error ? error.name : typeof error}`,
+      );
+      this.setNotice(AppString.payTicketCardUpdating);
     }
   }
 
@@ -93,6 +109,7 @@ export class PayTicketController {
     this.status = null;
     this.finished = false;
     this.receipt = null;
+    this.notice = null;
     this.isLoading = true;
   }
 
@@ -102,6 +119,10 @@ export class PayTicketController {
 
   private setReceipt(receipt: PayTicketReceipt | null): void {
     this.receipt = receipt;
+  }
+
+  private setNotice(notice: string): void {
+    this.notice = notice;
   }
 
   private setError(message: string): void {

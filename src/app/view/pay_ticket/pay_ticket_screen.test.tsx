@@ -10,6 +10,7 @@ import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { BoxDatabaseService } from '../../data/service/implementation/box_database_service';
 import { CommunicationProtocolBluetoothService } from '../../data/service/implementation/communication_protocol_bluetooth_service';
 import { KeyValueBox } from '../../data/service/implementation/key_value_box';
+import { UnsavedValueDatabaseService } from '../../data/service/implementation/unsaved_value_database_service';
 import { DatabaseServiceParamModel } from '../../domain/models/database_service_param_model';
 import { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import { WalletModel } from '../../domain/models/wallet_model';
@@ -83,16 +84,28 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The card's database service as the app builds it, over an in-memory box whose writes can be made to fail. */
+async function cardDatabase(stored: string | null = storedText) {
+  const files = new MemoryBoxFileSystem();
+  const box = new BoxDatabaseService(await KeyValueBox.open('zidezidoziDbOff', files));
+  if (stored !== null) await box.save(new DatabaseServiceParamModel('virtual_card', stored));
+  return { files, box, db: new UnsavedValueDatabaseService(box) };
+}
+
 async function pay({
   arrange,
   stored = storedText,
-}: { arrange?: (central: FakeBleCentral) => void; stored?: string | null } = {}) {
+  database,
+}: {
+  arrange?: (central: FakeBleCentral) => void;
+  stored?: string | null;
+  database?: Awaited<ReturnType<typeof cardDatabase>>;
+} = {}) {
   const central = fakeBleCentral();
   central.advertisements = [{ result: advertisement('VLT#1A2B', '02:4F:A1:6C:1A:2B'), afterMs: 300 }];
   central.answer = [frameOf(answerText)];
   arrange?.(central);
-  const db = new BoxDatabaseService(await KeyValueBox.open('zidezidoziDbOff', new MemoryBoxFileSystem()));
-  if (stored !== null) await db.save(new DatabaseServiceParamModel('virtual_card', stored));
+  const { db, files, box } = database ?? (await cardDatabase(stored));
   const bluetooth = new CommunicationProtocolBluetoothService(new BLECommunicationProtocol(central));
   const controller = new PayTicketController({
     scanDeviceUsecase: new ScanDeviceUsecase(bluetooth),
@@ -114,7 +127,7 @@ async function pay({
     routes: ['/error', '/home'],
   });
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  return { ...rendered, central, db, statuses, controller, advance };
+  return { ...rendered, central, db, box, files, statuses, controller, advance };
 }
 
 function errorShown(navigator: { routeNames: (string | null)[]; current?: { args: unknown } }) {
@@ -267,5 +280,25 @@ describe('PayTicketScreen', () => {
     await advance(300);
     expect(navigator.isCurrentBackBlocked()).toBe(true);
     expect(navigator.pop()).toBe(false);
+  });
+
+  it('shows the turnstile released with a notice when the acknowledged card cannot be stored, and sends that card on the next payment', async () => {
+    const database = await cardDatabase();
+    const first = await pay({ database, arrange: () => (database.files.failWrites = true) });
+    await first.advance(2_000);
+    expect(screen.getByText(/Catraca liberada/)).toBeVisible();
+    expect(screen.getByText('Passagem paga. O cartão neste celular está sendo atualizado.')).toBeVisible();
+    expect(first.navigator.routeNames).toEqual(['/pay_ticket']);
+    expect(await database.box.get('virtual_card')).toBe(storedText);
+    first.unmount();
+
+    // The next payment stores the charged card first and sends it, not the card from before the first.
+    database.files.failWrites = false;
+    const second = await pay({ database });
+    await second.advance(2_000);
+    const sent = second.central.writes.slice(0, -1).map((chunk) => String.fromCharCode(...chunk));
+    const sentCard = VirtualCardModel.fromJson(parseJson(sent.join('').slice(4, -2)));
+    expect([sentCard.wallets[0]?.balance, sentCard.cardSerial]).toEqual([1050, 'CARD-0001']);
+    expect(screen.queryByText(/O cartão neste celular/)).toBeNull();
   });
 });

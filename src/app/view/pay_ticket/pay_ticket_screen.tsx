@@ -48,6 +48,7 @@ export const PayTicketScreen = observer(function PayTicketScreen({
       <PayTicketSuccessView
         receipt={controller.receipt}
         onDone={() => navigator.pushNamedAndRemoveUntil('/home')}
+        notice={controller.notice}
       />
     );
   return <LoadingScreen text={controller.status} />;

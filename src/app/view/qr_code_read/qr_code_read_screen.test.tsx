@@ -71,19 +71,25 @@ describe('QrCodeReadScreen', () => {
     expect(navigator.routeNames).toEqual(['/home', '/qrcode_read']);
   });
 
-  it('replaces the stack by the error screen for another code; its button clears the stack for home', async () => {
-    const { camera, see } = fakeCamera();
-    const { navigator } = show(camera);
-    await vi.waitFor(() => expect(camera.start).toHaveBeenCalled());
-    await see(['https://validador.velto.com.br?m=1A2B&r=5&d=3']);
+  it.each([
+    ["a URL that is not a validator's", 'https://validador.velto.com.br?m=1A2B&r=5&d=3'],
+    ["a product's barcode", '7891234567895'],
+  ])(
+    'replaces the stack by the error screen for %s; its button clears the stack for home',
+    async (_label, code) => {
+      const { camera, see } = fakeCamera();
+      const { navigator } = show(camera);
+      await vi.waitFor(() => expect(camera.start).toHaveBeenCalled());
+      await see([code]);
 
-    expect(navigator.routeNames).toEqual(['/error']);
-    const args = navigator.current?.args;
-    if (!isErrorScreenArgs(args)) throw new Error('the error screen needs its arguments');
-    expect(args.text).toBe('Leia o QR code disponível no ônibus');
-    act(() => args.onPressed());
-    expect(navigator.routeNames).toEqual(['/home']);
-  });
+      expect(navigator.routeNames).toEqual(['/error']);
+      const args = navigator.current?.args;
+      if (!isErrorScreenArgs(args)) throw new Error('the error screen needs its arguments');
+      expect(args.text).toBe('Leia o QR code disponível no ônibus');
+      act(() => args.onPressed());
+      expect(navigator.routeNames).toEqual(['/home']);
+    },
+  );
 
   it('shows why the camera cannot be used in place of the picture', async () => {
     const { camera } = fakeCamera(

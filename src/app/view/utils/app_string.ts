@@ -24,6 +24,9 @@ export const AppString = {
   payTicketFailed: 'Não foi possível concluir o pagamento da passagem. Volte ao início e tente novamente.',
   validatorNoAnswer: 'O validador não respondeu, tente novamente!',
 
+  // --- payment faults ---
+  payTicketCardUpdating: 'Passagem paga. O cartão neste celular está sendo atualizado.',
+
   // --- wallet: home and statement ---
   homeLoading: 'Carregando informações do aplicativo… ',
   firstUseWithoutInternet: 'É necessário conexão com a internet para o primeiro uso do aplicativo',

@@ -129,6 +129,26 @@ describe('the messages a payment can end with', () => {
   });
 });
 
+it('leaves no unhandled rejection when the answer limit passes while notifications are being switched on', async () => {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  process.on('unhandledRejection', onUnhandled);
+  try {
+    await failureOf([scan, connect, send]);
+    central.startNotificationsOutcome = 'hang';
+    const waiting = answer().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await waiting).toHaveProperty('message', 'O validador não respondeu, tente novamente!');
+    await service.disconnect();
+    // Node reports an unhandled rejection once the current turn ends.
+    vi.useRealTimers();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(unhandled).toEqual([]);
+  } finally {
+    process.off('unhandledRejection', onUnhandled);
+  }
+});
+
 it('gives the answer of a validator that answers', async () => {
   central.answer = [textFrame('{"cardSerial":"X","wallets":[]}')];
   let document: unknown = null;

@@ -25,13 +25,13 @@ function fakeScanner(camera: 'granted' | 'denied' | 'prompt', afterRequest: 'gra
   return { scanner: scanner as unknown as BarcodeScannerOperations & typeof scanner, scan, remove };
 }
 
-it('scans QR codes only behind the page, reports them, and stops listening when stopped', async () => {
+it('scans every barcode format behind the page, reports the codes, and stops listening when stopped', async () => {
   const { scanner, scan, remove } = fakeScanner('granted');
   const camera = new MlkitQrCameraService(scanner);
   const seen: (string | null)[][] = [];
   await camera.start(null, (values) => seen.push(values));
   expect(camera.showsBehindPage).toBe(true);
-  expect(scanner.startScan).toHaveBeenCalledWith({ formats: ['QR_CODE'] });
+  expect(scanner.startScan).toHaveBeenCalledWith({});
   scan('https://validador.velto.com.br/onibus?m=1A2B&r=5&d=3');
   await camera.stop();
   scan('late');

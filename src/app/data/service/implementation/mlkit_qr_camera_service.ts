@@ -1,4 +1,4 @@
-import { BarcodeFormat, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AppLog } from '../../../../log/app_log';
 import { AppString } from '../../../view/utils/app_string';
@@ -11,7 +11,10 @@ export type BarcodeScannerOperations = Pick<
   'startScan' | 'stopScan' | 'addListener' | 'checkPermissions' | 'requestPermissions'
 >;
 
-/** The phone's camera through ML Kit (QR codes only); its picture shows behind the WebView. */
+/**
+ * The phone's camera through ML Kit, reading every barcode format it knows (a code that is not a
+ * validator's is refused with its message, not left unread); its picture shows behind the WebView.
+ */
 export class MlkitQrCameraService implements QrCameraService {
   readonly showsBehindPage = true;
   private listener: PluginListenerHandle | null = null;
@@ -32,7 +35,7 @@ export class MlkitQrCameraService implements QrCameraService {
         onCodes(event.barcodes.map((barcode) => barcode.rawValue));
     });
     try {
-      await this.scanner.startScan({ formats: [BarcodeFormat.QrCode] });
+      await this.scanner.startScan({});
     } catch (error) {
       AppLog.info(`QrCamera: scan not started (${error instanceof Error ? error.name : typeof error})`);
       await this.stop();

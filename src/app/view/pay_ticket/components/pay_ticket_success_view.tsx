@@ -3,13 +3,15 @@ import { AppString } from '../../utils/app_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
 import type { PayTicketReceipt } from '../pay_ticket_receipt';
 
-/** The turnstile is released: the open gate, the message, the fare and balance when known, and the way home. */
+/** The turnstile is released: the open gate, the message, the fare and balance when known, a notice when there is one, and the way home. */
 export function PayTicketSuccessView({
   receipt,
   onDone,
+  notice = null,
 }: {
   receipt: PayTicketReceipt | null;
   onDone: () => void;
+  notice?: string | null;
 }) {
   return (
     <main className="pay-ticket-success">
@@ -20,6 +22,7 @@ export function PayTicketSuccessView({
           {AppString.payTicketReceipt(toCash(String(receipt.fare)), toCash(String(receipt.balanceLeft)))}
         </p>
       ) : null}
+      {notice !== null && <p className="pay-ticket-success__notice">{notice}</p>}
       <div className="pay-ticket-success__button">
         <CustomFloatingActionButton label={AppString.payTicketDone} onPressed={onDone} labelColor="#FFFFFF" />
       </div>

@@ -1,0 +1,44 @@
+import { AppLog } from '../../../../log/app_log';
+import { DatabaseServiceParamModel } from '../../../domain/models/database_service_param_model';
+import type { DatabaseService } from '../interfaces/database_service';
+
+/**
+ * A database service that does not let a value go when its save fails: the value stays the one its key
+ * gives, and storing it is tried again before the key is next read. The virtual card needs this: once a
+ * validator has charged a card, the card it answered with is the only copy of that transaction, and the
+ * card stored before the payment must never be sent again in its place.
+ */
+export class UnsavedValueDatabaseService implements DatabaseService {
+  private readonly unsaved = new Map<string, string | null>();
+
+  constructor(private readonly stored: DatabaseService) {}
+
+  async get(key: string): Promise<string | null> {
+    if (this.unsaved.has(key)) {
+      const value = this.unsaved.get(key) ?? null;
+      try {
+        await this.save(new DatabaseServiceParamModel(key, value));
+      } catch {
+        return value;
+      }
+    }
+    return this.stored.get(key);
+  }
+
+  async save(param: DatabaseServiceParamModel): Promise<void> {
+    try {
+      await this.stored.save(param);
+      this.unsaved.delete(param.key);
+    } catch (error) {
+      this.unsaved.set(param.key, param.value);
+      AppLog.info(
+        `Box: "${param.key}" not stored (${error instanceof Error ? error.name : typeof error}); kept to store again`,
+      );
+      throw error;
+    }
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.save(new DatabaseServiceParamModel(key, null));
+  }
+}
