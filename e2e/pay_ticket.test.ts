@@ -1,33 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, openRoute, readBoxValue, routeNames, saveBoxValue } from './support/fixtures';
-import { emulator, test } from './support/bus_camera';
-
-const storedCard = JSON.stringify({
-  wallets: [
-    { samPurseId: 1, classIds: [1, 2], balance: 2000, refillCounter: 4, useCounter: 9 },
-    { samPurseId: 2, classIds: [3], balance: 100, refillCounter: 1, useCounter: null },
-  ],
-  card: 'RTJFLUNBUkQtREFUQQ==',
-  cashierTransactions: null,
-  refills: null,
-  cardSerial: 'E2E-CARD-0001',
-  expiration: 1893456000,
-});
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${emulator}${path}`, {
-    method: body === undefined ? 'GET' : path.endsWith('reset') ? 'POST' : 'PUT',
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  expect(response.ok, `${path} answered ${response.status}`).toBe(true);
-  return response.json();
-}
-
-async function startAtTheQrReader(page: Page): Promise<void> {
-  await openApp(page);
-  await saveBoxValue(page, 'virtual_card', storedCard);
-  await openRoute(page, '/qrcode_read');
-}
+import { expect, readBoxValue, routeNames } from './support/fixtures';
+import { test } from './support/bus_camera';
+import { control, journeyCard as storedCard, startAtTheQrReader } from './support/validator_control';
 
 test.beforeEach(async () => {
   await control('/control/reset', {});

@@ -1,6 +1,7 @@
 import { e2eBackend } from '../scripts/e2e_ports';
 import type { Page } from '@playwright/test';
-import { expect, openApp, readBoxValue, readSessionToken, routeNames } from './support/fixtures';
+import { expect, openApp, readBoxValue, routeNames } from './support/fixtures';
+import { sandboxStatement, shownPage } from './support/sandbox_statement';
 import { emulator, test } from './support/bus_camera';
 import { signInPassenger, storeSession } from './wallet_sign_in';
 
@@ -20,11 +21,6 @@ interface StoredCard {
   cardSerial: string;
 }
 
-/** The page on top of the stack (the others stay mounted, hidden). */
-function shownPage(page: Page, route: string) {
-  return page.locator(`.app-page:not([hidden])[data-route="${route}"]`);
-}
-
 async function storedCard(page: Page): Promise<StoredCard> {
   const text = await readBoxValue(page, 'virtual_card');
   if (text === null) throw new Error('no card is stored');
@@ -40,33 +36,6 @@ function shownBalances(card: StoredCard): string[] {
       const cents = refills.reduce((sum, refill) => sum + refill.value, wallet.balance);
       return `R$ ${(cents / 100).toFixed(2).replace('.', ',')}`;
     });
-}
-
-/** The local date in São Paulo as the statement request writes it. */
-function saoPauloDate(moment: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(moment);
-}
-
-/** The statement lines the sandbox holds for the card over the last 30 days, for a class or all. */
-async function sandboxStatement(
-  page: Page,
-  cardSerial: string,
-  classID: number | null = null,
-): Promise<string[]> {
-  const now = new Date();
-  const response = await fetch(`${backend}/api/events/app/extract`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await readSessionToken(page)}` },
-    body: JSON.stringify({
-      cardSerial,
-      start: saoPauloDate(new Date(now.getTime() - 2_592_000_000)),
-      end: saoPauloDate(now),
-      classID,
-    }),
-  });
-  expect(response.status).toBe(200);
-  const lines = (await response.json()) as { description: string }[] | null;
-  return (lines ?? []).map((line) => line.description);
 }
 
 test.beforeEach(async () => {
