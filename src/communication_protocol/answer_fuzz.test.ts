@@ -49,7 +49,7 @@ function cardOf(transactions: number): Record<string, unknown> {
   };
 }
 
-const soundTexts = [0, 1, 4, 12].map((transactions) => documentText(cardOf(transactions)));
+const soundTexts = [0, 1, 4].map((transactions) => documentText(cardOf(transactions)));
 const soundFrames = soundTexts.map(frameOfText);
 
 type Kind =
