@@ -32,7 +32,7 @@ test.beforeEach(async () => {
 
 test('a payment acknowledged while the phone cannot store the card releases the turnstile, and the next refresh sends the charged card', async ({
   page,
-}) => {
+}, testInfo) => {
   const passenger = await signInPassenger(e2eBackend, anaPhone);
   await openApp(page);
   await storeSession(page, passenger);
@@ -48,6 +48,7 @@ test('a payment acknowledged while the phone cannot store the card releases the 
   await home.getByRole('button', { name: 'Usar passagem' }).tap();
   await expect(page.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Passagem paga. O cartão neste celular está sendo atualizado.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('paid_card_not_stored.png') });
   expect(await readBoxValue(page, 'virtual_card')).toBe(cardBefore);
   await expect
     .poll(async () => ((await control('/control/exchanges')) as { acknowledged: boolean }[]).at(-1))
