@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { e2eBackend } from '../scripts/e2e_ports';
-import { expect, openApp, readBoxValue } from './support/fixtures';
+import { expect, readBoxValue } from './support/fixtures';
 import { test } from './support/bus_camera';
 import { sandboxStatement, shownPage } from './support/sandbox_statement';
 import { control } from './support/validator_control';
-import { signInPassenger, storeSession } from './wallet_sign_in';
+import { startSignedIn } from './wallet_sign_in';
 
 const anaPhone = 11987654321;
 const fareLine = 'Passagem utilizada – validador 1A2B3C4D';
@@ -33,11 +33,7 @@ test.beforeEach(async () => {
 test('a payment acknowledged while the phone cannot store the card releases the turnstile, and the next refresh sends the charged card', async ({
   page,
 }, testInfo) => {
-  const passenger = await signInPassenger(e2eBackend, anaPhone);
-  await openApp(page);
-  await storeSession(page, passenger);
-  await page.reload();
-  await openApp(page);
+  await startSignedIn(page, e2eBackend, anaPhone);
   const home = shownPage(page, '/home');
   await expect(home.locator('.virtual-card').first()).toBeVisible();
   const cardBefore = await readBoxValue(page, 'virtual_card');

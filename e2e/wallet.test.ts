@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, readBoxValue, routeNames } from './support/fixtures';
 import { sandboxStatement, shownPage } from './support/sandbox_statement';
 import { emulator, test } from './support/bus_camera';
-import { signInPassenger, storeSession } from './wallet_sign_in';
+import { startSignedIn } from './wallet_sign_in';
 
 // The journeys' sandbox back end (the address .env.e2e builds into the app).
 const backend = e2eBackend;
@@ -46,11 +46,7 @@ test.beforeEach(async () => {
 test('a signed-in passenger pays a fare from home, sees the charged balance and the fare in the statement, and offline still sees the stored card', async ({
   page,
 }) => {
-  const passenger = await signInPassenger(backend, anaPhone);
-  await openApp(page);
-  await storeSession(page, passenger);
-  await page.reload();
-  await openApp(page);
+  const passenger = await startSignedIn(page, backend, anaPhone);
 
   const home = shownPage(page, '/home');
   await expect(home.locator('.virtual-card').first()).toBeVisible();

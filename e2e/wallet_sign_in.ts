@@ -1,6 +1,7 @@
 // Signs a seeded passenger in against the sandbox back end, as the SMS login would, and leaves in the app
 // what a sign-in leaves: the session token and the box keys "was_opened", "concessionaire" and "name".
 import type { Page } from '@playwright/test';
+import { openApp } from './support/fixtures';
 
 /** What the back end gave a signed-in passenger. */
 export interface SignedInPassenger {
@@ -59,4 +60,18 @@ export async function storeSession(page: Page, passenger: SignedInPassenger): Pr
     await hooks.saveBoxValue('concessionaire', JSON.stringify(signedIn.concessionaire));
     await hooks.saveBoxValue('name', signedIn.name);
   }, passenger);
+}
+
+/** Signs the seeded passenger in, stores the session in the app and starts it again, as after a login. */
+export async function startSignedIn(
+  page: Page,
+  backendOrigin: string,
+  phone: number,
+): Promise<SignedInPassenger> {
+  const passenger = await signInPassenger(backendOrigin, phone);
+  await openApp(page);
+  await storeSession(page, passenger);
+  await page.reload();
+  await openApp(page);
+  return passenger;
 }
