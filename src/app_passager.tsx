@@ -1,44 +1,41 @@
+import { useEffect } from 'react';
 import type { RouteBuilder } from './app/utils/navigation/navigator';
 import { AppNavigator } from './app/utils/navigation/navigator';
 import { NavigatorView } from './app/utils/navigation/navigator_view';
 import { errorScreenFactory } from './factories/view/error_screen_factory';
+import { lazyRoute } from './factories/view/lazy_route';
 import { splashScreenFactory } from './factories/view/splash_screen_factory';
-import { onBoardingScreenFactory } from './factories/view/on_boarding_screen_factory';
-import { smsSendScreenFactory } from './factories/view/sms_send_screen_factory';
-import { termsScreenFactory } from './factories/view/terms_screen_factory';
-import { privacyScreenFactory } from './factories/view/privacy_screen_factory';
-import { validateSMSTokenScreenFactory } from './factories/view/validate_sms_token_screen_factory';
-import { selectConcessionaireScreenFactory } from './factories/view/select_concessionaire_screen_factory';
-import { registerConcessionaireScreenFactory } from './factories/view/register_concessionaire_screen_factory';
-import { registerNameScreenFactory } from './factories/view/register_name_screen_factory';
-import { changeConcessionaireScreenFactory } from './factories/view/change_concessionaire_screen_factory';
-import { routeViewScreenFactory } from './factories/view/route_view_screen_factory';
-import { extractScreenFactory } from './factories/view/extract_screen_factory';
-import { homeScreenFactory } from './factories/view/home_screen_factory';
-import { qrCodeReadScreenFactory } from './factories/view/qr_code_read_screen_factory';
-import { payTicketScreenFactory } from './factories/view/pay_ticket_screen_factory';
 import { AppLog } from './log/app_log';
 import './app_passager.css';
 
-/** The app's routes, in the order the app declares them; "/" is the initial route. */
+/**
+ * The app's routes, in the order the app declares them; "/" is the initial route. The error screen and the
+ * splash come with the first load; every other screen is a chunk of its own (see `lazyRoute`), fetched on
+ * its first opening, or ahead of it: the splash's road as soon as the app shows, the payment's from home.
+ * One line per route.
+ */
+// prettier-ignore
 export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/error', errorScreenFactory],
   ['/', splashScreenFactory],
-  ['/on_boarding', onBoardingScreenFactory],
-  ['/sms_send', smsSendScreenFactory],
-  ['/terms', termsScreenFactory],
-  ['/privacy', privacyScreenFactory],
-  ['/validate_sms_token', validateSMSTokenScreenFactory],
-  ['/select_concessionaire', selectConcessionaireScreenFactory],
-  ['/register_concessionaire', registerConcessionaireScreenFactory],
-  ['/register_name', registerNameScreenFactory],
-  ['/home', homeScreenFactory],
-  ['/change_concessionaire', changeConcessionaireScreenFactory],
-  ['/route_view', routeViewScreenFactory],
-  ['/extract', extractScreenFactory],
-  ['/qrcode_read', qrCodeReadScreenFactory],
-  ['/pay_ticket', payTicketScreenFactory],
+  ['/on_boarding', lazyRoute(() => import('./factories/view/on_boarding_screen_factory'), 'onBoardingScreenFactory')],
+  ['/sms_send', lazyRoute(() => import('./factories/view/sms_send_screen_factory'), 'smsSendScreenFactory')],
+  ['/terms', lazyRoute(() => import('./factories/view/terms_screen_factory'), 'termsScreenFactory')],
+  ['/privacy', lazyRoute(() => import('./factories/view/privacy_screen_factory'), 'privacyScreenFactory')],
+  ['/validate_sms_token', lazyRoute(() => import('./factories/view/validate_sms_token_screen_factory'), 'validateSMSTokenScreenFactory')],
+  ['/select_concessionaire', lazyRoute(() => import('./factories/view/select_concessionaire_screen_factory'), 'selectConcessionaireScreenFactory')],
+  ['/register_concessionaire', lazyRoute(() => import('./factories/view/register_concessionaire_screen_factory'), 'registerConcessionaireScreenFactory')],
+  ['/register_name', lazyRoute(() => import('./factories/view/register_name_screen_factory'), 'registerNameScreenFactory')],
+  ['/home', lazyRoute(() => import('./factories/view/home_screen_factory'), 'homeScreenFactory')],
+  ['/change_concessionaire', lazyRoute(() => import('./factories/view/change_concessionaire_screen_factory'), 'changeConcessionaireScreenFactory')],
+  ['/route_view', lazyRoute(() => import('./factories/view/route_view_screen_factory'), 'routeViewScreenFactory')],
+  ['/extract', lazyRoute(() => import('./factories/view/extract_screen_factory'), 'extractScreenFactory')],
+  ['/qrcode_read', lazyRoute(() => import('./factories/view/qr_code_read_screen_factory'), 'qrCodeReadScreenFactory')],
+  ['/pay_ticket', lazyRoute(() => import('./factories/view/pay_ticket_screen_factory'), 'payTicketScreenFactory')],
 ];
+
+/** The rest of the splash's road, fetched as soon as the app shows so that it never waits on a download. */
+const splashRoad = ['/on_boarding', '/sms_send', '/validate_sms_token'];
 
 /** The navigator over the route table, starting at "/". */
 export function createAppNavigator(): AppNavigator {
@@ -51,6 +48,9 @@ export function createAppNavigator(): AppNavigator {
 
 /** The root view: the theme and the navigation stack. */
 export function AppPassager({ navigator }: { navigator: AppNavigator }) {
+  useEffect(() => {
+    for (const name of splashRoad) navigator.prefetch(name);
+  }, [navigator]);
   return (
     <div className="app-passager">
       <NavigatorView navigator={navigator} />

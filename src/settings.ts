@@ -29,8 +29,8 @@ export const privacyUrl = env.VITE_PRIVACY_URL ?? '';
 export const supportChatUrl = env.VITE_SUPPORT_CHAT_URL ?? '';
 /** Route planner page. */
 export const routePlannerUrl = env.VITE_ROUTE_PLANNER_URL ?? '';
-/** "native" talks to the phone's Bluetooth; "sandbox" to the validator emulator's bridge. */
-export const bleTransport: 'native' | 'sandbox' = env.VITE_BLE_TRANSPORT === 'sandbox' ? 'sandbox' : 'native';
+// VITE_BLE_TRANSPORT ("native": the phone's Bluetooth; "sandbox": the validator emulator's bridge) is read
+// where the central is chosen (bleCentralFactory), so that a build leaves the other central out.
 /** Address of the validator emulator's Bluetooth bridge (sandbox transport only). */
 export const bleBridgeUrl = env.VITE_BLE_BRIDGE_URL ?? '';
 /** The app's version name. */

@@ -1,10 +1,14 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
-import { CapacitorBleCentral, SandboxBleCentral, type BleCentral } from '../../communication_protocol';
-import { bleBridgeUrl, bleTransport } from '../../settings';
+import type { BleCentral } from '../../communication_protocol';
+import { CapacitorBleCentral } from '../../communication_protocol/capacitor_ble_central';
+import { SandboxBleCentral } from '../../communication_protocol/sandbox_ble_central';
+import { bleBridgeUrl } from '../../settings';
 
 /** The phone's Bluetooth LE central, or the validator emulator's bridge in the sandbox. */
 export function bleCentralFactory(): BleCentral {
-  return bleTransport === 'sandbox'
+  // The build setting is read here, where the bundler sees it as a constant: a build for the phone's
+  // Bluetooth leaves the bridge's code out.
+  return import.meta.env.VITE_BLE_TRANSPORT === 'sandbox'
     ? new SandboxBleCentral(bleBridgeUrl)
     : new CapacitorBleCentral(BleClient);
 }

@@ -1,8 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
 
-/** Builds a route's page from the arguments of the navigation call. */
-export type RouteBuilder = (args: unknown) => ReactElement;
+/**
+ * Builds a route's page from the arguments of the navigation call. A route whose screen loads apart from the
+ * app can fetch it ahead of its first opening (`prefetch`).
+ */
+export type RouteBuilder = ((args: unknown) => ReactElement) & { prefetch?: () => Promise<void> };
 
 /** A page pushed without a route name. */
 export interface UnnamedPage {
@@ -97,6 +100,14 @@ export class AppNavigator {
       ...this.pages,
       { key: `page-${this.nextKey++}`, name: null, args: undefined, element: page.build() },
     ];
+  }
+
+  /** Fetches the named route's screen ahead of its first opening; a failed fetch is tried again on opening. */
+  prefetch(name: string): void {
+    this.routes
+      .get(name)
+      ?.prefetch?.()
+      .catch(() => undefined);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../utils/navigation/navigator';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { LocationStatus } from '../../utils/enuns/location_status';
@@ -176,6 +177,24 @@ describe('HomeScreen', () => {
       expect(screen.getByRole('button', { name: 'Precisa de créditos?' })).toBeVisible();
     },
   );
+
+  it('fetches the payment screens once the balances show, not while loading', async () => {
+    const prefetch = vi.spyOn(AppNavigator.prototype, 'prefetch');
+    const fakes = await walletFakes(stored, true);
+    let sendCard: (card: typeof twoWallets) => void = () => undefined;
+    fakes.home.getExternalVirtualCardUsecase.call.mockReturnValue(
+      new Promise((resolve) => {
+        sendCard = resolve;
+      }),
+    );
+    fakes.home.getExternalClassListUsecase.call.mockResolvedValue(stored.classes ?? []);
+    renderHome(fakes);
+    expect(await screen.findByRole('status')).toBeVisible();
+    expect(prefetch).not.toHaveBeenCalled();
+    act(() => sendCard(twoWallets));
+    expect(await screen.findByText('R$ 15,00')).toBeVisible();
+    expect(prefetch.mock.calls.map(([name]) => name).sort()).toEqual(['/pay_ticket', '/qrcode_read']);
+  });
 
   it.each([
     ['Ver extrato', '/extract'],

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
@@ -92,6 +92,15 @@ export const HomeScreen = observer(function HomeScreen({
   }, [controller]);
 
   const hideToast = useCallback(() => setToast(null), []);
+
+  const contentShown = !controller.isLoading;
+  useEffect(() => {
+    // Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them.
+    // The controller is read again: the first drawing comes before the card's loading has started.
+    if (!contentShown || controller.isLoading) return;
+    navigator.prefetch('/qrcode_read');
+    navigator.prefetch('/pay_ticket');
+  }, [contentShown, controller, navigator]);
 
   if (controller.isLoading) return <LoadingScreen text={AppString.homeLoading} />;
 

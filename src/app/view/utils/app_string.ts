@@ -5,6 +5,10 @@ export const AppString = {
   back: 'Voltar',
   versionPrefix: 'v.',
 
+  // --- screens loaded on first use ---
+  screenLoadFailed: 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.',
+  screenLoadRetry: 'Tentar novamente',
+
   // --- validator link and boarding ---
   qrCodeInstruction: 'Aponte a câmera para\no código QR no ônibus',
   cameraPermissionDenied: 'Permita o uso da câmera para ler o QR code do ônibus',

@@ -1,0 +1,65 @@
+import type { ReactElement } from 'react';
+import type { RouteBuilder } from '../../app/utils/navigation/navigator';
+import { ErrorScreen } from '../../app/view/error/error_screen';
+import { AppString } from '../../app/view/utils/app_string';
+import { DeferredPage } from '../../app/view/widget/deferred_page';
+import { AppLog } from '../../log/app_log';
+import { errorControllerFactory } from '../controller/error_controller_factory';
+
+type ScreenFactory = (args: unknown) => ReactElement;
+
+/** Runs `load` once and shares its result; a failure is forgotten, so the next call tries again. */
+function sharedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+function screenLoadFailedPage(retry: () => void): ReactElement {
+  return (
+    <ErrorScreen
+      controller={errorControllerFactory()}
+      args={{ text: AppString.screenLoadFailed, buttonText: AppString.screenLoadRetry, onPressed: retry }}
+    />
+  );
+}
+
+/**
+ * A route whose screen (its view, controller and libraries) is a chunk of its own, fetched when the route
+ * first opens or is prefetched, e.g.
+ * `['/extract', lazyRoute(() => import('./factories/view/extract_screen_factory'), 'extractScreenFactory')]`.
+ * Once the chunk is in, the route builds its screen at once, like a route of the first load.
+ */
+export function lazyRoute<K extends string>(
+  load: () => Promise<Record<K, ScreenFactory>>,
+  factoryName: K,
+): RouteBuilder {
+  let factory: ScreenFactory | null = null;
+  const loadFactory = sharedUntilFailure(() =>
+    load().then((module) => {
+      factory = module[factoryName];
+      return factory;
+    }),
+  );
+  const builder: RouteBuilder = (args) => {
+    if (factory) return factory(args);
+    const build = sharedUntilFailure(() =>
+      loadFactory()
+        .then((loaded) => loaded(args))
+        .catch((error: unknown) => {
+          AppLog.info(
+            `${factoryName}: the screen could not be opened: ${error instanceof Error ? error.name : typeof error}`,
+          );
+          throw error;
+        }),
+    );
+    return <DeferredPage build={build} failurePage={screenLoadFailedPage} />;
+  };
+  builder.prefetch = () => loadFactory().then(() => undefined);
+  return builder;
+}
