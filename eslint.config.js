@@ -94,6 +94,28 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/exact_json/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/app/**',
+                '../app',
+                '../factories/**',
+                '../communication_protocol/**',
+                '**/settings',
+              ],
+              message: 'Exact JSON is a package of its own, shared by the app and the validator link.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/communication_protocol/**'],
     rules: {
       'no-restricted-imports': [

@@ -49,10 +49,27 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testing/vitest_setup.ts'],
       env: { TZ: 'America/Sao_Paulo' },
       restoreMocks: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+          },
+        },
+        {
+          // The exact JSON reader again, on the engine path Chromium takes: JSON.parse with source text.
+          extends: true,
+          test: {
+            name: 'json-with-source',
+            include: ['src/exact_json/**/*.test.ts'],
+            execArgv: ['--harmony-json-parse-with-source'],
+          },
+        },
+      ],
     },
   };
 });

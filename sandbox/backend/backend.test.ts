@@ -36,6 +36,7 @@ import { RequestTransferUsecase } from '../../src/app/domain/usecase/request_tra
 import { SendSMSUsecase } from '../../src/app/domain/usecase/send_sms_usecase';
 import { ValidateSMSTokenUsecase } from '../../src/app/domain/usecase/validate_sms_token_usecase';
 import { parseJson } from '../../src/app/utils/json/json_codec';
+import type { Int64 } from '../../src/app/utils/json/int64';
 import { JsonRecordError } from '../../src/app/utils/json/json_record_error';
 import {
   VeltoExpiredTokenException,
@@ -141,7 +142,7 @@ function statementOf(card: VirtualCardModel, classId: number | null = null): Ext
   return new ExtractParamModel(card.cardSerial, new Date(clock - 30 * 86_400_000), new Date(clock), classId);
 }
 
-function balances(card: VirtualCardModel): number[] {
+function balances(card: VirtualCardModel): Int64[] {
   return card.wallets.map((wallet) => wallet.balance);
 }
 

@@ -339,6 +339,11 @@ describe('commandResponse', () => {
     ['the empty JSON object', () => answerFrame('{}'), EmptyResponseFailure],
     ['no payload at all', () => answerFrame(''), EmptyResponseFailure],
     ['a payload that is not JSON', () => answerFrame('{"wallets":'), SyntaxError],
+    [
+      'a sound frame nested 20,000 levels deep',
+      () => answerFrame(`{"wallets":${'['.repeat(20_000)}${']'.repeat(20_000)}}`),
+      SyntaxError,
+    ],
   ])('fails on an answer with %s', async (_label, makeFrame, failure) => {
     central.answer = [makeFrame()];
     const answering = outcome(protocol.commandResponse());

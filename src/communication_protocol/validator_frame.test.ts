@@ -1,5 +1,6 @@
 import crc16xmodem from 'crc/crc16xmodem';
 import { LosslessNumber, stringify } from 'lossless-json';
+import { ExactNumber } from '../exact_json';
 import { describe, expect, it } from 'vitest';
 import { checkCrc, crc } from './crc_extension';
 import { NoCommandSentError } from './no_command_sent_error';
@@ -112,30 +113,42 @@ describe('frames the app sends', () => {
       seed = (seed * 1103515245 + 12345) & 0x7fffffff;
       return seed % limit;
     };
+    const both = (item: unknown): [unknown, unknown] => [item, item];
     const text = () =>
       String.fromCharCode(
         ...Array.from({ length: random(12) }, () =>
           random(4) === 0 ? 0x80 + random(0x80) : 0x20 + random(0x5f),
         ),
       );
-    const value = (depth: number): unknown => {
+    // Each value twice: with ExactNumber for the app's writer, with LosslessNumber for lossless-json's.
+    const value = (depth: number): [unknown, unknown] => {
       const kind = random(depth > 2 ? 4 : 6);
-      if (kind === 0) return text();
-      if (kind === 1) return random(2) === 0 ? random(1_000_000) : -random(1000) / 8;
-      if (kind === 2) return [null, true, false][random(3)];
-      if (kind === 3) return new LosslessNumber(String(random(1_000_000_000)));
-      if (kind === 4) return Array.from({ length: random(4) }, () => value(depth + 1));
-      return Object.fromEntries(Array.from({ length: random(4) }, () => [text(), value(depth + 1)]));
+      if (kind === 0) return both(text());
+      if (kind === 1) return both(random(2) === 0 ? random(1_000_000) : -random(1000) / 8);
+      if (kind === 2) return both([null, true, false][random(3)]);
+      if (kind === 3) {
+        const written = `${random(1_000_000_000)}.${random(100)}`;
+        return [new ExactNumber(written), new LosslessNumber(written)];
+      }
+      const items = Array.from({ length: random(4) }, () => value(depth + 1));
+      if (kind === 4) return [items.map((item) => item[0]), items.map((item) => item[1])];
+      const keys = items.map(() => text());
+      return [
+        Object.fromEntries(items.map((item, index) => [keys[index], item[0]])),
+        Object.fromEntries(items.map((item, index) => [keys[index], item[1]])),
+      ];
     };
     for (let round = 0; round < 300; round += 1) {
-      const document = { a: value(0), b: value(0) };
-      expect(String.fromCharCode(...convertData(document))).toBe(stringify(document));
+      const [a, referenceA] = value(0);
+      const [b, referenceB] = value(0);
+      expect(String.fromCharCode(...convertData({ a, b }))).toBe(stringify({ a: referenceA, b: referenceB }));
     }
   });
 
-  it('keeps large integers exactly', () => {
-    const document = convertToJson(convertData({ expiration: 9007199254740993n }));
-    expect(String.fromCharCode(...convertData(document))).toBe('{"expiration":9007199254740993}');
+  it('sends back a received document with its numbers exactly as written', () => {
+    const text = '{"expiration":9007199254740993,"amount":10.0,"counter":-0,"limit":-9223372036854775808}';
+    const received = convertToJson(new Uint8Array([...text].map((character) => character.charCodeAt(0))));
+    expect(String.fromCharCode(...convertData(received))).toBe(text);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isExactNumber, parseExactJson, stringifyExactJson } from '../exact_json';
 import { crc16Xmodem } from './crc_extension';
 import { NoCommandSentError } from './no_command_sent_error';
 import { NotJsonObjectError } from './not_json_object_error';
@@ -6,8 +6,8 @@ import { NotLatin1TextError } from './not_latin1_text_error';
 import { PayloadTooLongError } from './payload_too_long_error';
 
 // A frame: type (1 byte), command code (1), payload length (2, high first), payload, CRC-16/XMODEM
-// of everything before it (2, high first). Numbers go through lossless-json so that the card's
-// integers travel exactly as written, never rounded through a double.
+// of everything before it (2, high first). Numbers go through the exact JSON reader and writer so that
+// the card's integers travel exactly as written, never rounded through a double.
 
 /** A JSON document exchanged with the validator: a JSON object. */
 export type JsonDocument = Record<string, unknown>;
@@ -25,20 +25,9 @@ export const maxPayloadLength = 0xffff;
 
 const asciiEncoder = new TextEncoder();
 
-/** Whether a value holds a number JSON.stringify cannot write exactly (a LosslessNumber or a bigint). */
-function holdsExactNumbers(value: unknown): boolean {
-  if (typeof value === 'bigint' || isLosslessNumber(value)) return true;
-  if (Array.isArray(value)) return value.some(holdsExactNumbers);
-  if (value !== null && typeof value === 'object') return Object.values(value).some(holdsExactNumbers);
-  return false;
-}
-
 /** The document's compact JSON text: keys in its own order, characters outside ASCII as themselves. */
 export function documentText(document: JsonDocument): string {
-  // The native writer is several times faster; numbers read losslessly need lossless-json to stay exact.
-  const text = holdsExactNumbers(document) ? stringify(document) : JSON.stringify(document);
-  if (text === undefined) throw new TypeError('The document has no JSON form');
-  return text;
+  return stringifyExactJson(document);
 }
 
 /** The document's compact JSON text, one ISO-8859-1 byte per character. */
@@ -105,7 +94,10 @@ export function framePayload(frame: Uint8Array): Uint8Array {
   return frame.subarray(4, Math.max(4, frame.length - 2));
 }
 
-/** The document in a payload (each byte the ISO-8859-1 character of that code); no bytes give {}. */
+/**
+ * The document in a payload (each byte the ISO-8859-1 character of that code); no bytes give {}.
+ * Text that is not JSON, or nested deeper than any card, fails with the parser's SyntaxError.
+ */
 export function convertToJson(payload: Uint8Array): JsonDocument {
   if (payload.length === 0) return {};
   let text = '';
@@ -113,12 +105,12 @@ export function convertToJson(payload: Uint8Array): JsonDocument {
   for (let start = 0; start < payload.length; start += step) {
     text += String.fromCharCode(...payload.subarray(start, start + step));
   }
-  const value: unknown = parse(text);
+  const value: unknown = parseExactJson(text);
   if (!isJsonDocument(value)) throw new NotJsonObjectError();
   return value;
 }
 
 /** Whether a parsed JSON value is an object (not a list, a number or null). */
 export function isJsonDocument(value: unknown): value is JsonDocument {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isExactNumber(value);
 }

@@ -1,3 +1,4 @@
+import type { Int64 } from '../../utils/json/int64';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 import { EventModel } from './event_model';
 
@@ -8,11 +9,11 @@ export class CashierTransactionModel {
     readonly sessionId: string,
     readonly validatorSerial: string,
     readonly softwareVersion: string,
-    readonly sequence: number,
-    readonly amount: number,
-    readonly balance: number,
-    readonly type: number,
-    readonly timestamp: number,
+    readonly sequence: Int64,
+    readonly amount: Int64,
+    readonly balance: Int64,
+    readonly type: Int64,
+    readonly timestamp: Int64,
     readonly events: EventModel[] | null,
     readonly concessionaireId: string,
     readonly eb01MacAddress: string,
@@ -25,11 +26,11 @@ export class CashierTransactionModel {
       r.requireString('sessionId'),
       r.requireString('validatorSerial'),
       r.requireString('softwareVersion'),
-      r.requireInt('sequence'),
-      r.requireInt('amount'),
-      r.requireInt('balance'),
-      r.requireInt('type'),
-      r.requireInt('timestamp'),
+      r.requireInt64('sequence'),
+      r.requireInt64('amount'),
+      r.requireInt64('balance'),
+      r.requireInt64('type'),
+      r.requireInt64('timestamp'),
       r.optionalList('events', (item) => EventModel.fromJson(item)),
       r.requireString('concessionaireId'),
       r.requireString('eb01MacAddress'),

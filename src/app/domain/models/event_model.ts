@@ -1,21 +1,22 @@
+import type { Int64 } from '../../utils/json/int64';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 
 /** An event inside a cashier transaction; carried unchanged. */
 export class EventModel {
   constructor(
-    readonly eventType: number,
+    readonly eventType: Int64,
     readonly receipts: string[] | null,
-    readonly timestamp: number,
-    readonly sequence: number,
+    readonly timestamp: Int64,
+    readonly sequence: Int64,
   ) {}
 
   static fromJson(json: unknown): EventModel {
     const r = new JsonRecordReader('EventModel', json);
     return new EventModel(
-      r.requireInt('eventType'),
+      r.requireInt64('eventType'),
       r.optionalStringList('receipts'),
-      r.requireInt('timestamp'),
-      r.requireInt('sequence'),
+      r.requireInt64('timestamp'),
+      r.requireInt64('sequence'),
     );
   }
 

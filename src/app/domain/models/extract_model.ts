@@ -1,3 +1,4 @@
+import type { Int64 } from '../../utils/json/int64';
 import { JsonRecordError } from '../../utils/json/json_record_error';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 import { reReadAsUtf8 } from '../../utils/extensions/text_encoding';
@@ -7,7 +8,7 @@ import { ZonedDateTime } from './zoned_date_time';
 export class ExtractModel {
   constructor(
     readonly description: string,
-    readonly value: number | null,
+    readonly value: Int64 | null,
     readonly date: ZonedDateTime,
   ) {}
 
@@ -16,7 +17,7 @@ export class ExtractModel {
     const r = new JsonRecordReader('ExtractModel', json);
     r.requireString('id');
     const description = reReadAsUtf8(r.requireString('description'));
-    const value = r.optionalInt('value');
+    const value = r.optionalInt64('value');
     const dateText = r.requireString('date');
     const date = ZonedDateTime.parse(dateText);
     if (date === null) throw new JsonRecordError('ExtractModel', 'date', 'must be an ISO 8601 date and time');

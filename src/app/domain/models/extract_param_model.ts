@@ -1,3 +1,5 @@
+import type { Int64 } from '../../utils/json/int64';
+
 /** The statement request: the card, the period (local dates) and an optional fare class. */
 export class ExtractParamModel {
   constructor(
@@ -5,7 +7,7 @@ export class ExtractParamModel {
     readonly start: Date,
     readonly end: Date,
     /** The class number to filter by, or null for all classes. */
-    readonly classId: number | null = null,
+    readonly classId: Int64 | null = null,
   ) {}
 
   /** The local calendar date as "2024-03-05" (year without leading zeros); the time of day is dropped. */

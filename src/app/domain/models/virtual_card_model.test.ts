@@ -20,10 +20,22 @@ function readCard(text: string): VirtualCardModel {
   return VirtualCardModel.fromJson(parseJson(text));
 }
 
+// Every integer of the full card: 22 of them, in wallets, transactions, events and refills.
+const integerField = /(?<=[:[,])-?\d+(?=[,\]}])/g;
+
 describe('VirtualCardModel', () => {
   it('carries a full card unchanged, byte for byte', () => {
     expect(stringifyJson(readCard(fullCardText).toJson())).toBe(fullCardText);
   });
+
+  it.each(['9007199254740993', '9223372036854775807', '-9223372036854775808', '-0'])(
+    'carries %s in every integer field byte for byte',
+    (n) => {
+      expect(fullCardText.match(integerField)).toHaveLength(22);
+      const text = fullCardText.replace(integerField, n);
+      expect(stringifyJson(readCard(text).toJson())).toBe(text);
+    },
+  );
 
   it('writes absent optional lists and counters as null, and reads them back the same', () => {
     const card = readCard(
@@ -57,8 +69,8 @@ describe('VirtualCardModel', () => {
       'expiration',
     ],
     [
-      'an integer beyond 2^53',
-      '{"wallets":[],"card":"x","cardSerial":"S","expiration":9007199254740993}',
+      'an integer beyond the 64-bit range',
+      '{"wallets":[],"card":"x","cardSerial":"S","expiration":9223372036854775808}',
       'VirtualCardModel',
       'expiration',
     ],
@@ -102,6 +114,13 @@ describe('ClassModel', () => {
   it('round-trips a class list with nulls through its JSON form', () => {
     const text =
       '[{"id":"a","classId":1,"name":"Comum","type":null,"purseId":null,"vCardPurseId":null,"priority":null},{"id":"b","classId":2,"name":"Estudante","type":"E","purseId":3,"vCardPurseId":4,"priority":1}]';
+    const classes = (parseJson(text) as unknown[]).map((item) => ClassModel.fromJson(item));
+    expect(stringifyJson(classes.map((item) => item.toJson()))).toBe(text);
+  });
+
+  it('carries class numbers beyond 2^53 exactly', () => {
+    const text =
+      '[{"id":"a","classId":9223372036854775807,"name":"Comum","type":null,"purseId":9007199254740993,"vCardPurseId":-9223372036854775808,"priority":null}]';
     const classes = (parseJson(text) as unknown[]).map((item) => ClassModel.fromJson(item));
     expect(stringifyJson(classes.map((item) => item.toJson()))).toBe(text);
   });

@@ -1,3 +1,4 @@
+import type { Int64 } from '../../utils/json/int64';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 import { CashierTransactionModel } from './cashier_transaction_model';
 import { RefillModel } from './refill_model';
@@ -11,7 +12,7 @@ export class VirtualCardModel {
     readonly cashierTransactions: CashierTransactionModel[] | null,
     readonly refills: RefillModel[] | null,
     readonly cardSerial: string,
-    readonly expiration: number,
+    readonly expiration: Int64,
   ) {}
 
   static fromJson(json: unknown): VirtualCardModel {
@@ -22,7 +23,7 @@ export class VirtualCardModel {
       r.optionalList('cashierTransactions', (item) => CashierTransactionModel.fromJson(item)),
       r.optionalList('refills', (item) => RefillModel.fromJson(item)),
       r.requireString('cardSerial'),
-      r.requireInt('expiration'),
+      r.requireInt64('expiration'),
     );
   }
 

@@ -1,23 +1,24 @@
+import type { Int64 } from '../../utils/json/int64';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 
 /** One purse of the card: the fare classes it serves and its balance in centavos. */
 export class WalletModel {
   constructor(
-    readonly samPurseId: number,
-    readonly classIds: number[],
-    readonly balance: number,
-    readonly refillCounter: number,
-    readonly useCounter: number | null,
+    readonly samPurseId: Int64,
+    readonly classIds: Int64[],
+    readonly balance: Int64,
+    readonly refillCounter: Int64,
+    readonly useCounter: Int64 | null,
   ) {}
 
   static fromJson(json: unknown): WalletModel {
     const r = new JsonRecordReader('WalletModel', json);
     return new WalletModel(
-      r.requireInt('samPurseId'),
-      r.requireIntList('classIds'),
-      r.requireInt('balance'),
-      r.requireInt('refillCounter'),
-      r.optionalInt('useCounter'),
+      r.requireInt64('samPurseId'),
+      r.requireInt64List('classIds'),
+      r.requireInt64('balance'),
+      r.requireInt64('refillCounter'),
+      r.optionalInt64('useCounter'),
     );
   }
 

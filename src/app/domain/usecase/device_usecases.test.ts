@@ -1,7 +1,7 @@
-import { parse } from 'lossless-json';
 import { isJsonDocument, type JsonDocument } from '../../../communication_protocol';
 import { describe, expect, it } from 'vitest';
 import { fakeBluetoothService } from '../../../testing/fake_bluetooth_service';
+import { parseJson } from '../../utils/json/json_codec';
 import { JsonRecordError } from '../../utils/json/json_record_error';
 import { VirtualCardModel } from '../models/virtual_card_model';
 import { WalletModel } from '../models/wallet_model';
@@ -14,7 +14,7 @@ const answerText =
   '"card":"Q0FSRA==","cashierTransactions":null,"refills":null,"cardSerial":"FROM-VALIDATOR","expiration":1893456000}';
 
 function document(text: string): JsonDocument {
-  const value: unknown = parse(text);
+  const value: unknown = parseJson(text);
   if (!isJsonDocument(value)) throw new TypeError('not a JSON object');
   return value;
 }

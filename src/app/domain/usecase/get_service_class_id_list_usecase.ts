@@ -3,15 +3,16 @@ import type { FutureUsecase } from './usecase';
 import { BoxKeys } from './box_keys';
 import { VeltoEmptyClassIdListException } from '../../view/utils/velto_exception';
 import { parseJson } from '../../utils/json/json_codec';
-import { readIntegerList } from '../../utils/json/json_record_reader';
+import type { Int64 } from '../../utils/json/int64';
+import { readInt64List } from '../../utils/json/json_record_reader';
 
 /** The stored fare-class ids; fails with VeltoEmptyClassIdListException when none are stored. */
-export class GetServiceClassIdListUsecase implements FutureUsecase<void, number[]> {
+export class GetServiceClassIdListUsecase implements FutureUsecase<void, Int64[]> {
   constructor(private readonly databaseService: DatabaseService) {}
 
-  async call(): Promise<number[]> {
+  async call(): Promise<Int64[]> {
     const value = await this.databaseService.get(BoxKeys.classIdList);
     if (value === null) throw new VeltoEmptyClassIdListException();
-    return readIntegerList('class_id_list', parseJson(value));
+    return readInt64List('class_id_list', parseJson(value));
   }
 }

@@ -1,33 +1,35 @@
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { ExactNumber, isExactNumber, parseExactJson, stringifyExactJson } from '../../../exact_json';
 
-// Numbers are kept as their source text (LosslessNumber) so that records can refuse an integer written
-// with a fraction, tell 10.0 from 10, and never round an integer beyond what a double holds.
+// Every number is read exactly: a JS number when written as a safe integer, an ExactNumber holding its
+// text otherwise, so that records can refuse an integer written with a fraction, tell 10.0 from 10, and
+// never round an integer beyond what a double holds.
 
-/** Parses JSON text, keeping every number as its source text. Fails with the parser's SyntaxError. */
+/**
+ * Parses JSON text, keeping every number exact. Fails with the parser's SyntaxError; text nested deeper
+ * than any record fails the same way (a JsonTooDeepError, which is a SyntaxError).
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  return parseExactJson(text);
 }
 
-/** Compact JSON text of a value that may hold LosslessNumber values (written as their text). */
+/** Compact JSON text of a value that may hold ExactNumber values (written as their text). */
 export function stringifyJson(value: unknown): string {
-  const text = stringify(value);
-  if (text === undefined) throw new TypeError('Value has no JSON form');
-  return text;
-}
-
-/** A number written in JSON with exactly the given text, such as "10.0". */
-function jsonNumber(text: string): LosslessNumber {
-  return new LosslessNumber(text);
+  return stringifyExactJson(value);
 }
 
 /** Whether a parsed value is a JSON number. */
-export function isJsonNumber(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value);
+export function isJsonNumber(value: unknown): value is number | ExactNumber {
+  return typeof value === 'number' || isExactNumber(value);
+}
+
+/** The text a parsed JSON number was written with. */
+export function jsonNumberText(value: number | ExactNumber): string {
+  return typeof value === 'number' ? String(value) : value.text;
 }
 
 /** A decimal written with at least one digit after the point: 10 gives "10.0", 10.5 gives "10.5". */
-export function decimalJsonNumber(value: number): LosslessNumber {
+export function decimalJsonNumber(value: number): ExactNumber {
   if (!Number.isFinite(value)) throw new TypeError('A decimal amount must be finite');
   const text = String(value);
-  return jsonNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+  return new ExactNumber(/[.eE]/.test(text) ? text : `${text}.0`);
 }

@@ -1,4 +1,6 @@
-import { isJsonNumber } from './json_codec';
+import { isExactNumber } from '../../../exact_json';
+import { isJsonNumber, jsonNumberText } from './json_codec';
+import { type Int64, isInt64Text } from './int64';
 import { JsonRecordError } from './json_record_error';
 
 const integerText = /^-?(0|[1-9]\d*)$/;
@@ -7,7 +9,7 @@ const decimalText = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (isJsonNumber(value)) return `the number ${value.value}`;
+  if (isJsonNumber(value)) return `the number ${jsonNumberText(value)}`;
   return `a ${typeof value}`;
 }
 
@@ -19,6 +21,11 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 /**
  * Reads the fields of one JSON record strictly: a missing key reads as null, a required field that is
  * null or of another JSON type fails with a JsonRecordError naming the record and the key.
+ *
+ * Integers: the 64-bit integers of the card, the statement and the fare classes are read as Int64 (a
+ * number while safe, the exact text beyond) and refused only when written with a fraction or an exponent
+ * or beyond the 64-bit range; the few other integers (a phone number, a payment's amount) are numbers,
+ * refused beyond ±(2^53 − 1).
  */
 export class JsonRecordReader {
   private readonly fields: Record<string, unknown>;
@@ -76,13 +83,29 @@ export class JsonRecordReader {
     return this.value(key) === null ? null : this.requireInt(key);
   }
 
+  /** A 64-bit integer, carried exactly however large (see Int64). */
+  requireInt64(key: string): Int64 {
+    return readInt64(this.value(key), (value) => this.fail(key, 'a 64-bit integer', value));
+  }
+
+  optionalInt64(key: string): Int64 | null {
+    return this.value(key) === null ? null : this.requireInt64(key);
+  }
+
+  requireInt64List(key: string): Int64[] {
+    return this.requireList(key, (item, index) =>
+      readInt64(item, (value) => this.fail(`${key}[${index}]`, 'a 64-bit integer', value)),
+    );
+  }
+
   /** A decimal number that must be written with a point or an exponent (10.0, not 10). */
   requireDecimal(key: string): number {
     const value = this.value(key);
-    if (!isJsonNumber(value) || !decimalText.test(value.value) || integerText.test(value.value)) {
+    const text = isJsonNumber(value) ? jsonNumberText(value) : '';
+    if (!decimalText.test(text) || integerText.test(text)) {
       return this.fail(key, 'a decimal number written with a point', value);
     }
-    return Number(value.value);
+    return Number(text);
   }
 
   requireList<T>(key: string, readItem: (item: unknown, index: number) => T): T[] {
@@ -121,12 +144,21 @@ export function readInteger(
   notInteger: (value: unknown) => never,
   unsafe: (text: string) => never,
 ): number {
-  if (!isJsonNumber(value) || !integerText.test(value.value)) return notInteger(value);
-  const number = Number(value.value);
-  return Number.isSafeInteger(number) ? number : unsafe(value.value);
+  if (typeof value === 'number') return value;
+  if (!isExactNumber(value) || !integerText.test(value.text)) return notInteger(value);
+  const number = Number(value.text);
+  return Number.isSafeInteger(number) ? number : unsafe(value.text);
 }
 
-/** Reads a standalone JSON document that must be a list of integers (the stored class-id list). */
-export function readIntegerList(record: string, json: unknown): number[] {
-  return new JsonRecordReader(record, { list: json }).requireIntList('list');
+/** Reads a parsed JSON integer of the 64-bit range, refusing fractions, exponents and values beyond it. */
+export function readInt64(value: unknown, notInt64: (value: unknown) => never): Int64 {
+  if (typeof value === 'number') return value;
+  return isExactNumber(value) && integerText.test(value.text) && isInt64Text(value.text)
+    ? value
+    : notInt64(value);
+}
+
+/** Reads a standalone JSON document that must be a list of 64-bit integers (the stored class-id list). */
+export function readInt64List(record: string, json: unknown): Int64[] {
+  return new JsonRecordReader(record, { list: json }).requireInt64List('list');
 }

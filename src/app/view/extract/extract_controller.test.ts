@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExtractModel } from '../../domain/models/extract_model';
 import type { ExtractParamModel } from '../../domain/models/extract_param_model';
 import { ZonedDateTime } from '../../domain/models/zoned_date_time';
+import { ExactNumber } from '../../../exact_json';
 import {
   cardFixture,
   classFixtures,
@@ -157,11 +158,11 @@ describe('ExtractController', () => {
   });
 
   it.each([
-    ['2024-03-03T09:05:00', '3 de Mar 9:5'],
+    ['2024-03-03T09:05:00', '3 de Mar 9:05'],
     ['2024-12-31 23:59:59.999', '31 de Dez 23:59'],
-    ['2024-01-10T00:00:00', '10 de Jan 0:0'],
-    ['2024-06-01T02:07:00Z', '1 de Jun 2:7'],
-    ['2024-06-01T02:07:00.123-03:00', '1 de Jun 5:7'],
+    ['2024-01-10T00:00:00', '10 de Jan 0:00'],
+    ['2024-06-01T02:07:00Z', '1 de Jun 2:07'],
+    ['2024-06-01T02:07:00.123-03:00', '1 de Jun 5:07'],
   ])('shows the date %s as %s', async (text, shown) => {
     const { controller } = await statementWith();
     expect(controller.convertDate(line('x', 0, text).date)).toBe(shown);
@@ -173,6 +174,7 @@ describe('ExtractController', () => {
     [5, '0,05'],
     [-5, '-0,05'],
     [123456, '1234,56'],
+    [new ExactNumber('9223372036854775807'), '92233720368547758,07'],
     [null, ''],
   ])('shows the value %s as "%s"', async (value, shown) => {
     const { controller } = await statementWith();

@@ -6,6 +6,7 @@ import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { ZonedDateTime } from '../../domain/models/zoned_date_time';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { toCash } from '../../utils/extensions/string_extension';
+import { type Int64, int64Equals, int64ToBigInt } from '../../utils/json/int64';
 import { VirtualCardViewModel, classesOfCard } from '../home/virtual_card_view_model';
 import { AppString } from '../utils/app_string';
 import { dayAndMonthText } from '../utils/date_text';
@@ -16,7 +17,7 @@ export interface ExtractUsecases {
   isConnectedUsecase: FutureUsecase<void, boolean>;
   getServiceVirtialCardUsecase: FutureUsecase<void, VirtualCardModel | null>;
   getExtractListUsecase: FutureUsecase<ExtractParamModel, ExtractModel[]>;
-  getServiceClassIdListUsecase: FutureUsecase<void, number[]>;
+  getServiceClassIdListUsecase: FutureUsecase<void, Int64[]>;
   getServiceClassListUsecase: FutureUsecase<void, ClassModel[]>;
 }
 
@@ -43,7 +44,7 @@ export class ExtractController {
   /** The stored card, read when the screen opens. */
   card: VirtualCardModel | null = null;
   /** The fare class of the lines shown, or null for all classes. */
-  listedClassId: number | null = null;
+  listedClassId: Int64 | null = null;
   /** The period of the lines shown; none before the first list was asked for. */
   listedPeriod: ListedPeriod | null = null;
   private _periodPicked = false;
@@ -89,7 +90,7 @@ export class ExtractController {
   }
 
   /** Loads the lines of the period for one fare class, or for all classes when none is given. */
-  async getExtractList(classId: number | null = null): Promise<void> {
+  async getExtractList(classId: Int64 | null = null): Promise<void> {
     this.extractList = [];
     this.cardViewModels = [];
     this._clear();
@@ -107,7 +108,7 @@ export class ExtractController {
     }
   }
 
-  private async _loadLines(classId: number | null): Promise<void> {
+  private async _loadLines(classId: Int64 | null): Promise<void> {
     const usecases = this.usecases;
     if (!(await usecases.isConnectedUsecase.call())) {
       this._setErrorMessage(AppString.connectionNeeded);
@@ -139,7 +140,13 @@ export class ExtractController {
 
   /** The card view whose lines are listed: the first card when the list covers all classes. */
   get listedCardIndex(): number {
-    const index = this.cardViewModels.findIndex((view) => view.classIds[0] === this.listedClassId);
+    const listed = this.listedClassId;
+    const index =
+      listed === null
+        ? -1
+        : this.cardViewModels.findIndex(
+            (view) => view.classIds[0] !== undefined && int64Equals(view.classIds[0], listed),
+          );
     return index < 0 ? 0 : index;
   }
 
@@ -173,14 +180,15 @@ export class ExtractController {
   }
 
   /** Centavos as "-3,50"; no value gives the empty text. */
-  convertValue(value: number | null): string {
-    return value === null ? '' : toCash(String(value)).slice('R$ '.length);
+  convertValue(value: Int64 | null): string {
+    return value === null ? '' : toCash(int64ToBigInt(value).toString()).slice('R$ '.length);
   }
 
-  /** "3 de Mar 9:5": the fields of the date in its own zone, without leading zeros. */
+  /** "3 de Mar 9:05": the fields of the date in its own zone; minutes in two digits, so 9:05 never reads 9:50. */
   convertDate(date: ZonedDateTime): string {
     const month = AppString.monthAbbreviations[date.month - 1] ?? '';
-    return `${date.day}${AppString.dayOfMonth}${month} ${date.hour}:${date.minute}`;
+    const minute = String(date.minute).padStart(2, '0');
+    return `${date.day}${AppString.dayOfMonth}${month} ${date.hour}:${minute}`;
   }
 
   private _clear(): void {

@@ -72,7 +72,7 @@ describe('ExtractScreen', () => {
 
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual([
-      'Recarga PIX3 de Mar 9:512,50',
+      'Recarga PIX3 de Mar 9:0512,50',
       'Tarifa ônibus31 de Dez 23:59',
     ]);
     expect(screen.getByText('Transações recentes')).toBeVisible();

@@ -6,6 +6,7 @@ import type { FutureUsecase, Stream, StreamUsecase } from '../../domain/usecase/
 import { AccuracyStatus } from '../../utils/enuns/accuracy_status';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { LocationStatus } from '../../utils/enuns/location_status';
+import type { Int64 } from '../../utils/json/int64';
 import { AppString } from '../utils/app_string';
 import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
 import { VirtualCardViewModel, classesOfCard } from './virtual_card_view_model';
@@ -20,7 +21,7 @@ export interface HomeUsecases {
   isConnectedUsecase: FutureUsecase<void, boolean>;
   getExternalVirtualCardUsecase: FutureUsecase<VirtualCardModel | null, VirtualCardModel>;
   saveVirtualCardUsecase: FutureUsecase<VirtualCardModel, void>;
-  saveClassIdListUsecase: FutureUsecase<number[], void>;
+  saveClassIdListUsecase: FutureUsecase<Int64[], void>;
   getLocationAccuracyUsecase: FutureUsecase<void, AccuracyStatus>;
   streamLocationStatusUsecase: StreamUsecase<void, LocationStatus>;
   streamBluetoothStatusUsecase: StreamUsecase<void, BluetoothStatus>;
@@ -29,7 +30,7 @@ export interface HomeUsecases {
   getAndroidVersionUsecase: FutureUsecase<void, string>;
   getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
   getExternalClassListUsecase: FutureUsecase<string, ClassModel[]>;
-  getServiceClassIdListUsecase: FutureUsecase<void, number[]>;
+  getServiceClassIdListUsecase: FutureUsecase<void, Int64[]>;
   getServiceClassListUsecase: FutureUsecase<void, ClassModel[]>;
   saveClassListUsecase: FutureUsecase<ClassModel[], void>;
   getNameUsecase: FutureUsecase<void, string | null>;

@@ -28,7 +28,7 @@ import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../../../te
 import type { ApiExternal } from '../interfaces/api_external';
 import { ResponseTextError } from '../utils/response_text_error';
 import { FetchHttpTransport } from './fetch_http_transport';
-import { HttpApiExternal } from './http_api_external';
+import { HttpApiExternal, answerLimits } from './http_api_external';
 
 const storedToken = 'stored-SECRET-token';
 const temporaryToken = 'temporary-SECRET-token';
@@ -517,6 +517,8 @@ describe('HttpApiExternal error texts and charsets', () => {
   });
 });
 
+const deep = `{"a":${'['.repeat(20_000)}${']'.repeat(20_000)}}`;
+
 describe('HttpApiExternal malformed answers', () => {
   it.each<{
     label: string;
@@ -599,6 +601,25 @@ describe('HttpApiExternal malformed answers', () => {
       body: Uint8Array.from([0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d]),
       error: ResponseTextError,
     },
+    { label: 'a card nested 20,000 levels deep', call: calls.getVirtualCard, body: deep, error: SyntaxError },
+    {
+      label: 'a version check nested 20,000 levels deep',
+      call: calls.needUpdateApp,
+      body: deep,
+      error: SyntaxError,
+    },
+    {
+      label: 'a card answer larger than any card',
+      call: calls.getVirtualCard,
+      body: `{"card":"${'A'.repeat(answerLimits.default)}"}`,
+      error: SyntaxError,
+    },
+    {
+      label: 'a statement larger than any statement',
+      call: calls.getExtractList,
+      body: `[{"description":"${'A'.repeat(answerLimits.statement)}"}]`,
+      error: SyntaxError,
+    },
   ])(
     'fails on $label with a typed error that no screen shows',
     async ({ call, status, contentType, body, error }) => {
@@ -608,6 +629,13 @@ describe('HttpApiExternal malformed answers', () => {
       expect(isVeltoException(failure)).toBe(false);
     },
   );
+
+  it('takes a statement larger than the bound of the other answers', async () => {
+    const description = 'A'.repeat(answerLimits.default);
+    answerJson(`[{"id":"1","description":"${description}","value":-350,"date":"2024-03-03T09:05:00"}]`);
+    const [line] = await client().getExtractList(new ExtractParamModel('VC-0001', new Date(), new Date()));
+    expect(line?.description).toBe(description);
+  });
 
   it('passes a transport failure through unchanged', async () => {
     const closed = await startLoopbackHttpServer();

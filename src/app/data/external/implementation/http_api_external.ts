@@ -36,6 +36,14 @@ import { FetchHttpTransport } from './fetch_http_transport';
 // The class list is asked for this shared class group together with the passenger's concessionaire.
 const sharedClassListId = '4e43da97-9e95-46f6-8694-7dbd0c949bd8';
 
+/** The largest answers accepted: far beyond any real one, well below what would exhaust a phone's WebView. */
+export const answerLimits = {
+  /** Every answer but the statement: a card, a class list, an account or payment record. */
+  default: 1024 * 1024,
+  /** The statement, which lists a whole period of events. */
+  statement: 5 * 1024 * 1024,
+} as const;
+
 /** How an endpoint's error text is taken: as parsed, or re-read as UTF-8 (servers that omit the charset). */
 type ErrorText = 'as received' | 'UTF-8';
 
@@ -48,6 +56,8 @@ interface Call {
   readonly beforeSending?: readonly string[];
   /** A log stage followed by the answer's text, for the calls whose answers carry no secret. */
   readonly answerStage?: string;
+  /** The largest answer accepted (answerLimits.default unless told). */
+  readonly maxAnswerBytes?: number;
 }
 
 interface Answer {
@@ -126,6 +136,7 @@ export class HttpApiExternal implements ApiExternal {
         url: call.url,
         headers: call.headers,
         ...(call.body === undefined ? {} : { body: call.body }),
+        maxAnswerBytes: call.maxAnswerBytes ?? answerLimits.default,
       });
       const answer = answerOf(response);
       if (call.answerStage !== undefined) AppLog.apiStage(operation, call.answerStage + answer.text());
@@ -142,7 +153,7 @@ export class HttpApiExternal implements ApiExternal {
     method: HttpMethod,
     url: string,
     json?: unknown,
-    extra: Pick<Call, 'answerStage' | 'beforeSending'> = {},
+    extra: Pick<Call, 'answerStage' | 'beforeSending' | 'maxAnswerBytes'> = {},
   ): Promise<Answer> {
     return this._call(operation, async () => ({
       method,
@@ -261,6 +272,7 @@ export class HttpApiExternal implements ApiExternal {
     const url = this._makeUrl(this.hosts.apiV2Host, '/api/events/app/extract');
     const answer = await this._authorized('getExtractList', 'POST', url, param.toJson(), {
       answerStage: '/',
+      maxAnswerBytes: answerLimits.statement,
     });
     // An empty statement comes as JSON null, whatever the status.
     if (answer.json() === null) return [];

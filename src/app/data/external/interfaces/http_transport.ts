@@ -7,6 +7,8 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string;
+  /** The largest answer body accepted; a larger one fails with AnswerTooLargeError before it is read whole. */
+  readonly maxAnswerBytes: number;
 }
 
 /** One response, with its header names in lower case and the body as the bytes received. */

@@ -173,6 +173,12 @@ it.each([
     [scan, connect, send, answer],
     SyntaxError,
   ],
+  [
+    'an answer nested 20,000 levels deep',
+    () => (central.answer = [textFrame(`{"a":${'['.repeat(20_000)}${']'.repeat(20_000)}}`)]),
+    [scan, connect, send, answer],
+    SyntaxError,
+  ],
   ['a disconnect with no device', () => undefined, [() => service.disconnect()], NoDeviceError],
   [
     'a library error while disconnecting',

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import type { Int64 } from '../../../utils/json/int64';
 import { AppString } from '../../utils/app_string';
 import type { VirtualCardViewModel } from '../virtual_card_view_model';
 import { VirtualCardWidget } from './virtual_card_widget';
@@ -15,7 +16,7 @@ export const VirtualCardListView = observer(function VirtualCardListView({
   name: string | null;
   viewModels: readonly VirtualCardViewModel[];
   /** Called with the first class id of the card the pager settles on, when it is another card. */
-  onCardChanged?: (classId: number | null) => void;
+  onCardChanged?: (classId: Int64 | null) => void;
   initialIndex?: number;
 }) {
   const [viewportRef, emblaApi] = useEmblaCarousel({ startIndex: initialIndex });

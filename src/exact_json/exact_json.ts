@@ -1,0 +1,61 @@
+import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
+import { ExactNumber, isExactNumber } from './exact_number';
+import { jsonEngine } from './json_engine';
+import { isPlainIntegerText, scanJsonText } from './json_text_scan';
+
+// Every parser here gives the same tree: a number is a JS number when its text is a plain safe
+// integer, and an ExactNumber holding its text otherwise. Most documents hold plain integers only,
+// so one scan lets the plain native parser take them; the others need each number's source text.
+
+function numberOfText(text: string): number | ExactNumber {
+  return isPlainIntegerText(text) ? Number(text) : new ExactNumber(text);
+}
+
+function reviveExactNumber(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== 'number' || context?.source === undefined) return value;
+  return isPlainIntegerText(context.source) ? value : new ExactNumber(context.source);
+}
+
+/** Parses with the lossless parser only (the engines without source text); the last of repeated keys wins. */
+export function parseExactJsonLossless(text: string): unknown {
+  scanJsonText(text);
+  return losslessParse(text, null, {
+    parseNumber: numberOfText,
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/**
+ * Parses JSON text keeping every number exact. Fails with the parser's SyntaxError, or with
+ * JsonTooDeepError (a SyntaxError too) for text nested beyond any document of the app.
+ */
+export function parseExactJson(text: string): unknown {
+  if (scanJsonText(text)) return JSON.parse(text);
+  if (jsonEngine.readsSource) return JSON.parse(text, reviveExactNumber);
+  return parseExactJsonLossless(text);
+}
+
+function holdsExactNumbers(value: unknown): boolean {
+  if (isExactNumber(value)) return true;
+  if (value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some(holdsExactNumbers);
+  for (const key in value) {
+    if (holdsExactNumbers((value as Record<string, unknown>)[key])) return true;
+  }
+  return false;
+}
+
+const exactNumberStringifier = {
+  test: isExactNumber,
+  stringify: (value: unknown) => (value as ExactNumber).text,
+};
+
+/** Compact JSON text of a value whose numbers may be ExactNumbers, each written as its own text. */
+export function stringifyExactJson(value: unknown): string {
+  const text =
+    jsonEngine.rawJson !== null || !holdsExactNumbers(value)
+      ? JSON.stringify(value)
+      : losslessStringify(value, null, undefined, [exactNumberStringifier]);
+  if (text === undefined) throw new TypeError('Value has no JSON form');
+  return text;
+}
