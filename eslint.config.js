@@ -16,7 +16,22 @@ const platformPackages = [
 const layerMessage =
   'Views and controllers reach services, plugins and the back-end client only through use cases built by the factories.';
 
+const int64Message =
+  'Records carry 64-bit integers as Int64 (a number or an ExactNumber): compare with int64Equals or compareInt64.';
+
 const secretLogMessage = 'Tokens, card data and pictures never go to the diagnostic log.';
+
+const secretLogRule = {
+  selector:
+    "CallExpression[callee.object.name='AppLog'] :matches(Identifier[name=/[Tt]oken|[Cc]ard(?!Serial)|[Dd]ocument|[Pp]icture|[Ii]mage|[Bb]ody/], Literal[value=/[Bb]earer/])",
+  message: secretLogMessage,
+};
+
+const int64Rule = {
+  selector:
+    'BinaryExpression[operator=/^([=!]==|[<>]=?)$/]:matches([left.property.name=/^(samPurseId|classId|balance|timestamp|sequence|expiration)$/], [right.property.name=/^(samPurseId|classId|balance|timestamp|sequence|expiration)$/])',
+  message: int64Message,
+};
 
 export default tseslint.config(
   {
@@ -49,14 +64,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='AppLog'] :matches(Identifier[name=/[Tt]oken|[Cc]ard(?!Serial)|[Dd]ocument|[Pp]icture|[Ii]mage|[Bb]ody/], Literal[value=/[Bb]earer/])",
-          message: secretLogMessage,
-        },
-      ],
+      'no-restricted-syntax': ['error', secretLogRule],
     },
   },
   {
@@ -92,6 +100,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', secretLogRule, int64Rule] },
   },
   {
     files: ['src/exact_json/**'],

@@ -1,9 +1,11 @@
 import type { CashierTransactionModel } from '../../domain/models/cashier_transaction_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import { compareInt64, int64Equals, int64ToBigInt } from '../../utils/json/int64';
 
 function newer(a: CashierTransactionModel, b: CashierTransactionModel): CashierTransactionModel {
-  if (a.timestamp !== b.timestamp) return a.timestamp > b.timestamp ? a : b;
-  return a.sequence >= b.sequence ? a : b;
+  const order = compareInt64(a.timestamp, b.timestamp);
+  if (order !== 0) return order > 0 ? a : b;
+  return compareInt64(a.sequence, b.sequence) >= 0 ? a : b;
 }
 
 /** What the turnstile tells the passenger about the fare just paid: the fare and the balance left, in centavos. */
@@ -23,16 +25,16 @@ export class PayTicketReceipt {
     const known = new Set((sent.cashierTransactions ?? []).map((transaction) => transaction.id));
     const fresh = (answer.cashierTransactions ?? []).filter((transaction) => !known.has(transaction.id));
     if (fresh.length === 0) return null;
-    const fare = fresh.reduce(newer).amount;
+    const fare = int64ToBigInt(fresh.reduce(newer).amount);
     const charged = answer.wallets.filter((wallet) => {
-      const before = sent.wallets.find((item) => item.samPurseId === wallet.samPurseId);
-      return before !== undefined && before.balance - wallet.balance === fare;
+      const before = sent.wallets.find((item) => int64Equals(item.samPurseId, wallet.samPurseId));
+      return before !== undefined && int64ToBigInt(before.balance) - int64ToBigInt(wallet.balance) === fare;
     });
     const wallet = charged.length === 1 ? charged[0] : undefined;
     if (wallet === undefined) return null;
     const held = (answer.refills ?? [])
-      .filter((refill) => refill.samPurseId === wallet.samPurseId)
-      .reduce((sum, refill) => sum + refill.value, 0);
-    return new PayTicketReceipt(fare, wallet.balance + held);
+      .filter((refill) => int64Equals(refill.samPurseId, wallet.samPurseId))
+      .reduce((sum, refill) => sum + int64ToBigInt(refill.value), 0n);
+    return new PayTicketReceipt(Number(fare), Number(int64ToBigInt(wallet.balance) + held));
   }
 }
