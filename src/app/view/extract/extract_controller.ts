@@ -165,7 +165,9 @@ export class ExtractController {
   }
 
   private _listedClassName(): string {
-    const listedClass = this.cardClasses.find((item) => item.classId === this.listedClassId);
+    const listed = this.listedClassId;
+    const listedClass =
+      listed === null ? undefined : this.cardClasses.find((item) => int64Equals(item.classId, listed));
     return listedClass?.name ?? `${AppString.cardPage} ${this.listedCardIndex + 1}`;
   }
 
