@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { HomeScreen } from '../../app/view/home/home_screen';
 import { homeControllerFactory } from '../controller/home_controller_factory';
+import { nativeToastServiceFactory } from '../service/native_toast_service_factory';
 import { systemSettingsServiceFactory } from '../service/system_settings_service_factory';
 import { supportChatScreenFactory } from './support_chat_screen_factory';
 
 /** Builds "/home" with a new controller. */
 export function homeScreenFactory(): ReactElement {
   const settings = systemSettingsServiceFactory();
+  const toast = nativeToastServiceFactory();
   return (
     <HomeScreen
       controller={homeControllerFactory()}
@@ -14,6 +16,7 @@ export function homeScreenFactory(): ReactElement {
         openLocationSettings: () => void settings.openLocationSettings(),
         openBluetoothSettings: () => void settings.openBluetoothSettings(),
         buildSupportPage: supportChatScreenFactory,
+        ...(toast === null ? {} : { showNativeToast: (text: string) => void toast.show(text) }),
       }}
     />
   );

@@ -47,11 +47,16 @@ afterEach(() => {
 });
 
 /** Draws "/home" over the given fakes, with stand-ins for the routes it may open. */
-function renderHome(fakes: Awaited<ReturnType<typeof walletFakes>>, otherRoutes: string[] = []) {
+function renderHome(
+  fakes: Awaited<ReturnType<typeof walletFakes>>,
+  otherRoutes: string[] = [],
+  nativeToast: { showNativeToast?: (text: string) => void } = {},
+) {
   const actions = {
     openLocationSettings: vi.fn(),
     openBluetoothSettings: vi.fn(),
     buildSupportPage: () => <main>página de ajuda</main>,
+    ...nativeToast,
   };
   const controllers: HomeController[] = [];
   const navigator = renderWithNavigator(
@@ -72,18 +77,22 @@ async function showHome({
   store = stored,
   connected = true,
   release = '13',
-}: { store?: StoredWallet; connected?: boolean; release?: string } = {}) {
+  showNativeToast,
+}: {
+  store?: StoredWallet;
+  connected?: boolean;
+  release?: string;
+  showNativeToast?: (text: string) => void;
+} = {}) {
   const fakes = await walletFakes(store, connected);
   fakes.home.getAndroidVersionUsecase.call.mockResolvedValue(release);
   fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(store.card ?? twoWallets);
   fakes.home.getExternalClassListUsecase.call.mockResolvedValue(store.classes ?? []);
-  const { actions, navigator, controllers } = renderHome(fakes, [
-    '/qrcode_read',
-    '/extract',
-    '/select_class_and_amount',
-    '/route_view',
-    '/change_concessionaire',
-  ]);
+  const { actions, navigator, controllers } = renderHome(
+    fakes,
+    ['/qrcode_read', '/extract', '/select_class_and_amount', '/route_view', '/change_concessionaire'],
+    showNativeToast ? { showNativeToast } : {},
+  );
   await waitFor(() => expect(controllers[0]?.isLoading).toBe(false));
   return { fakes, actions, navigator, controllers };
 }
@@ -225,6 +234,19 @@ describe('HomeScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByRole('status')).toBeNull();
     expect(navigator.routeNames).toEqual(['/home']);
+  });
+
+  it('hands the toast to the platform when it draws its own, drawing none on the page', async () => {
+    const showNativeToast = vi.fn();
+    const { fakes } = await showHome({ showNativeToast });
+    fakes.connection.connected = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Ver extrato' }));
+    await waitFor(() =>
+      expect(showNativeToast).toHaveBeenCalledExactlyOnceWith(
+        'É necessário estar conectado para completar essa operação',
+      ),
+    );
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('replaces every page by the error screen, whose button brings a new home screen', async () => {

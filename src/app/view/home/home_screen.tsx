@@ -21,6 +21,8 @@ export interface HomeScreenActions {
   openLocationSettings: () => void;
   openBluetoothSettings: () => void;
   buildSupportPage: () => ReactElement;
+  /** The platform's own toast, on Android; without it the screen draws its own. */
+  showNativeToast?: (text: string) => void;
 }
 
 interface Toast {
@@ -68,7 +70,8 @@ export const HomeScreen = observer(function HomeScreen({
         (text) => {
           if (text == null) return;
           controller.takeToastMessage();
-          setToast({ text, id: toastIds.current++ });
+          if (actions.showNativeToast) actions.showNativeToast(text);
+          else setToast({ text, id: toastIds.current++ });
         },
       ),
       reaction(
@@ -79,7 +82,7 @@ export const HomeScreen = observer(function HomeScreen({
       ),
     ];
     return () => disposers.forEach((dispose) => dispose());
-  }, [controller, navigator]);
+  }, [controller, navigator, actions]);
 
   useLayoutEffect(() => {
     // Once per screen, even when the effect runs again under React's development checks. Before the first

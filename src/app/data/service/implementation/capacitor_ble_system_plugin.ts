@@ -1,6 +1,10 @@
 import { BleClient, BluetoothLe } from '@capacitor-community/bluetooth-le';
 import type { PermissionState } from '@capacitor/core';
-import type { BlePermissionAlias, BlePermissionStates, BleSystemPlugin } from '../interfaces/ble_system_plugin';
+import type {
+  BlePermissionAlias,
+  BlePermissionStates,
+  BleSystemPlugin,
+} from '../interfaces/ble_system_plugin';
 
 const aliases: readonly BlePermissionAlias[] = [
   'ACCESS_COARSE_LOCATION',
@@ -10,7 +14,12 @@ const aliases: readonly BlePermissionAlias[] = [
   'BLUETOOTH_SCAN',
   'BLUETOOTH_CONNECT',
 ];
-const permissionStates: readonly string[] = ['granted', 'denied', 'prompt', 'prompt-with-rationale'] satisfies PermissionState[];
+const permissionStates: readonly string[] = [
+  'granted',
+  'denied',
+  'prompt',
+  'prompt-with-rationale',
+] satisfies PermissionState[];
 
 function isPermissionState(value: unknown): value is PermissionState {
   return typeof value === 'string' && permissionStates.includes(value);
@@ -34,11 +43,15 @@ interface PermissionMethods {
 }
 
 function hasPermissionMethods(plugin: object): plugin is PermissionMethods {
-  return typeof Reflect.get(plugin, 'checkPermissions') === 'function' && typeof Reflect.get(plugin, 'requestPermissions') === 'function';
+  return (
+    typeof Reflect.get(plugin, 'checkPermissions') === 'function' &&
+    typeof Reflect.get(plugin, 'requestPermissions') === 'function'
+  );
 }
 
 function permissionMethods(): PermissionMethods {
-  if (!hasPermissionMethods(BluetoothLe)) throw new Error('The Bluetooth LE plugin does not report permission states');
+  if (!hasPermissionMethods(BluetoothLe))
+    throw new Error('The Bluetooth LE plugin does not report permission states');
   return BluetoothLe;
 }
 

@@ -58,7 +58,8 @@ export class PlatformLocationService implements LocationService {
         if (left) void added.remove();
         else registration = added;
       },
-      (error: unknown) => AppLog.info(`Resume listener failed: ${error instanceof Error ? error.name : typeof error}`),
+      (error: unknown) =>
+        AppLog.info(`Resume listener failed: ${error instanceof Error ? error.name : typeof error}`),
     );
     return () => {
       left = true;

@@ -42,7 +42,12 @@ describe('PlatformPermissionService on Android', () => {
     ['both granted', 'granted', 'granted', PermissionEnum.granted],
     ['connect granted, Bluetooth refused once', 'granted', 'prompt-with-rationale', PermissionEnum.denied],
     ['connect refused for good, Bluetooth granted', 'denied', 'granted', PermissionEnum.blocked],
-    ['connect refused once, Bluetooth refused for good', 'prompt-with-rationale', 'denied', PermissionEnum.denied],
+    [
+      'connect refused once, Bluetooth refused for good',
+      'prompt-with-rationale',
+      'denied',
+      PermissionEnum.denied,
+    ],
     ['both refused for good', 'denied', 'denied', PermissionEnum.blocked],
   ])('Android 13, %s, gives the Bluetooth permission %s', async (_case, connect, scan, expected) => {
     const ble = fakeBleClient({ states: { BLUETOOTH_CONNECT: connect, BLUETOOTH_SCAN: scan } });
@@ -57,15 +62,25 @@ describe('PlatformPermissionService on Android', () => {
     ['granted', 'granted', PermissionEnum.granted],
     ['refused once', 'prompt-with-rationale', PermissionEnum.denied],
     ['refused for good', 'denied', PermissionEnum.blocked],
-  ])('Android 11 reads the Bluetooth permission from location, which the plugin asks in its place: %s', async (_case, location, expected) => {
-    const options: FakeBleClientOptions = {
-      states: { BLUETOOTH: 'granted', BLUETOOTH_ADMIN: 'granted', ACCESS_FINE_LOCATION: location, ACCESS_COARSE_LOCATION: location },
-      initializeAliases: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'BLUETOOTH', 'BLUETOOTH_ADMIN'],
-    };
-    const service = new PlatformPermissionService(androidPlugins({ ble: fakeBleClient(options), device: fakeDevice('11', 30) }));
+  ])(
+    'Android 11 reads the Bluetooth permission from location, which the plugin asks in its place: %s',
+    async (_case, location, expected) => {
+      const options: FakeBleClientOptions = {
+        states: {
+          BLUETOOTH: 'granted',
+          BLUETOOTH_ADMIN: 'granted',
+          ACCESS_FINE_LOCATION: location,
+          ACCESS_COARSE_LOCATION: location,
+        },
+        initializeAliases: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'BLUETOOTH', 'BLUETOOTH_ADMIN'],
+      };
+      const service = new PlatformPermissionService(
+        androidPlugins({ ble: fakeBleClient(options), device: fakeDevice('11', 30) }),
+      );
 
-    await expect(service.getBluetoothPermission()).resolves.toBe(expected);
-  });
+      await expect(service.getBluetoothPermission()).resolves.toBe(expected);
+    },
+  );
 
   it('reports the Bluetooth permissions granted when initialising failed for want of an adapter', async () => {
     const ble = fakeBleClient({
@@ -87,7 +102,9 @@ describe('PlatformPermissionService on Android', () => {
     const service = new PlatformPermissionService(androidPlugins({ ble }));
 
     await expect(service.getLocationPermission()).resolves.toBe(expected);
-    expect(ble.requestPermissions).toHaveBeenCalledWith({ permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'] });
+    expect(ble.requestPermissions).toHaveBeenCalledWith({
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    });
   });
 
   it('passes a platform failure on unchanged', async () => {

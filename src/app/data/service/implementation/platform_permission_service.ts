@@ -51,7 +51,8 @@ function fromPlatform(state: PluginPermissionState | 'limited' | undefined): Per
 
 /** Both Bluetooth answers granted, else any one refused once, else blocked. */
 function combineBluetooth(connect: PermissionEnum, bluetooth: PermissionEnum): PermissionEnum {
-  if (connect === PermissionEnum.granted && bluetooth === PermissionEnum.granted) return PermissionEnum.granted;
+  if (connect === PermissionEnum.granted && bluetooth === PermissionEnum.granted)
+    return PermissionEnum.granted;
   if (connect === PermissionEnum.denied || bluetooth === PermissionEnum.denied) return PermissionEnum.denied;
   return PermissionEnum.blocked;
 }
@@ -63,9 +64,12 @@ export class PlatformPermissionService implements PermissionService {
   async getLocationPermission(): Promise<PermissionEnum> {
     if (!this.plugins.native) return this.fromBrowser('geolocation');
     // Through the Bluetooth plugin's aliases: the geolocation plugin refuses even to check while the location service is off.
-    const states = await this.plugins.ble.requestPermissions({ permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'] });
+    const states = await this.plugins.ble.requestPermissions({
+      permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    });
     // Approximate location is the permission as well.
-    if (states.ACCESS_FINE_LOCATION === 'granted' || states.ACCESS_COARSE_LOCATION === 'granted') return PermissionEnum.granted;
+    if (states.ACCESS_FINE_LOCATION === 'granted' || states.ACCESS_COARSE_LOCATION === 'granted')
+      return PermissionEnum.granted;
     return fromPlatform(states.ACCESS_COARSE_LOCATION);
   }
 
@@ -93,7 +97,9 @@ export class PlatformPermissionService implements PermissionService {
   /** Before Android 12 the plugin asks for the legacy Bluetooth permission and for location in its place. */
   private async bluetoothAliases(): Promise<[BlePermissionAlias, BlePermissionAlias]> {
     const apiLevel = (await this.plugins.device.getInfo()).androidSDKVersion ?? bluetoothPermissionsApiLevel;
-    return apiLevel >= bluetoothPermissionsApiLevel ? ['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN'] : ['BLUETOOTH', 'ACCESS_FINE_LOCATION'];
+    return apiLevel >= bluetoothPermissionsApiLevel
+      ? ['BLUETOOTH_CONNECT', 'BLUETOOTH_SCAN']
+      : ['BLUETOOTH', 'ACCESS_FINE_LOCATION'];
   }
 
   private async fromBrowser(name: PermissionName): Promise<PermissionEnum> {

@@ -26,8 +26,15 @@ describe('PlatformSystemSettingsService', () => {
     const browser = fakeBrowser();
     const openTab = vi.fn<(url: string) => void>();
 
-    await new PlatformSystemSettingsService(fakeNativeSettings(), browser, true, openTab).openExternalUrl(url);
-    await new PlatformSystemSettingsService(fakeNativeSettings(), fakeBrowser(), false, openTab).openExternalUrl(url);
+    await new PlatformSystemSettingsService(fakeNativeSettings(), browser, true, openTab).openExternalUrl(
+      url,
+    );
+    await new PlatformSystemSettingsService(
+      fakeNativeSettings(),
+      fakeBrowser(),
+      false,
+      openTab,
+    ).openExternalUrl(url);
 
     expect(browser.open).toHaveBeenCalledExactlyOnceWith({ url });
     expect(openTab).toHaveBeenCalledExactlyOnceWith(url);

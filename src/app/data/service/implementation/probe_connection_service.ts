@@ -27,7 +27,12 @@ export class ProbeConnectionService implements ConnectionService {
     const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
     try {
       // no-cors: an answer without CORS headers still proves the host is reachable.
-      await fetch(this.probeUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: abort.signal });
+      await fetch(this.probeUrl, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        signal: abort.signal,
+      });
       return true;
     } catch {
       return false;
