@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { ReactElement } from 'react';
 import { SplashScreen } from '../../app/view/splash/splash_screen';
 import { AppLog } from '../../log/app_log';
@@ -19,7 +20,11 @@ export function splashScreenFactory(): ReactElement {
       openStorePage={() =>
         void settings.openExternalUrl(storePageUrl).catch(reportFailure('opening the store page'))
       }
-      openAppSettings={() => void settings.openAppSettings().catch(reportFailure('opening the app settings'))}
+      openAppSettings={
+        Capacitor.isNativePlatform()
+          ? () => void settings.openAppSettings().catch(reportFailure('opening the app settings'))
+          : null
+      }
     />
   );
 }

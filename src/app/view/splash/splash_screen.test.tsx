@@ -18,12 +18,16 @@ import { SplashScreen } from './splash_screen';
 
 const { granted, denied, blocked } = PermissionEnum;
 
-function showSplash(usecases: FakeUsecases<SplashUsecases> = fakeSplashUsecases()) {
+function showSplash(usecases: FakeUsecases<SplashUsecases> = fakeSplashUsecases(), inBrowser = false) {
   const openStorePage = vi.fn();
   const openAppSettings = vi.fn();
   const controller = new SplashController(usecases);
   const rendered = renderInNavigator(
-    <SplashScreen controller={controller} openStorePage={openStorePage} openAppSettings={openAppSettings} />,
+    <SplashScreen
+      controller={controller}
+      openStorePage={openStorePage}
+      openAppSettings={inBrowser ? null : openAppSettings}
+    />,
     { route: '/', routes: ['/on_boarding', '/home', '/error'] },
   );
   return { ...rendered, controller, usecases, openStorePage, openAppSettings };
@@ -166,6 +170,22 @@ describe('SplashScreen', () => {
     await elapse(2000);
     expect(navigator.routeNames).toEqual(['/on_boarding']);
     expect(openAppSettings).toHaveBeenCalledTimes(2);
+  });
+
+  it('in a browser says how to allow the permission in the site settings, then validates', async () => {
+    const usecases = fakeSplashUsecases({
+      getCameraPermissionUsecase: answeringInTurn(blocked, granted),
+    });
+    const { navigator } = showSplash(usecases, true);
+    await elapse();
+    const dialog = screen.getByRole('dialog', { name: AppString.blockedPermissionsTitle });
+    expect(dialog).toHaveAccessibleDescription(/configurações do site/);
+    expect(screen.queryByRole('button', { name: AppString.openSettingsButton })).toBeNull();
+    press('Entendi');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    press(AppString.validatePermissions);
+    await elapse(2000);
+    expect(navigator.routeNames).toEqual(['/on_boarding']);
   });
 
   it.each([

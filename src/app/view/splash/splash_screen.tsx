@@ -23,8 +23,8 @@ export const SplashScreen = observer(function SplashScreen({
   controller: SplashController;
   /** Opens the app's page in the store, outside the app. */
   openStorePage: () => void;
-  /** Opens the system's settings page of this app. */
-  openAppSettings: () => void;
+  /** Opens the system's settings page of this app; null in a browser, which has none. */
+  openAppSettings: (() => void) | null;
 }) {
   const navigator = useNavigator();
   const [blockedDialogOpen, setBlockedDialogOpen] = useState(false);
@@ -87,12 +87,14 @@ export const SplashScreen = observer(function SplashScreen({
       {blockedDialogOpen && (
         <AppDialog
           title={AppString.blockedPermissionsTitle}
-          text={AppString.blockedPermissionsText}
+          text={
+            openAppSettings ? AppString.blockedPermissionsText : AppString.blockedPermissionsInBrowserText
+          }
           actions={[
             {
-              label: AppString.openSettingsButton,
+              label: openAppSettings ? AppString.openSettingsButton : AppString.blockedPermissionsUnderstood,
               onPressed: () => {
-                openAppSettings();
+                openAppSettings?.();
                 controller.setFromConfiguration();
                 setBlockedDialogOpen(false);
               },

@@ -128,6 +128,9 @@ export const AppString = {
   lastThirtyDays: 'Últimos 30 dias',
   periodFromTo: (start: string, end: string): string => `${start} a ${end}`,
   listedLines: (listed: string, period: string): string => `${listed} · ${period}`,
+  blockedPermissionsInBrowserText:
+    'Este navegador bloqueou a localização ou a câmera para este site. Toque no ícone ao lado do endereço, abra as configurações do site, escolha "Permitir" para a localização e a câmera e depois toque em "Validar Permissões".',
+  blockedPermissionsUnderstood: 'Entendi',
 
   // --- registration and city ---
   waitLoading: 'Aguarde… ',
