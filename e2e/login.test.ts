@@ -20,8 +20,42 @@ async function smsCode(): Promise<string> {
   return answer.code;
 }
 
+/** Types the number and ticks both agreements on the phone screen, then presses "Continuar". */
+async function sendPhoneNumber(page: Page): Promise<void> {
+  const phoneScreen = shownPage(page, '/sms_send');
+  const field = phoneScreen.getByRole('textbox', { name: 'Número de celular' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially(phone, { delay: 40 });
+  await expect(field).toHaveValue('(11) 98765-4321');
+  const send = phoneScreen.getByRole('button', { name: 'Continuar' });
+  await expect(send).toBeDisabled();
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
+  await send.tap();
+}
+
+/** Types a code in the code screen's boxes and presses "Entrar". */
+async function enterCode(page: Page, code: string): Promise<void> {
+  const codeScreen = shownPage(page, '/validate_sms_token');
+  await expect(codeScreen.getByRole('heading', { name: /Olá Ana,/ })).toBeVisible();
+  const codeField = codeScreen.getByLabel('Código recebido por SMS');
+  await expect(codeField).toBeFocused();
+  await page.keyboard.type(code, { delay: 40 });
+  await expect(codeField).not.toBeFocused();
+  await codeScreen.getByRole('button', { name: 'Entrar' }).tap();
+}
+
 /** From the first opening to the home route: the carousel, the phone number and the SMS code. */
 async function signInFromFirstOpening(page: Page): Promise<void> {
+  await pageThroughIntroduction(page);
+  await sendPhoneNumber(page);
+  await enterCode(page, await smsCode());
+  await expect(shownPage(page, '/home')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+}
+
+/** The first opening: the splash, then the four pages of the introduction. */
+async function pageThroughIntroduction(page: Page): Promise<void> {
   await openApp(page);
   await expect(shownPage(page, '/')).toBeVisible();
 
@@ -36,28 +70,6 @@ async function signInFromFirstOpening(page: Page): Promise<void> {
     await expect(carousel.getByRole('heading', { name: title })).toBeVisible();
   }
   await carousel.getByRole('button', { name: 'Próximo' }).tap();
-
-  const phoneScreen = shownPage(page, '/sms_send');
-  const field = phoneScreen.getByRole('textbox', { name: 'Número de celular' });
-  await expect(field).toBeFocused();
-  await field.pressSequentially(phone, { delay: 40 });
-  await expect(field).toHaveValue('(11) 98765-4321');
-  const send = phoneScreen.getByRole('button', { name: 'Continuar' });
-  await expect(send).toBeDisabled();
-  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
-  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
-  await send.tap();
-
-  const codeScreen = shownPage(page, '/validate_sms_token');
-  await expect(codeScreen.getByRole('heading', { name: /Olá Ana,/ })).toBeVisible();
-  const codeField = codeScreen.getByLabel('Código recebido por SMS');
-  await expect(codeField).toBeFocused();
-  await page.keyboard.type(await smsCode(), { delay: 40 });
-  await expect(codeField).not.toBeFocused();
-  await codeScreen.getByRole('button', { name: 'Entrar' }).tap();
-
-  await expect(shownPage(page, '/home')).toBeVisible();
-  await expect.poll(() => routeNames(page)).toEqual(['/home']);
 }
 
 test('a first opening pages through the introduction, signs in by SMS and arrives home', async ({ page }) => {
@@ -73,6 +85,35 @@ test('a first opening pages through the introduction, signs in by SMS and arrive
   await page.goBack();
   await expect(shownPage(page, '/home')).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
+});
+
+test('a wrong code leads back to the phone screen; asking again too soon warns, "Continuar" goes on to the code, and the right code reaches home', async ({
+  page,
+}) => {
+  await pageThroughIntroduction(page);
+  await sendPhoneNumber(page);
+  const code = await smsCode();
+  await enterCode(page, code === '0000' ? '1111' : '0000');
+
+  const error = shownPage(page, '/error');
+  await expect(error.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  expect(await readSessionToken(page)).toBeNull();
+  await error.getByRole('button', { name: 'Voltar' }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/sms_send']);
+
+  // The code was sent a moment ago: the app does not ask for another one, and says so.
+  await sendPhoneNumber(page);
+  const warning = page.getByRole('dialog', { name: 'Aviso!' });
+  await expect(warning).toHaveAccessibleDescription(
+    'SMS já enviado, aguarde alguns instantes antes de tentar novamente',
+  );
+  await warning.getByRole('button', { name: 'Continuar' }).tap();
+  await expect(warning).toBeHidden();
+
+  await enterCode(page, code);
+  await expect(shownPage(page, '/home')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  expect(await readSessionToken(page)).toMatch(/\S/);
 });
 
 test('reopening the app after a sign-in goes from the splash straight to home', async ({ page }) => {
