@@ -34,13 +34,13 @@ async function sendPhoneNumber(page: Page): Promise<void> {
   await send.tap();
 }
 
-/** Types a code in the code screen's boxes and presses "Entrar". */
-async function enterCode(page: Page, code: string): Promise<void> {
+/** Once the code screen shows (the request is answered), types the code in its boxes and presses "Entrar". */
+async function enterCode(page: Page, code: () => Promise<string>): Promise<void> {
   const codeScreen = shownPage(page, '/validate_sms_token');
   await expect(codeScreen.getByRole('heading', { name: /Olá Ana,/ })).toBeVisible();
   const codeField = codeScreen.getByLabel('Código recebido por SMS');
   await expect(codeField).toBeFocused();
-  await page.keyboard.type(code, { delay: 40 });
+  await page.keyboard.type(await code(), { delay: 40 });
   await expect(codeField).not.toBeFocused();
   await codeScreen.getByRole('button', { name: 'Entrar' }).tap();
 }
@@ -49,7 +49,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
 async function signInFromFirstOpening(page: Page): Promise<void> {
   await pageThroughIntroduction(page);
   await sendPhoneNumber(page);
-  await enterCode(page, await smsCode());
+  await enterCode(page, smsCode);
   await expect(shownPage(page, '/home')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 }
@@ -92,8 +92,11 @@ test('a wrong code leads back to the phone screen; asking again too soon warns, 
 }) => {
   await pageThroughIntroduction(page);
   await sendPhoneNumber(page);
-  const code = await smsCode();
-  await enterCode(page, code === '0000' ? '1111' : '0000');
+  let code = '';
+  await enterCode(page, async () => {
+    code = await smsCode();
+    return code === '0000' ? '1111' : '0000';
+  });
 
   const error = shownPage(page, '/error');
   await expect(error.getByRole('button', { name: 'Voltar' })).toBeVisible();
@@ -110,7 +113,7 @@ test('a wrong code leads back to the phone screen; asking again too soon warns, 
   await warning.getByRole('button', { name: 'Continuar' }).tap();
   await expect(warning).toBeHidden();
 
-  await enterCode(page, code);
+  await enterCode(page, () => Promise.resolve(code));
   await expect(shownPage(page, '/home')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
   expect(await readSessionToken(page)).toMatch(/\S/);

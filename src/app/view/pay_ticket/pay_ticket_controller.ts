@@ -65,9 +65,9 @@ export class PayTicketController {
       await usecases.sendAckUsecase.call();
       // Once acknowledged, the validator has charged and released the turnstile: the fare is paid.
       paid = true;
+      this.setReceipt(PayTicketReceipt.fromExchange(stored, updated));
       this.setStatus(AppString.payTicketSaving);
       await this.saveUpdatedCard(updated);
-      this.setReceipt(PayTicketReceipt.fromExchange(stored, updated));
     } catch (error) {
       if (!isVeltoException(error)) throw error;
       this.setError(error.message);
