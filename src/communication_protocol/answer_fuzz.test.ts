@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ExactNumber } from '../exact_json';
 import { AnswerAbandonedError } from './answer_abandoned_error';
 import { AnswerCollector } from './answer_collector';
 import { checkCrc } from './crc_extension';
@@ -34,7 +35,13 @@ function frameOfText(text: string): Uint8Array {
 function cardOf(transactions: number): Record<string, unknown> {
   return {
     wallets: [
-      { samPurseId: 1, classIds: [1, 2], balance: 9007199254740993n, refillCounter: 3, useCounter: 7 },
+      {
+        samPurseId: 1,
+        classIds: [1, 2],
+        balance: new ExactNumber('9007199254740993'),
+        refillCounter: 3,
+        useCounter: 7,
+      },
     ],
     card: 'Q0FSVMODTyBETyBQQVNTQUdFSVJP',
     cashierTransactions: Array.from({ length: transactions }, (_, sequence) => ({
