@@ -40,17 +40,7 @@ describe('route table', () => {
   });
 
   it('declares the screens built so far, once each, in the app order', () => {
-    const notYetBuilt = [
-      '/picture',
-      '/identity_verify',
-      '/select_class_and_amount',
-      '/select_payment_method',
-      '/review_payment_order',
-      '/boleto',
-      '/pix',
-      '/success',
-      '/add_credit_card',
-    ];
+    const notYetBuilt = ['/picture', '/identity_verify'];
     expect(routeTable.map(([name]) => name)).toEqual(
       declaredOrder.filter((name) => !notYetBuilt.includes(name)),
     );

@@ -29,9 +29,16 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/home', lazyRoute(() => import('./factories/view/home_screen_factory'), 'homeScreenFactory')],
   ['/change_concessionaire', lazyRoute(() => import('./factories/view/change_concessionaire_screen_factory'), 'changeConcessionaireScreenFactory')],
   ['/route_view', lazyRoute(() => import('./factories/view/route_view_screen_factory'), 'routeViewScreenFactory')],
+  ['/select_class_and_amount', lazyRoute(() => import('./factories/view/select_class_and_amount_screen_factory'), 'selectClassAndAmountScreenFactory')],
+  ['/select_payment_method', lazyRoute(() => import('./factories/view/select_payment_method_screen_factory'), 'selectPaymentMethodScreenFactory')],
+  ['/review_payment_order', lazyRoute(() => import('./factories/view/review_payment_order_screen_factory'), 'reviewPaymentOrderScreenFactory')],
+  ['/boleto', lazyRoute(() => import('./factories/view/boleto_screen_factory'), 'boletoScreenFactory')],
+  ['/pix', lazyRoute(() => import('./factories/view/pix_screen_factory'), 'pixScreenFactory')],
+  ['/success', lazyRoute(() => import('./factories/view/success_screen_factory'), 'successScreenFactory')],
   ['/extract', lazyRoute(() => import('./factories/view/extract_screen_factory'), 'extractScreenFactory')],
   ['/qrcode_read', lazyRoute(() => import('./factories/view/qr_code_read_screen_factory'), 'qrCodeReadScreenFactory')],
   ['/pay_ticket', lazyRoute(() => import('./factories/view/pay_ticket_screen_factory'), 'payTicketScreenFactory')],
+  ['/add_credit_card', lazyRoute(() => import('./factories/view/add_credit_card_screen_factory'), 'addCreditCardScreenFactory')],
 ];
 
 /** The rest of the splash's road, fetched as soon as the app shows so that it never waits on a download. */

@@ -1,0 +1,5 @@
+/** The platform clipboard. */
+export interface ClipboardService {
+  /** Puts a plain text on the clipboard. */
+  copyText(text: string): Promise<void>;
+}

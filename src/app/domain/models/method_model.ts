@@ -1,0 +1,16 @@
+import type { PaymentMethod } from '../../utils/enuns/payment_method';
+
+/** One entry of the payment-method list, handed to the order review; never stored nor sent as such. */
+export class MethodModel {
+  constructor(
+    /** The label shown. */
+    readonly name: string,
+    readonly method: PaymentMethod,
+    /** The back end's id of a registered card; cards only. */
+    readonly cardId: string | null,
+    /** The fare class of the order. */
+    readonly classId: number,
+    /** The order's amount, in reais. */
+    readonly amount: number,
+  ) {}
+}

@@ -1,0 +1,57 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { CreditCardParamModel } from '../../domain/models/credit_card_param_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { isVeltoException } from '../utils/velto_exception';
+
+/**
+ * The card being registered, shared by the data screen and the review screen. The data lives only here,
+ * in memory, and leaves the phone only in the registration request.
+ */
+export class AddCreditcardController {
+  number = '';
+  holderName = '';
+  expiryDate = '';
+  cvv = '';
+  isLoading = false;
+  errorMessage: string | null = null;
+
+  constructor(private readonly addCreditCardUsecase: FutureUsecase<CreditCardParamModel, void>) {
+    makeAutoObservable<AddCreditcardController, 'addCreditCardUsecase'>(this, { addCreditCardUsecase: false });
+  }
+
+  setCardData(data: { holderName: string; number: string; expiryDate: string; cvv: string }): void {
+    this.holderName = data.holderName;
+    this.number = data.number;
+    this.expiryDate = data.expiryDate;
+    this.cvv = data.cvv;
+  }
+
+  /** Sends the card; true when the back end accepted it, false (and a message) when it refused. */
+  async createCard(): Promise<boolean> {
+    this.errorMessage = null;
+    this.isLoading = true;
+    try {
+      const [month = '', year = ''] = this.expiryDate.split('/');
+      await this.addCreditCardUsecase.call(
+        new CreditCardParamModel(
+          this.number.replace(/\s/g, ''),
+          this.holderName,
+          Number.parseInt(month, 10),
+          Number.parseInt(year, 10),
+          this.cvv,
+        ),
+      );
+      return true;
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      runInAction(() => {
+        this.errorMessage = error.message;
+      });
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

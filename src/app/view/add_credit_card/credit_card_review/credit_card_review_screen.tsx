@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect } from 'react';
+import { PageKeyContext, useNavigator } from '../../../utils/navigation/navigator_context';
+import { PageAppBar } from '../../sms_send/components/page_app_bar';
+import { AppString } from '../../utils/app_string';
+import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
+import type { AddCreditcardController } from '../add_credit_card_controller';
+import { CardWidget } from '../components/card_widget';
+import '../../widget/purchase_page.css';
+import './credit_card_review_screen.css';
+
+/** The card's preview and "Próximo", which registers it. */
+export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
+  controller,
+}: {
+  controller: AddCreditcardController;
+}) {
+  const navigator = useNavigator();
+  const pageKey = useContext(PageKeyContext);
+
+  useEffect(
+    () => (controller.isLoading && pageKey ? navigator.blockBack(pageKey) : undefined),
+    [controller.isLoading, navigator, pageKey],
+  );
+
+  const send = async () => {
+    if (await controller.createCard()) {
+      navigator.pushReplacementNamed('/success', {
+        text: AppString.cardRegistered,
+        onPressed: () => navigator.pushNamedAndRemoveUntil('/select_payment_method'),
+      });
+      return;
+    }
+    navigator.pushNamed('/error', {
+      text: controller.errorMessage ?? '',
+      onPressed: () => navigator.pushNamedAndRemoveUntil('/select_class_and_amount'),
+    });
+  };
+
+  return (
+    <main className="purchase-page">
+      <PageAppBar onBack={() => navigator.pop()} />
+      <div className="purchase-page__body">
+        <h1 className="purchase-page__heading">{AppString.confirmCardData}</h1>
+        <CardWidget
+          number={controller.number}
+          expiryDate={controller.expiryDate}
+          holderName={controller.holderName}
+          cvv={controller.cvv}
+        />
+      </div>
+      <div className="purchase-page__bottom">
+        <CustomFloatingActionButton label={AppString.next} onPressed={() => void send()} />
+      </div>
+      {controller.isLoading ? (
+        <div className="card-review__overlay" role="status" aria-busy="true">
+          <div className="spinner card-review__spinner" aria-hidden="true" />
+        </div>
+      ) : null}
+    </main>
+  );
+});

@@ -1,0 +1,51 @@
+import type { BoletoModel } from '../../domain/models/boleto_model';
+import { toCash } from '../../utils/extensions/string_extension';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import '../widget/purchase_page.css';
+import './review_boleto_screen.css';
+
+const copyIconPath =
+  'M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1Zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2Zm0 16H8V7h11v14Z';
+
+/** The boleto to pay: its amount, due date and typeable line; a missing part shows as "-". */
+export function BoletoScreen({
+  boleto,
+  copyText,
+}: {
+  boleto: BoletoModel;
+  copyText: (text: string) => Promise<void>;
+}) {
+  const navigator = useNavigator();
+  const line = boleto.boleto?.line ?? AppString.missingValue;
+  const dueAt = boleto.boleto?.dueAt;
+  return (
+    <main className="purchase-page purchase-page--light">
+      <PageAppBar title={AppString.boletoTitle} />
+      <div className="purchase-page__body">
+        <h2 className="purchase-page__label">{AppString.amountTitle}</h2>
+        <p className="boleto-screen__amount">
+          {boleto.amount === null ? AppString.missingValue : toCash(String(boleto.amount))}
+        </p>
+        <h2 className="purchase-page__label">{AppString.dueDateTitle}</h2>
+        <p className="purchase-page__value">{dueAt == null ? AppString.missingValue : dueAt.slice(0, 10)}</p>
+        <p className="boleto-screen__line">{line}</p>
+        <p>{AppString.useBoletoLine}</p>
+        <button type="button" className="boleto-screen__copy" onClick={() => void copyText(line)}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d={copyIconPath} />
+          </svg>
+          {AppString.copyCode}
+        </button>
+      </div>
+      <div className="purchase-page__bottom">
+        <CustomFloatingActionButton
+          label={AppString.finish}
+          onPressed={() => navigator.pushNamedAndRemoveUntil('/home')}
+        />
+      </div>
+    </main>
+  );
+}

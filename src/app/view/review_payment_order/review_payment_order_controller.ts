@@ -1,0 +1,141 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { AppLog } from '../../../log/app_log';
+import type { BoletoModel } from '../../domain/models/boleto_model';
+import type { ClassModel } from '../../domain/models/class_model';
+import type { MethodModel } from '../../domain/models/method_model';
+import { PaymentModel } from '../../domain/models/payment_model';
+import type { PixModel } from '../../domain/models/pix_model';
+import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { PaymentMethod } from '../../utils/enuns/payment_method';
+import { isJsonRecordError } from '../../utils/json/json_record_error';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The use cases of the order review. */
+export interface ReviewPaymentOrderUsecases {
+  getServiceVirtialCardUsecase: FutureUsecase<void, VirtualCardModel | null>;
+  getServiceClassListUsecase: FutureUsecase<void, ClassModel[]>;
+  payWithPixUsecase: FutureUsecase<PaymentModel, PixModel>;
+  payWithBoletoUsecase: FutureUsecase<PaymentModel, BoletoModel>;
+  payWithCardUsecase: FutureUsecase<PaymentModel, void>;
+}
+
+/** An answer that arrived but could not be read. */
+function isUnreadableAnswer(error: unknown): boolean {
+  return isJsonRecordError(error) || error instanceof SyntaxError;
+}
+
+/** The third purchase step: places the order once per press and says where to go with its answer. */
+export class ReviewPaymentOrderController {
+  method: MethodModel | null = null;
+  errorMessage: string | null = null;
+  route: string | null = null;
+  loadingText: string | null = null;
+  isLoading = false;
+  /** The object handed to the next route. */
+  routeArguments: unknown = null;
+  /**
+   * A card payment whose outcome is unknown (its answer unreadable, or the connection lost after sending):
+   * it may have been charged, so it must never be offered again.
+   */
+  cardPaymentUncertain = false;
+
+  constructor(private readonly usecases: ReviewPaymentOrderUsecases) {
+    makeAutoObservable<ReviewPaymentOrderController, 'usecases'>(this, {
+      usecases: false,
+      method: false,
+      routeArguments: false,
+    });
+  }
+
+  setMethod(method: MethodModel): void {
+    this.method = method;
+  }
+
+  /** Places the order by the chosen method. */
+  async buyCredtis(): Promise<void> {
+    const method = this.method;
+    if (method === null) return;
+    this._clear();
+    this.isLoading = true;
+    try {
+      const payment = await this._buildPayment(method);
+      if (payment !== null) await this._pay(method, payment);
+    } catch (error) {
+      if (isVeltoException(error)) this._setErrorMessage(error.message);
+      else if (isUnreadableAnswer(error)) this._setErrorMessage(AppString.paymentAnswerUnreadable);
+      else throw error;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The order for the stored card and the stored class of the entry; null (and a message) when one is missing. */
+  private async _buildPayment(method: MethodModel): Promise<PaymentModel | null> {
+    const card = await this.usecases.getServiceVirtialCardUsecase.call();
+    const classes = await this.usecases.getServiceClassListUsecase.call();
+    if (card === null) {
+      this._setErrorMessage(AppString.reviewWithoutCard);
+      return null;
+    }
+    const fareClass = classes.find((item) => item.classId === method.classId);
+    if (fareClass === undefined) {
+      this._setErrorMessage(AppString.reviewWithoutClass);
+      return null;
+    }
+    return new PaymentModel(fareClass.id, method.amount, card.cardSerial, method.cardId);
+  }
+
+  private async _pay(method: MethodModel, payment: PaymentModel): Promise<void> {
+    switch (method.method) {
+      case PaymentMethod.pix: {
+        this._setLoadingText(AppString.generatingPix);
+        const pix = await this.usecases.payWithPixUsecase.call(payment);
+        this._goTo('/pix', pix);
+        return;
+      }
+      case PaymentMethod.boleto: {
+        this._setLoadingText(AppString.generatingBoleto);
+        const boleto = await this.usecases.payWithBoletoUsecase.call(payment);
+        this._goTo('/boleto', boleto);
+        return;
+      }
+      case PaymentMethod.cartao: {
+        this._setLoadingText(AppString.buyingWithCard);
+        try {
+          await this.usecases.payWithCardUsecase.call(payment);
+        } catch (error) {
+          if (isVeltoException(error)) throw error;
+          AppLog.info(`ReviewPaymentOrderController: card payment outcome unknown (${String(error)})`);
+          runInAction(() => {
+            this.cardPaymentUncertain = true;
+          });
+          return;
+        }
+        this._goTo('/success', null);
+      }
+    }
+  }
+
+  private _goTo(route: string, routeArguments: unknown): void {
+    this.routeArguments = routeArguments;
+    this.route = route;
+  }
+
+  private _setLoadingText(text: string): void {
+    this.loadingText = text;
+  }
+
+  private _setErrorMessage(message: string): void {
+    this.errorMessage = message;
+  }
+
+  _clear(): void {
+    this.isLoading = false;
+    this.route = null;
+    this.errorMessage = null;
+  }
+}

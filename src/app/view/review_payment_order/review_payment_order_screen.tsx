@@ -1,0 +1,81 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { LoadingScreen } from '../widget/loading_screen';
+import type { ReviewPaymentOrderController } from './review_payment_order_controller';
+import '../widget/purchase_page.css';
+
+/** "pix" as "Pix"; a blank name stays as it is. */
+function capitalized(name: string): string {
+  return name.trim() === '' ? name : `${name.charAt(0).toUpperCase()}${name.slice(1).toLowerCase()}`;
+}
+
+/** The third purchase step: the amount and the way of paying, and "Confirmar" to place the order. */
+export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScreen({
+  controller,
+}: {
+  controller: ReviewPaymentOrderController;
+}) {
+  const navigator = useNavigator();
+
+  useLayoutEffect(() => {
+    const goHome = () => navigator.pushNamedAndRemoveUntil('/home');
+    const disposers = [
+      reaction(
+        () => controller.route,
+        (route) => {
+          if (route == null) return;
+          if (route === '/success')
+            controller.routeArguments = { text: AppString.cardPaymentSucceeded, onPressed: goHome };
+          // No way back into the purchase from the PIX, boleto or success screen.
+          navigator.pushNamedAndRemoveUntil(route, controller.routeArguments);
+        },
+      ),
+      reaction(
+        () => controller.errorMessage,
+        (text) => {
+          if (text != null) navigator.pushNamed('/error', { text, onPressed: () => navigator.pop() });
+        },
+      ),
+      reaction(
+        () => controller.cardPaymentUncertain,
+        (uncertain) => {
+          // Never back to "Confirmar": a second press would be a second charge.
+          if (uncertain)
+            navigator.pushNamedAndRemoveUntil('/error', {
+              text: AppString.cardPaymentOutcomeUnknown,
+              buttonText: AppString.goHome,
+              onPressed: goHome,
+            });
+        },
+      ),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [controller, navigator]);
+
+  if (controller.isLoading) return <LoadingScreen text={controller.loadingText} />;
+
+  const method = controller.method;
+  return (
+    <main className="purchase-page">
+      <PageAppBar onBack={() => navigator.pop()} />
+      <div className="purchase-page__body">
+        <h1 className="purchase-page__heading">{AppString.confirmTransaction}</h1>
+        <h2 className="purchase-page__label">{AppString.amountTitle}</h2>
+        <p className="purchase-page__value">
+          {method === null ? '' : `R$ ${method.amount.toFixed(2).replaceAll('.', ',')}`}
+        </p>
+        <h2 className="purchase-page__label">{AppString.paymentMethodTitle}</h2>
+        <p className="purchase-page__value">{method === null ? '' : capitalized(method.name)}</p>
+        <p className="purchase-page__note">{AppString.creditedWhenConfirmed}</p>
+      </div>
+      <div className="purchase-page__bottom">
+        <CustomFloatingActionButton label={AppString.confirm} onPressed={() => void controller.buyCredtis()} />
+      </div>
+    </main>
+  );
+});

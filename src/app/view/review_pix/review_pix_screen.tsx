@@ -1,0 +1,31 @@
+import type { PixModel } from '../../domain/models/pix_model';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { CustomFabExtended } from './components/custom_fab_extended';
+import { PixQrImage } from './components/pix_qr_image';
+import '../widget/purchase_page.css';
+import './review_pix_screen.css';
+
+/** The PIX charge to pay: its copy-and-paste code and its QR code. */
+export function PixScreen({ pix, copyText }: { pix: PixModel; copyText: (text: string) => Promise<void> }) {
+  const navigator = useNavigator();
+  return (
+    <main className="purchase-page purchase-page--light">
+      <PageAppBar />
+      <div className="purchase-page__body">
+        <p className="pix-screen__instructions">{AppString.pixInstructions}</p>
+        <CustomFabExtended label={AppString.copyPixCode} onPressed={() => void copyText(pix.pix.qrCode)} />
+        <PixQrImage url={pix.pix.qrCodeURL} code={pix.pix.qrCode} />
+        <p className="pix-screen__notice">{AppString.pixNotice}</p>
+      </div>
+      <div className="purchase-page__bottom">
+        <CustomFloatingActionButton
+          label={AppString.finish}
+          onPressed={() => navigator.pushNamedAndRemoveUntil('/home')}
+        />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,82 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ClassAndAmountModel } from '../../domain/models/class_and_amount_model';
+import type { ClassModel } from '../../domain/models/class_model';
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { AppString } from '../utils/app_string';
+import { VeltoEmptyClassIdListException, isVeltoException } from '../utils/velto_exception';
+
+/** The use cases of the class and amount step. */
+export interface SelectClassAndAmountUsecases {
+  getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
+  getExternalClassListUsecase: FutureUsecase<string, ClassModel[]>;
+  getServiceClassIdListUsecase: FutureUsecase<void, number[]>;
+  saveClassAmountUsecase: FutureUsecase<ClassAndAmountModel, void>;
+}
+
+/** The first step of a purchase: the fare class whose wallet is credited and the amount in reais. */
+export class SelectClassAndAmountController {
+  amount = 5.0;
+  isLoading = false;
+  selectedClass: ClassModel | null = null;
+  classList: ClassModel[] = [];
+  errorMessage: string | null = null;
+
+  constructor(private readonly usecases: SelectClassAndAmountUsecases) {
+    makeAutoObservable<SelectClassAndAmountController, 'usecases'>(this, { usecases: false });
+  }
+
+  /** Loads the classes on offer: those of the card's wallets, in the card's order. */
+  async getClassList(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const concessionaire = await this.usecases.getConcessionaireUsecase.call();
+      const classes = await this.usecases.getExternalClassListUsecase.call(concessionaire.id);
+      await this._filterAvaliableClass(classes);
+      runInAction(() => {
+        this.selectedClass = this.classList[0] ?? null;
+        if (this.selectedClass === null) this.errorMessage = AppString.noClassOnOffer;
+      });
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      // That failure carries no text of its own.
+      const message =
+        error instanceof VeltoEmptyClassIdListException ? AppString.classIdListMissing : error.message;
+      runInAction(() => {
+        this.errorMessage = message;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /**
+   * Appends, for each stored class id in its order, the first fetched class of that id: a class is offered
+   * as often as the card lists it, and an id the back end does not list is skipped.
+   */
+  async _filterAvaliableClass(classes: readonly ClassModel[]): Promise<void> {
+    const classIds = await this.usecases.getServiceClassIdListUsecase.call();
+    const offered = classIds.flatMap((classId) => classes.find((item) => item.classId === classId) ?? []);
+    runInAction(() => {
+      this.classList.push(...offered);
+    });
+  }
+
+  setSelectedClass(selected: ClassModel): void {
+    this.selectedClass = selected;
+  }
+
+  setAmount(amount: number): void {
+    this.amount = amount;
+  }
+
+  /** Stores the order; false (nothing stored) while no class is chosen. */
+  async saveClassAmount(): Promise<boolean> {
+    const selected = this.selectedClass;
+    if (selected === null) return false;
+    await this.usecases.saveClassAmountUsecase.call(new ClassAndAmountModel(selected.classId, this.amount));
+    return true;
+  }
+}

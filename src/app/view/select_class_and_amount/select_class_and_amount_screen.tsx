@@ -1,0 +1,142 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { LoadingScreen } from '../widget/loading_screen';
+import { addToAmountText, amountError, formatAmount, parseAmount } from './components/amount_text';
+import type { SelectClassAndAmountController } from './select_class_and_amount_controller';
+import '../widget/purchase_page.css';
+import './select_class_and_amount_screen.css';
+
+const chips = [
+  { label: AppString.addFive, increment: 5 },
+  { label: AppString.addTen, increment: 10 },
+  { label: AppString.addFifteen, increment: 15 },
+];
+
+/** The first purchase step: the fare class and the amount in reais. */
+export const SelectClassAndAmountScreen = observer(function SelectClassAndAmountScreen({
+  controller,
+}: {
+  controller: SelectClassAndAmountController;
+}) {
+  const navigator = useNavigator();
+  const [valueText, setValueText] = useState(() => formatAmount(controller.amount));
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const placeCursorOnTap = useRef(true);
+  const started = useRef(false);
+  const classFieldId = useId();
+  const amountFieldId = useId();
+  const errorId = useId();
+
+  useLayoutEffect(
+    () =>
+      reaction(
+        () => controller.errorMessage,
+        (text) => {
+          // The screen cannot work without a class, so the error screen takes its place and leads home.
+          if (text != null)
+            navigator.pushReplacementNamed('/error', {
+              text,
+              onPressed: () => navigator.pushNamedAndRemoveUntil('/home'),
+            });
+        },
+      ),
+    [controller, navigator],
+  );
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void controller.getClassList();
+  }, [controller]);
+
+  if (controller.isLoading) return <LoadingScreen text={AppString.purchaseLoading} />;
+
+  const selectedIndex = controller.selectedClass === null ? 0 : controller.classList.indexOf(controller.selectedClass);
+
+  const placeCursor = (event: MouseEvent<HTMLInputElement>) => {
+    if (!placeCursorOnTap.current) return;
+    placeCursorOnTap.current = false;
+    const field = event.currentTarget;
+    const comma = field.value.indexOf(',');
+    const position = comma < 0 ? field.value.length : comma;
+    field.setSelectionRange(position, position);
+  };
+
+  const next = async () => {
+    const error = amountError(valueText);
+    setFieldError(error);
+    const amount = parseAmount(valueText);
+    if (error !== null || amount === null) return;
+    controller.setAmount(amount);
+    if (await controller.saveClassAmount()) navigator.pushNamed('/select_payment_method');
+  };
+
+  return (
+    <main className="purchase-page">
+      <PageAppBar onBack={() => navigator.pop()} />
+      <div className="purchase-page__body">
+        <h1 className="purchase-page__heading">{AppString.howMuchToCredit}</h1>
+        <label className="purchase-page__label" htmlFor={classFieldId}>
+          {AppString.fareClassLabel}
+        </label>
+        <select
+          id={classFieldId}
+          className="class-and-amount__select"
+          value={selectedIndex}
+          onChange={(event) => {
+            const chosen = controller.classList[Number(event.target.value)];
+            if (chosen) controller.setSelectedClass(chosen);
+          }}
+        >
+          {controller.classList.map((item, index) => (
+            <option key={index} value={index}>
+              {item.name}
+            </option>
+          ))}
+        </select>
+        <div className="class-and-amount__amount">
+          <span className="class-and-amount__prefix" aria-hidden="true">
+            {AppString.currencySymbol}
+          </span>
+          <input
+            id={amountFieldId}
+            className="purchase-page__field class-and-amount__input"
+            aria-label={AppString.amountLabel}
+            aria-describedby={errorId}
+            aria-invalid={fieldError !== null}
+            inputMode="decimal"
+            value={valueText}
+            onChange={(event) => setValueText(event.target.value)}
+            onClick={placeCursor}
+            onBlur={() => {
+              placeCursorOnTap.current = true;
+            }}
+          />
+        </div>
+        <p id={errorId} className="purchase-page__field-error" role="alert">
+          {fieldError ?? ''}
+        </p>
+        <div className="class-and-amount__chips">
+          {chips.map((chip) => (
+            <button
+              key={chip.increment}
+              type="button"
+              className="class-and-amount__chip"
+              onClick={() => setValueText((text) => addToAmountText(text, chip.increment))}
+            >
+              {chip.label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="purchase-page__bottom">
+        <CustomFloatingActionButton label={AppString.next} onPressed={() => void next()} />
+      </div>
+    </main>
+  );
+});
