@@ -113,7 +113,9 @@ test('buys R$ 12,50 by PIX: the code and its image, the code copied, and the cre
   await payWith(page, methods, 'pix', 'Pix');
 
   const pix = shownPage(page, '/pix');
-  await expect(pix.getByText('1. Clique no botão abaixo para copiar o código', { exact: false })).toBeVisible();
+  await expect(
+    pix.getByText('1. Clique no botão abaixo para copiar o código', { exact: false }),
+  ).toBeVisible();
   const image = pix.getByRole('img', { name: 'QR code do PIX' });
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

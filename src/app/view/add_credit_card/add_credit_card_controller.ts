@@ -16,7 +16,9 @@ export class AddCreditcardController {
   errorMessage: string | null = null;
 
   constructor(private readonly addCreditCardUsecase: FutureUsecase<CreditCardParamModel, void>) {
-    makeAutoObservable<AddCreditcardController, 'addCreditCardUsecase'>(this, { addCreditCardUsecase: false });
+    makeAutoObservable<AddCreditcardController, 'addCreditCardUsecase'>(this, {
+      addCreditCardUsecase: false,
+    });
   }
 
   setCardData(data: { holderName: string; number: string; expiryDate: string; cvv: string }): void {

@@ -74,7 +74,10 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
         <p className="purchase-page__note">{AppString.creditedWhenConfirmed}</p>
       </div>
       <div className="purchase-page__bottom">
-        <CustomFloatingActionButton label={AppString.confirm} onPressed={() => void controller.buyCredtis()} />
+        <CustomFloatingActionButton
+          label={AppString.confirm}
+          onPressed={() => void controller.buyCredtis()}
+        />
       </div>
     </main>
   );

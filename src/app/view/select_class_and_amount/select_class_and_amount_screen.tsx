@@ -56,7 +56,8 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
 
   if (controller.isLoading) return <LoadingScreen text={AppString.purchaseLoading} />;
 
-  const selectedIndex = controller.selectedClass === null ? 0 : controller.classList.indexOf(controller.selectedClass);
+  const selectedIndex =
+    controller.selectedClass === null ? 0 : controller.classList.indexOf(controller.selectedClass);
 
   const placeCursor = (event: MouseEvent<HTMLInputElement>) => {
     if (!placeCursorOnTap.current) return;

@@ -20,7 +20,9 @@ const previewIssuers: Record<string, string> = { 'american-express': 'amex', 'di
 function brandOf(number: string): { type: string; codeSize: number } | null {
   const verification = valid.number(number.replace(/\s/g, ''));
   const card = verification.card;
-  return card !== null && acceptedBrands.has(card.type) ? { type: card.type, codeSize: card.code.size } : null;
+  return card !== null && acceptedBrands.has(card.type)
+    ? { type: card.type, codeSize: card.code.size }
+    : null;
 }
 
 /**

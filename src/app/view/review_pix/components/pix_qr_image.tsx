@@ -32,5 +32,7 @@ export function PixQrImage({ url, code }: { url: string; code: string }) {
         onError={() => setRemoteFailed(true)}
       />
     );
-  return drawn === null ? null : <img className="pix-screen__qr" src={drawn} alt={AppString.pixQrCodeImage} />;
+  return drawn === null ? null : (
+    <img className="pix-screen__qr" src={drawn} alt={AppString.pixQrCodeImage} />
+  );
 }

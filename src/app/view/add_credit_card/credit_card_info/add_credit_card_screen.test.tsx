@@ -1,0 +1,130 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { CreditCardParamModel } from '../../../domain/models/credit_card_param_model';
+import { renderWithNavigator } from '../../../../testing/wallet_test_app';
+import { AppString } from '../../utils/app_string';
+import { VeltoExternalException } from '../../utils/velto_exception';
+import { AddCreditcardController } from '../add_credit_card_controller';
+import { CreditCardReviewScreen } from '../credit_card_review/credit_card_review_screen';
+import { AddCreditCardScreen } from './add_credit_card_screen';
+
+function openCardForm(register: (param: CreditCardParamModel) => Promise<void> = () => Promise.resolve()) {
+  const addCreditCardUsecase = { call: vi.fn(register) };
+  const controller = new AddCreditcardController(addCreditCardUsecase);
+  const release = vi.fn();
+  const navigator = renderWithNavigator(
+    '/select_class_and_amount',
+    {
+      '/add_credit_card': () => (
+        <AddCreditCardScreen
+          controller={controller}
+          buildReviewPage={() => <CreditCardReviewScreen controller={controller} />}
+          keepShared={() => release}
+        />
+      ),
+    },
+    ['/select_class_and_amount', '/select_payment_method', '/success'],
+  );
+  act(() => navigator.pushNamed('/select_payment_method'));
+  act(() => navigator.pushNamed('/add_credit_card'));
+  return { navigator, addCreditCardUsecase, release };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const next = () =>
+  userEvent.click(screen.getAllByRole('button', { name: AppString.next }).at(-1) as HTMLElement);
+
+/** Types a valid Visa card, checking that the focus moves on by itself, and opens the review. */
+async function typeVisa(expiry = '0430') {
+  await userEvent.type(field(AppString.cardNameLabel), 'Ana Souza{Enter}');
+  expect(field(AppString.cardNumberLabel)).toHaveFocus();
+  await userEvent.keyboard('4242424242424242');
+  expect(field(AppString.cardNumberLabel)).toHaveValue('4242 4242 4242 4242');
+  expect(field(AppString.cardExpiryLabel)).toHaveFocus();
+  await userEvent.keyboard(expiry);
+  expect(field(AppString.cardCvvLabel)).toHaveFocus();
+  await userEvent.keyboard('123');
+  expect(field(AppString.cardCvvLabel)).not.toHaveFocus();
+  await next();
+}
+
+describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
+  it("sends the digits and the typed months, then the success screen takes the review's place", async () => {
+    const { navigator, addCreditCardUsecase } = openCardForm();
+    await typeVisa();
+    expect(screen.getByText(AppString.confirmCardData)).toBeVisible();
+    await next();
+    expect(addCreditCardUsecase.call.mock.calls.map(([param]) => param.toJson())).toEqual([
+      { number: '4242424242424242', holderName: 'Ana Souza', expMonth: 4, expYear: 30, cvv: '123' },
+    ]);
+    expect(navigator.routeNames).toEqual([
+      '/select_class_and_amount',
+      '/select_payment_method',
+      '/add_credit_card',
+      '/success',
+    ]);
+    const args = navigator.current?.args as { text: string; onPressed: () => void };
+    expect(args.text).toBe(AppString.cardRegistered);
+    act(() => args.onPressed());
+    expect(navigator.routeNames).toEqual(['/select_payment_method']);
+  });
+
+  it('turns the preview to its back with "Exibir CVV", and shows the full number only on demand', async () => {
+    openCardForm();
+    await typeVisa();
+    const preview = screen.getByRole('img', { name: AppString.cardPreview });
+    expect(preview).toHaveAttribute('data-side', 'front');
+    expect(preview).toHaveTextContent('•••• •••• •••• 4242');
+    await userEvent.click(screen.getByRole('switch', { name: AppString.showCardCvv }));
+    expect(preview).toHaveAttribute('data-side', 'back');
+    await userEvent.click(screen.getByRole('switch', { name: AppString.showCardCvv }));
+    expect(preview).toHaveAttribute('data-side', 'front');
+    await userEvent.click(screen.getByRole('switch', { name: AppString.showCardNumber }));
+    expect(preview).toHaveTextContent('4242 4242 4242 4242');
+    await userEvent.click(screen.getByRole('switch', { name: AppString.showCardName }));
+    expect(preview).toHaveTextContent(AppString.cardHolderPlaceholder);
+  });
+
+  it('pushes the error screen once on a refusal; its button starts the purchase again', async () => {
+    const { navigator } = openCardForm(() => Promise.reject(new VeltoExternalException('Cartão recusado')));
+    await typeVisa();
+    await next();
+    expect(screen.getByText('Cartão recusado')).toBeVisible();
+    expect(navigator.routeNames.filter((name) => name === '/error')).toHaveLength(1);
+    expect(navigator.routeNames).not.toContain('/success');
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    expect(navigator.routeNames).toEqual(['/select_class_and_amount']);
+  });
+
+  it('keeps the typed data when going back from the review', async () => {
+    const { navigator } = openCardForm();
+    await typeVisa();
+    act(() => void navigator.pop());
+    expect(field(AppString.cardNumberLabel)).toHaveValue('4242 4242 4242 4242');
+    expect(field(AppString.cardExpiryLabel)).toHaveValue('04/30');
+  });
+
+  it('says what is wrong under each field and goes nowhere', async () => {
+    const { navigator, addCreditCardUsecase } = openCardForm();
+    await userEvent.type(field(AppString.cardNumberLabel), '4242424242424241');
+    await userEvent.type(field(AppString.cardExpiryLabel), '1325');
+    await next();
+    for (const message of [
+      AppString.invalidCardName,
+      AppString.invalidCardNumber,
+      AppString.invalidCardExpiry,
+      AppString.invalidCardCvv,
+    ])
+      expect(screen.getByText(message)).toBeVisible();
+    expect(navigator.routeNames.at(-1)).toBe('/add_credit_card');
+    expect(addCreditCardUsecase.call).not.toHaveBeenCalled();
+  });
+
+  it('shares the controller while the data screen is on the stack, and releases it when it leaves', () => {
+    const { navigator, release } = openCardForm();
+    expect(release).not.toHaveBeenCalled();
+    act(() => void navigator.pop());
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,203 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { BoletoModel } from '../../domain/models/boleto_model';
+import { MethodModel } from '../../domain/models/method_model';
+import type { PaymentModel } from '../../domain/models/payment_model';
+import { PixModel } from '../../domain/models/pix_model';
+import { BoxKeys } from '../../domain/usecase/box_keys';
+import { GetServiceClassListUsecase } from '../../domain/usecase/get_service_class_list_usecase';
+import { GetServiceVirtialCardUsecase } from '../../domain/usecase/get_service_virtial_card_usecase';
+import { PaymentMethod } from '../../utils/enuns/payment_method';
+import { parseJson } from '../../utils/json/json_codec';
+import { JsonRecordError } from '../../utils/json/json_record_error';
+import { cardFixture, classFixtures, memoryDatabaseService } from '../../../testing/fake_wallet_usecases';
+import { renderWithNavigator } from '../../../testing/wallet_test_app';
+import { AppString } from '../utils/app_string';
+import { VeltoExternalException } from '../utils/velto_exception';
+import { ReviewPaymentOrderController } from './review_payment_order_controller';
+import { ReviewPaymentOrderScreen } from './review_payment_order_screen';
+
+const pixAnswer = PixModel.fromJson({
+  paymentMethod: 'pix',
+  pix: { qrCode: '000201-code', qrCodeURL: 'https://example.test/qr.png', expiresAt: '2024-05-31T03:00:00Z' },
+});
+
+const pixEntry = new MethodModel('pix', PaymentMethod.pix, null, 3, 12.5);
+const boletoEntry = new MethodModel('boleto', PaymentMethod.boleto, null, 3, 12.5);
+const cardEntry = new MethodModel('**** 1111', PaymentMethod.cartao, 'c9', 3, 12.5);
+
+function never(name: string) {
+  return () => Promise.reject(new Error(`${name} was not expected`));
+}
+
+/** The review of an entry over the purchase screens, with the stored card and classes (none when null). */
+function openReview(
+  entry: MethodModel,
+  pay: Partial<Record<'pix' | 'boleto' | 'card', (payment: PaymentModel) => Promise<unknown>>>,
+  stored: { card: boolean; classes: number[] | null } = { card: true, classes: [1, 3] },
+) {
+  const box = memoryDatabaseService();
+  if (stored.card)
+    box.values.set(BoxKeys.virtualCard, JSON.stringify(cardFixture([[1, [1, 3], 1000]]).toJson()));
+  if (stored.classes !== null)
+    box.values.set(
+      BoxKeys.classList,
+      JSON.stringify(classFixtures(stored.classes).map((item) => item.toJson())),
+    );
+  const usecases = {
+    getServiceVirtialCardUsecase: new GetServiceVirtialCardUsecase(box),
+    getServiceClassListUsecase: new GetServiceClassListUsecase(box),
+    payWithPixUsecase: { call: vi.fn((pay.pix ?? never('pix')) as (p: PaymentModel) => Promise<PixModel>) },
+    payWithBoletoUsecase: {
+      call: vi.fn((pay.boleto ?? never('boleto')) as (p: PaymentModel) => Promise<BoletoModel>),
+    },
+    payWithCardUsecase: { call: vi.fn((pay.card ?? never('card')) as (p: PaymentModel) => Promise<void>) },
+  };
+  const controller = new ReviewPaymentOrderController(usecases);
+  controller.setMethod(entry);
+  const navigator = renderWithNavigator(
+    '/home',
+    { '/review_payment_order': () => <ReviewPaymentOrderScreen controller={controller} /> },
+    ['/home', '/select_class_and_amount', '/select_payment_method', '/pix', '/boleto', '/success'],
+  );
+  for (const route of ['/select_class_and_amount', '/select_payment_method', '/review_payment_order'])
+    act(() => navigator.pushNamed(route));
+  const confirm = () => userEvent.click(screen.getByRole('button', { name: AppString.confirm }));
+  return { navigator, usecases, confirm };
+}
+
+/** The JSON bodies the use case was called with. */
+function sentBodies(call: { mock: { calls: [PaymentModel][] } }, form: 'card' | 'boleto or pix') {
+  return call.mock.calls.map(([payment]) => (form === 'card' ? payment.toCardJson() : payment.toJson()));
+}
+
+describe('ReviewPaymentOrderScreen', () => {
+  it('shows the amount and the method name capitalised', () => {
+    openReview(pixEntry, {});
+    expect(screen.getByText(AppString.confirmTransaction)).toBeVisible();
+    expect(screen.getByText('R$ 12,50')).toBeVisible();
+    expect(screen.getByText('Pix')).toBeVisible();
+    expect(screen.getByText(AppString.creditedWhenConfirmed)).toBeVisible();
+  });
+
+  it("pays a PIX order for the stored class's id and card, then shows the PIX screen alone", async () => {
+    let finish: (pix: PixModel) => void = () => undefined;
+    const { navigator, usecases, confirm } = openReview(pixEntry, {
+      pix: () => new Promise<PixModel>((resolve) => (finish = resolve)),
+    });
+    await confirm();
+    expect(screen.getByText(AppString.generatingPix)).toBeVisible();
+    expect(screen.queryByRole('button', { name: AppString.confirm })).toBeNull();
+    const [body] = sentBodies(usecases.payWithPixUsecase.call, 'boleto or pix');
+    expect(body).toEqual({
+      amount: 1250,
+      walletClassId: 'id-3',
+      cardSerial: 'SERIAL-1',
+      transactionId: expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown,
+    });
+    await act(async () => finish(pixAnswer));
+    expect(navigator.routeNames).toEqual(['/pix']);
+    expect(navigator.current?.args).toBe(pixAnswer);
+  });
+
+  it('pays a boleto order and shows the boleto screen alone', async () => {
+    const boleto = BoletoModel.fromJson(parseJson('{"amount":1250}'));
+    const { navigator, confirm } = openReview(boletoEntry, { boleto: () => Promise.resolve(boleto) });
+    await confirm();
+    expect(navigator.routeNames).toEqual(['/boleto']);
+    expect(navigator.current?.args).toBe(boleto);
+  });
+
+  it('pays with the card id as "cardid", then the success screen alone leads home', async () => {
+    const { navigator, usecases, confirm } = openReview(cardEntry, { card: () => Promise.resolve() });
+    await confirm();
+    expect(sentBodies(usecases.payWithCardUsecase.call, 'card')[0]).toMatchObject({
+      amount: 1250,
+      walletClassId: 'id-3',
+      paymentcreditcard: { cardid: 'c9' },
+      cardSerial: 'SERIAL-1',
+    });
+    expect(navigator.routeNames).toEqual(['/success']);
+    const args = navigator.current?.args as { text: string; onPressed: () => void };
+    expect(args.text).toBe(AppString.cardPaymentSucceeded);
+    act(() => args.onPressed());
+    expect(navigator.routeNames).toEqual(['/home']);
+  });
+
+  it("shows a refusal's message, and back on the review a new press sends a new order", async () => {
+    let refused = false;
+    const { navigator, usecases, confirm } = openReview(cardEntry, {
+      card: () => {
+        if (refused) return Promise.resolve();
+        refused = true;
+        return Promise.reject(new VeltoExternalException('Pagamento recusado'));
+      },
+    });
+    await confirm();
+    expect(screen.getByText('Pagamento recusado')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    expect(navigator.routeNames.at(-1)).toBe('/review_payment_order');
+    expect(screen.getByText('R$ 12,50')).toBeVisible();
+    expect(screen.getByText('**** 1111')).toBeVisible();
+    await confirm();
+    const [first, second] = sentBodies(usecases.payWithCardUsecase.call, 'card');
+    expect(first?.transactionId).not.toBe(second?.transactionId);
+    expect(navigator.routeNames).toEqual(['/success']);
+  });
+
+  it.each<[string, MethodModel, { card: boolean; classes: number[] | null }, string]>([
+    ['no stored card', pixEntry, { card: false, classes: [3] }, AppString.reviewWithoutCard],
+    ['no stored class list', pixEntry, { card: true, classes: null }, AppString.reviewWithoutClass],
+    [
+      "the order's class missing from the stored list",
+      cardEntry,
+      { card: true, classes: [1] },
+      AppString.reviewWithoutClass,
+    ],
+  ])('shows the error screen, sending nothing, with %s', async (_case, entry, stored, message) => {
+    const { navigator, usecases, confirm } = openReview(entry, {}, stored);
+    await confirm();
+    const expected =
+      stored.classes === null ? 'As categorias de passagem ainda não foram carregadas.' : message;
+    expect(screen.getByText(expected, { exact: false })).toBeVisible();
+    expect(usecases.payWithPixUsecase.call).not.toHaveBeenCalled();
+    expect(usecases.payWithCardUsecase.call).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    expect(navigator.routeNames.at(-1)).toBe('/review_payment_order');
+  });
+
+  it.each([
+    ['PIX', pixEntry, 'pix' as const],
+    ['boleto', boletoEntry, 'boleto' as const],
+  ])(
+    'shows the error screen, never the %s screen, for an answer that cannot be read',
+    async (_name, entry, key) => {
+      const { navigator, confirm } = openReview(entry, {
+        [key]: () => Promise.reject(new JsonRecordError('Pix', 'qrCode', 'is missing')),
+      });
+      await confirm();
+      expect(screen.getByText(AppString.paymentAnswerUnreadable)).toBeVisible();
+      expect(navigator.routeNames).toEqual([
+        '/home',
+        '/select_class_and_amount',
+        '/select_payment_method',
+        '/review_payment_order',
+        '/error',
+      ]);
+    },
+  );
+
+  it.each([
+    ['an answer that cannot be read', new SyntaxError('Unexpected token')],
+    ['a connection lost after sending', new TypeError('Failed to fetch')],
+  ])('never offers a card payment again after %s: it may have been charged', async (_case, failure) => {
+    const { navigator, usecases, confirm } = openReview(cardEntry, { card: () => Promise.reject(failure) });
+    await confirm();
+    expect(screen.getByText(AppString.cardPaymentOutcomeUnknown)).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/error']);
+    await userEvent.click(screen.getByRole('button', { name: AppString.goHome }));
+    expect(navigator.routeNames).toEqual(['/home']);
+    expect(usecases.payWithCardUsecase.call).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { ClassModel } from '../../domain/models/class_model';
+import { BoxKeys } from '../../domain/usecase/box_keys';
+import { GetConcessionaireUsecase } from '../../domain/usecase/get_concessionaire_usecase';
+import { GetServiceClassIdListUsecase } from '../../domain/usecase/get_service_class_id_list_usecase';
+import { SaveClassAmountUsecase } from '../../domain/usecase/save_class_amount_usecase';
+import { classFixtures, memoryDatabaseService } from '../../../testing/fake_wallet_usecases';
+import { renderWithNavigator } from '../../../testing/wallet_test_app';
+import { AppString } from '../utils/app_string';
+import { VeltoExternalException } from '../utils/velto_exception';
+import { SelectClassAndAmountController } from './select_class_and_amount_controller';
+import { SelectClassAndAmountScreen } from './select_class_and_amount_screen';
+
+/** Opens the screen over home with the stored class ids (none when null) and the back end's classes. */
+async function openScreen(storedIds: number[] | null, classes: () => Promise<ClassModel[]>) {
+  const box = memoryDatabaseService();
+  box.values.set(BoxKeys.concessionaire, JSON.stringify({ id: 'city-1', name: 'Maringá' }));
+  if (storedIds !== null) box.values.set(BoxKeys.classIdList, JSON.stringify(storedIds));
+  const getExternalClassListUsecase = { call: vi.fn(classes) };
+  const controller = new SelectClassAndAmountController({
+    getConcessionaireUsecase: new GetConcessionaireUsecase(box),
+    getExternalClassListUsecase,
+    getServiceClassIdListUsecase: new GetServiceClassIdListUsecase(box),
+    saveClassAmountUsecase: new SaveClassAmountUsecase(box),
+  });
+  const navigator = renderWithNavigator(
+    '/home',
+    { '/select_class_and_amount': () => <SelectClassAndAmountScreen controller={controller} /> },
+    ['/home', '/select_payment_method'],
+  );
+  act(() => navigator.pushNamed('/select_class_and_amount'));
+  expect(screen.getByText('Carregando...')).toBeVisible();
+  await act(async () => undefined);
+  return { box, navigator, getExternalClassListUsecase };
+}
+
+const field = () => screen.getByLabelText(AppString.amountLabel);
+
+describe('SelectClassAndAmountScreen', () => {
+  it("offers the card's classes in the card's order, a repeated id twice, and stores the chosen one with the amount", async () => {
+    const { box, navigator, getExternalClassListUsecase } = await openScreen([3, 1, 3], () =>
+      Promise.resolve(classFixtures([1, 2, 3])),
+    );
+    expect(getExternalClassListUsecase.call).toHaveBeenCalledWith('city-1');
+    const select = screen.getByLabelText(AppString.fareClassLabel);
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'Classe 3',
+      'Classe 1',
+      'Classe 3',
+    ]);
+    expect(select).toHaveDisplayValue('Classe 3');
+    expect(field()).toHaveValue('5,00');
+
+    await userEvent.clear(field());
+    await userEvent.type(field(), '12,50');
+    await userEvent.click(screen.getByRole('button', { name: AppString.next }));
+
+    expect(box.values.get(BoxKeys.classAmount)).toBe('{"classId":3,"amount":12.5}');
+    expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount', '/select_payment_method']);
+
+    // Back from the method list, the screen is as it was; another class is stored when chosen.
+    act(() => void navigator.pop());
+    expect(field()).toHaveValue('12,50');
+    await userEvent.selectOptions(select, screen.getAllByRole('option')[1] as HTMLOptionElement);
+    await userEvent.click(screen.getByRole('button', { name: AppString.next }));
+    expect(box.values.get(BoxKeys.classAmount)).toBe('{"classId":1,"amount":12.5}');
+  });
+
+  it.each([
+    ['4,99', AppString.amountTooLow],
+    ['12abc', AppString.invalidAmount],
+    ['', AppString.typeTheAmount],
+  ])('keeps %j from being stored and says %j under the field', async (text, message) => {
+    const { box, navigator } = await openScreen([1], () => Promise.resolve(classFixtures([1])));
+    await userEvent.clear(field());
+    if (text !== '') await userEvent.type(field(), text);
+    await userEvent.click(screen.getByRole('button', { name: AppString.next }));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(box.values.has(BoxKeys.classAmount)).toBe(false);
+    expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount']);
+  });
+
+  it('adds the chips to the amount, from empty too, and leaves a text that is not a number as it is', async () => {
+    await openScreen([1], () => Promise.resolve(classFixtures([1])));
+    await userEvent.click(screen.getByRole('button', { name: AppString.addTen }));
+    expect(field()).toHaveValue('15,00');
+    await userEvent.clear(field());
+    await userEvent.click(screen.getByRole('button', { name: AppString.addFive }));
+    expect(field()).toHaveValue('5,00');
+    await userEvent.clear(field());
+    await userEvent.type(field(), '1a');
+    await userEvent.click(screen.getByRole('button', { name: AppString.addFifteen }));
+    expect(field()).toHaveValue('1a');
+  });
+
+  it('puts the cursor before the comma on the first tap, and again only after leaving the field', async () => {
+    await openScreen([1], () => Promise.resolve(classFixtures([1])));
+    const input = field() as HTMLInputElement;
+    fireEvent.click(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([1, 1]);
+    input.setSelectionRange(4, 4);
+    fireEvent.click(input);
+    expect(input.selectionStart).toBe(4);
+    fireEvent.blur(input);
+    fireEvent.click(input);
+    expect(input.selectionStart).toBe(1);
+  });
+
+  it.each<[string, number[] | null, () => Promise<ClassModel[]>, string]>([
+    [
+      'no class id list is stored',
+      null,
+      () => Promise.resolve(classFixtures([1])),
+      AppString.classIdListMissing,
+    ],
+    [
+      'no stored id is listed by the back end',
+      [7, 8],
+      () => Promise.resolve(classFixtures([1, 2])),
+      AppString.noClassOnOffer,
+    ],
+    [
+      'the back end refuses',
+      [1],
+      () => Promise.reject(new VeltoExternalException('Serviço fora do ar')),
+      'Serviço fora do ar',
+    ],
+  ])(
+    'shows the error screen in its place when %s, and its button leads home',
+    async (_case, ids, classes, message) => {
+      const { box, navigator } = await openScreen(ids, classes);
+      expect(screen.getByText(message)).toBeVisible();
+      expect(navigator.routeNames).toEqual(['/home', '/error']);
+      await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+      expect(navigator.routeNames).toEqual(['/home']);
+      expect(box.values.has(BoxKeys.classAmount)).toBe(false);
+    },
+  );
+});
