@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
@@ -25,16 +26,12 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
   useLayoutEffect(() => {
     const goHome = () => navigator.pushNamedAndRemoveUntil('/home');
     const disposers = [
-      reaction(
-        () => controller.route,
-        (route) => {
-          if (route == null) return;
-          if (route === '/success')
-            controller.routeArguments = { text: AppString.cardPaymentSucceeded, onPressed: goHome };
-          // No way back into the purchase from the PIX, boleto or success screen.
-          navigator.pushNamedAndRemoveUntil(route, controller.routeArguments);
-        },
-      ),
+      RouteMixin.followRoute(controller, (route) => {
+        if (route === '/success')
+          controller.routeArguments = { text: AppString.cardPaymentSucceeded, onPressed: goHome };
+        // No way back into the purchase from the PIX, boleto or success screen.
+        navigator.pushNamedAndRemoveUntil(route, controller.routeArguments);
+      }),
       reaction(
         () => controller.errorMessage,
         (text) => {
