@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { e2eBackend } from '../scripts/e2e_ports';
-import { expect, openApp, routeNames, test } from './support/fixtures';
-import { signInPassenger, storeSession } from './wallet_sign_in';
+import { expect, routeNames, test } from './support/fixtures';
+import { startSignedIn } from './wallet_sign_in';
 
 // Ana Souza: a complete account in the pilot city (providers pix, boleto and credit_card), a Visa ending
 // 1111 on file and a card whose first wallet serves the class preselected for a purchase.
@@ -22,11 +22,7 @@ function shownUnnamedPage(page: Page): Locator {
 
 /** Signs Ana in and opens home with her card fetched. */
 async function openHome(page: Page): Promise<Locator> {
-  const passenger = await signInPassenger(e2eBackend, anaPhone);
-  await openApp(page);
-  await storeSession(page, passenger);
-  await page.reload();
-  await openApp(page);
+  await startSignedIn(page, e2eBackend, anaPhone);
   const home = shownPage(page, '/home');
   await expect(home.locator('.virtual-card__credit').first()).toBeVisible();
   return home;
