@@ -8,6 +8,7 @@ import type { PixModel } from '../../domain/models/pix_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
+import { int64Equals } from '../../utils/json/int64';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
 import { AppString } from '../utils/app_string';
 import { isVeltoException } from '../utils/velto_exception';
@@ -81,7 +82,7 @@ export class ReviewPaymentOrderController {
       this._setErrorMessage(AppString.reviewWithoutCard);
       return null;
     }
-    const fareClass = classes.find((item) => item.classId === method.classId);
+    const fareClass = classes.find((item) => int64Equals(item.classId, method.classId));
     if (fareClass === undefined) {
       this._setErrorMessage(AppString.reviewWithoutClass);
       return null;

@@ -3,6 +3,7 @@ import { ClassAndAmountModel } from '../../domain/models/class_and_amount_model'
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { type Int64, int64Equals } from '../../utils/json/int64';
 import { AppString } from '../utils/app_string';
 import { VeltoEmptyClassIdListException, isVeltoException } from '../utils/velto_exception';
 
@@ -10,7 +11,7 @@ import { VeltoEmptyClassIdListException, isVeltoException } from '../utils/velto
 export interface SelectClassAndAmountUsecases {
   getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
   getExternalClassListUsecase: FutureUsecase<string, ClassModel[]>;
-  getServiceClassIdListUsecase: FutureUsecase<void, number[]>;
+  getServiceClassIdListUsecase: FutureUsecase<void, Int64[]>;
   saveClassAmountUsecase: FutureUsecase<ClassAndAmountModel, void>;
 }
 
@@ -58,7 +59,9 @@ export class SelectClassAndAmountController {
    */
   async _filterAvaliableClass(classes: readonly ClassModel[]): Promise<void> {
     const classIds = await this.usecases.getServiceClassIdListUsecase.call();
-    const offered = classIds.flatMap((classId) => classes.find((item) => item.classId === classId) ?? []);
+    const offered = classIds.flatMap(
+      (classId) => classes.find((item) => int64Equals(item.classId, classId)) ?? [],
+    );
     runInAction(() => {
       this.classList.push(...offered);
     });

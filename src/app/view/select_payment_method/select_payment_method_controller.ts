@@ -3,6 +3,7 @@ import type { ClassAndAmountModel } from '../../domain/models/class_and_amount_m
 import type { CreditCardModel } from '../../domain/models/credit_card_model';
 import { MethodModel } from '../../domain/models/method_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import type { Int64 } from '../../utils/json/int64';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { AppString } from '../utils/app_string';
 import { isVeltoException } from '../utils/velto_exception';
@@ -18,7 +19,7 @@ const creditCardProvider = 'credit_card';
 
 /** The second purchase step: the providers of the concessionaire and the passenger's registered cards. */
 export class SelectPaymentMethodController {
-  classId = 0;
+  classId: Int64 = 0;
   amount = 0;
   isLoading = false;
   errorMessage: string | null = null;
