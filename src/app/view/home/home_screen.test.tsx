@@ -328,7 +328,7 @@ describe('HomeScreen', () => {
       await showHome({ store: { ...stored, lastRefresh }, connected });
       expect(screen.getByText('R$ 15,00')).toBeVisible();
       if (line === null) expect(screen.queryByText(/^Sem conexão/)).toBeNull();
-      else expect(screen.getByText(line)).toBeVisible();
+      else expect(screen.getByText(/^Sem conexão/)).toHaveTextContent(line);
     },
   );
 
@@ -337,7 +337,9 @@ describe('HomeScreen', () => {
       store: { ...stored, lastRefresh: Date.UTC(2026, 4, 1, 12) },
       connected: false,
     });
-    expect(screen.getByText('Sem conexão — última atualização: 1 de mai., 09:00')).toBeVisible();
+    expect(screen.getByText(/^Sem conexão/)).toHaveTextContent(
+      'Sem conexão — última atualização: 1 de mai., 09:00',
+    );
 
     fakes.connection.connected = true;
     await userEvent.click(screen.getByRole('button', { name: 'Atualizar' }));

@@ -153,9 +153,16 @@ export const HomeScreen = observer(function HomeScreen({
         <VirtualCardListView name={controller.firstName} viewModels={controller.cardViewModels} />
         {controller.showsStoredCard ? (
           <p className="home-stored-card">
-            {controller.lastRefreshTime === null
-              ? AppString.storedCardUndated
-              : AppString.storedCardRefreshedAt(dayMonthAndTimeText(new Date(controller.lastRefreshTime)))}
+            {controller.lastRefreshTime === null ? (
+              AppString.storedCardUndated
+            ) : (
+              <>
+                {AppString.storedCardRefreshedAt}
+                <span className="home-stored-card__time">
+                  {dayMonthAndTimeText(new Date(controller.lastRefreshTime))}
+                </span>
+              </>
+            )}
           </p>
         ) : null}
         <div className="home-actions">

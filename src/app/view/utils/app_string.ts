@@ -122,7 +122,7 @@ export const AppString = {
 
   // --- the passenger's roads: receipt, offline notice, statement heading, browser location ---
   payTicketReceipt: (fare: string, balance: string): string => `Passagem ${fare} · saldo ${balance}`,
-  storedCardRefreshedAt: (when: string): string => `Sem conexão — última atualização: ${when}`,
+  storedCardRefreshedAt: 'Sem conexão — última atualização: ',
   storedCardUndated: 'Sem conexão — saldo guardado neste aparelho',
   allWallets: 'Todas as carteiras',
   lastThirtyDays: 'Últimos 30 dias',
