@@ -11,8 +11,8 @@ describe('CanSendSMSUsecase', () => {
     ['2 min 59.999 s later', 180 * second - 1, false],
     ['exactly 3 min later', 180 * second, true],
     ['an hour later', 3600 * second, true],
-    ['30 s before the stored time (a clock set back)', -30 * second, false],
-    ['10 min before the stored time', -600 * second, false],
+    ['1 ms before the stored time (a clock set back)', -1, true],
+    ['10 days before the stored time', -864_000 * second, true],
   ])('%s', (_case, elapsed, allowed) => {
     expect(new CanSendSMSUsecase(() => last + elapsed).call(last)).toBe(allowed);
   });

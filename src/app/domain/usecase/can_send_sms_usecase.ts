@@ -8,8 +8,11 @@ export class CanSendSMSUsecase implements Usecase<number, boolean> {
   constructor(private readonly now: () => number = Date.now) {}
 
   call(lastTimeSended: number): boolean {
-    // Whole minutes, truncated toward zero: a last request in the future gives a negative count and waits.
-    const minutes = Math.trunc((this.now() - lastTimeSended) / millisecondsPerMinute);
-    return minutes >= minutesBetweenRequests;
+    const elapsed = this.now() - lastTimeSended;
+    // A last request in the future means the clock was set back and the interval cannot be measured:
+    // waiting for the clock to catch up could lock the passenger out for days (the back end keeps its
+    // own limit).
+    if (elapsed < 0) return true;
+    return Math.trunc(elapsed / millisecondsPerMinute) >= minutesBetweenRequests;
   }
 }

@@ -138,7 +138,11 @@ describe('SMSSendScreen', () => {
   it.each([
     ['2 min 59 s after the last request, the request is refused', now - 179 * second, false],
     ['exactly 3 min after it, the request is sent', now - 180 * second, true],
-    ['with the last request in the future of the clock, the request is refused', now + 60 * second, false],
+    [
+      'with the last request in the future of the clock (set back), the request is sent',
+      now + 60 * second,
+      true,
+    ],
   ])('%s', async (_case, lastTime, sent) => {
     const store = recordingStore({ last_time_sms_sended: String(lastTime), phone: '21912345678' });
     const { navigator, usecases } = showPhoneScreen(store);
