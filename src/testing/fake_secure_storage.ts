@@ -1,17 +1,16 @@
 import type { SecureStorage } from '../app/data/service/interfaces/secure_storage';
 
-/** Secure storage in memory; `undecryptable` keys fail to read as a Keystore that lost its key does. */
+/** Secure storage in memory; reading a key of `readFailures` rejects with its failure. */
 export function fakeSecureStorage(
   initial: Record<string, string> = {},
-  undecryptable: string[] = [],
+  /** What reading a key fails with, as the plugin rejects (StorageError). */
+  readFailures: Record<string, unknown> = {},
 ): SecureStorage & { items: Map<string, string> } {
   const items = new Map(Object.entries(initial));
   return {
     items,
     getItem: (key) =>
-      undecryptable.includes(key)
-        ? Promise.reject(new Error('decryption failed'))
-        : Promise.resolve(items.get(key) ?? null),
+      key in readFailures ? Promise.reject(readFailures[key]) : Promise.resolve(items.get(key) ?? null),
     setItem: (key, value) => {
       items.set(key, value);
       return Promise.resolve();

@@ -1,3 +1,4 @@
+import { StorageError, type StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { describe, expect, it } from 'vitest';
 import { BoxDatabaseService } from '../../data/service/implementation/box_database_service';
 import { KeyValueBox } from '../../data/service/implementation/key_value_box';
@@ -215,6 +216,11 @@ describe('storage use cases write each key with its encoding', () => {
   });
 });
 
+/** A failure as the secure-storage plugin rejects with it. */
+function storageError(message: string, code: `${StorageErrorType}`): StorageError {
+  return new StorageError(message, code as StorageErrorType);
+}
+
 describe('token use cases', () => {
   it('keep both tokens in secure storage only, and fail without a temporary token', async () => {
     const storage = fakeSecureStorage();
@@ -230,8 +236,28 @@ describe('token use cases', () => {
     expect([...storage.items.keys()]).toEqual(['token']);
   });
 
-  it('treat a token the Keystore cannot decrypt as absent', async () => {
-    const tokens = new SecureStorageTokenService(fakeSecureStorage({ token: 'x' }, ['token']));
+  it.each([
+    [
+      'a key the Keystore lost',
+      storageError('An OS error occurred (KeyPermanentlyInvalidatedException)', 'osError'),
+    ],
+    ['a value that fails its tag', storageError('An OS error occurred (AEADBadTagException)', 'osError')],
+    ['a value of the wrong key', storageError('An OS error occurred (BadPaddingException)', 'osError')],
+    [
+      'a value stored in another format',
+      storageError('The data in the store is in an invalid format', 'invalidData'),
+    ],
+  ])('treat %s as no token', async (_label, failure) => {
+    const tokens = new SecureStorageTokenService(fakeSecureStorage({ token: 'x' }, { token: failure }));
     expect(await tokens.getToken()).toBeNull();
+  });
+
+  it.each([
+    ['a storage the OS cannot read', storageError('An OS error occurred (IOException)', 'osError')],
+    ['an unknown failure', storageError('An unknown error occurred: NullPointerException', 'unknownError')],
+    ['a failure of another kind', new TypeError('bridge gone')],
+  ])('pass on %s unchanged', async (_label, failure) => {
+    const tokens = new SecureStorageTokenService(fakeSecureStorage({}, { temporary_token: failure }));
+    await expect(tokens.getTemporaryToken()).rejects.toBe(failure);
   });
 });
