@@ -145,15 +145,22 @@ describe('HomeController.getVirtualCard', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('asks the passenger to sign in again when the renewed session is refused too', async () => {
+  it.each([
+    ['the renewed session is refused too', 2, () => Promise.resolve('new-session')],
+    [
+      'the back end refuses the renewal',
+      1,
+      () => Promise.reject(new VeltoExternalException('Token inválido')),
+    ],
+  ])('asks the passenger to sign in again when %s', async (_label, exchanges, renewal) => {
     const { fakes, controller } = await homeWith(offlineStore);
     fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValue(new VeltoExpiredTokenException());
-    fakes.home.renewTokenUsecase.call.mockResolvedValue('new-session');
+    fakes.home.renewTokenUsecase.call.mockImplementation(renewal);
 
     await controller.getVirtualCard();
 
     expect(fakes.home.renewTokenUsecase.call).toHaveBeenCalledOnce();
-    expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(2);
+    expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(exchanges);
     expect(controller.errorMessage).toBe(AppString.sessionRenewalRefused);
     expect(controller.sessionRefused).toBe(true);
     expect(controller.isLoading).toBe(false);

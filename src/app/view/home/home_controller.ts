@@ -96,8 +96,8 @@ export class HomeController {
 
   /**
    * Refreshes the card: exchanged with the back end when online, the stored one otherwise. An expired
-   * session is renewed once and the refresh repeated; a second refusal right after a renewal asks the
-   * passenger to sign in again instead of renewing in a loop.
+   * session is renewed once and the refresh repeated; a renewal the back end refuses, or a second refusal
+   * right after a renewal, asks the passenger to sign in again instead of renewing in a loop.
    */
   async getVirtualCard(): Promise<void> {
     await this._refresh(true);
@@ -110,9 +110,7 @@ export class HomeController {
       await this._loadCard();
     } catch (error) {
       if (error instanceof VeltoExpiredTokenException && mayRenewToken) {
-        const token = await this.usecases.renewTokenUsecase.call();
-        await this.usecases.saveTokenUsecase.call(token);
-        repeat = true;
+        repeat = await this._renewSession();
       } else if (error instanceof VeltoExpiredTokenException) {
         this._refuseSession();
       } else if (isVeltoException(error)) {
@@ -125,6 +123,19 @@ export class HomeController {
       if (!repeat) this._finishRefresh();
     }
     if (repeat) await this._refresh(false);
+  }
+
+  /** Renews the session; a renewal the back end refuses (its answer, not a lost connection) ends it. */
+  private async _renewSession(): Promise<boolean> {
+    try {
+      const token = await this.usecases.renewTokenUsecase.call();
+      await this.usecases.saveTokenUsecase.call(token);
+      return true;
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      this._refuseSession();
+      return false;
+    }
   }
 
   private async _loadCard(): Promise<void> {

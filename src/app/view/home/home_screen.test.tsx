@@ -266,10 +266,13 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('R$ 15,00')).toBeVisible();
   });
 
-  it('sends the passenger to sign in again when the renewed session is refused too', async () => {
+  it.each([
+    ['the renewed session is refused too', () => Promise.resolve('new-session')],
+    ['the back end refuses the renewal', () => Promise.reject(new VeltoExternalException('Token inválido'))],
+  ])('sends the passenger to sign in again when %s', async (_label, renewal) => {
     const fakes = await walletFakes(stored);
     fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValue(new VeltoExpiredTokenException());
-    fakes.home.renewTokenUsecase.call.mockResolvedValue('new-session');
+    fakes.home.renewTokenUsecase.call.mockImplementation(renewal);
     const { navigator } = renderHome(fakes, ['/sms_send']);
 
     expect(await screen.findByText(AppString.sessionRenewalRefused)).toBeVisible();
