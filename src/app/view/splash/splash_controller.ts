@@ -30,7 +30,8 @@ export interface SplashUsecases {
 export class SplashController {
   updateMessage: string | null = null;
   route: string | null = null;
-  isCheckingVersion = false;
+  /** The version check is the splash's first step: true from the start, so the first paint is its loading view. */
+  isCheckingVersion = true;
   isBlocked = false;
   isBackFromSettings = false;
   /** True while the permission requests run, so that no second round starts over them. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../log/app_log';
 import { JsonRecordError } from '../../utils/json/json_record_error';
@@ -53,6 +54,30 @@ describe('SplashScreen', () => {
   afterEach(() => {
     vi.useRealTimers();
     AppLog.resetSink();
+  });
+
+  it('paints the loading view first, never the permission button, before the check starts', () => {
+    let firstPaint = '';
+    // A layout effect runs once the first paint is in the document, before the splash starts its checks.
+    function FirstPaint() {
+      useLayoutEffect(() => {
+        firstPaint = document.body.textContent ?? '';
+      }, []);
+      return null;
+    }
+    renderInNavigator(
+      <>
+        <SplashScreen
+          controller={new SplashController(fakeSplashUsecases())}
+          openStorePage={vi.fn()}
+          openAppSettings={vi.fn()}
+        />
+        <FirstPaint />
+      </>,
+      { route: '/', routes: [] },
+    );
+    expect(firstPaint).toContain(AppString.checkingAppVersion);
+    expect(firstPaint).not.toContain(AppString.askPermissions);
   });
 
   it('shows the loading view while the version is checked', async () => {
