@@ -53,6 +53,7 @@ import {
   saoJoseConcessionaireId,
   seededPhones,
 } from './seed';
+import { maxWrongSmsCodes } from './sessions';
 
 // The app's own client and use cases against the sandbox on a free port, with a clock the tests move.
 
@@ -412,6 +413,32 @@ describe("sandbox back end with the app's client", () => {
       'credit_card',
       'pix',
     ]);
+  });
+
+  it.each([
+    [maxWrongSmsCodes - 1, 'still signs the phone in with its code'],
+    [maxWrongSmsCodes, 'needs a new SMS code'],
+  ])('after %i wrong codes, %s', async (wrongCodes, _outcome) => {
+    const phone = 31977770000 + wrongCodes;
+    const api = client(fakeTokenService());
+    const login = new ValidateSMSTokenUsecase(api);
+    await new SendSMSUsecase(api).call(String(phone));
+    const code = smsCodes.get(phone) ?? '';
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let attempt = 0; attempt < wrongCodes; attempt += 1) {
+      await expect(login.call(new ValidateSMSTokenParamModel(phone, wrong))).rejects.toBeInstanceOf(
+        VeltoSMSTokenInvalidException,
+      );
+    }
+    const withCode = login.call(new ValidateSMSTokenParamModel(phone, code));
+    if (wrongCodes < maxWrongSmsCodes) {
+      tokensSeen.add((await withCode).token);
+      return;
+    }
+    await expect(withCode).rejects.toBeInstanceOf(VeltoSMSTokenInvalidException);
+    await new SendSMSUsecase(api).call(String(phone));
+    const auth = await login.call(new ValidateSMSTokenParamModel(phone, smsCodes.get(phone) ?? null));
+    tokensSeen.add(auth.token);
   });
 
   it('signs a new passenger up with the temporary token and gives a card with empty wallets', async () => {

@@ -24,6 +24,7 @@ CREATE TABLE IF NOT EXISTS memberships (
   PRIMARY KEY (account_id, concessionaire_id)
 );
 CREATE TABLE IF NOT EXISTS sms_codes (phone INTEGER PRIMARY KEY, code TEXT NOT NULL, expires_at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS sms_code_failures (phone INTEGER PRIMARY KEY, count INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY, account_id TEXT NOT NULL, concessionaire_id TEXT, kind TEXT NOT NULL,
   expires_at INTEGER NOT NULL, revoked INTEGER NOT NULL DEFAULT 0

@@ -91,26 +91,48 @@ export function concessionaireOf(session: Session): string {
   return session.concessionaireId;
 }
 
+/** Wrong codes a phone's SMS code survives: four digits must not be guessed by trying them all. */
+export const maxWrongSmsCodes = 5;
+
 /** Makes and sends a new four-digit SMS code for a phone, replacing any earlier one. */
 export function sendSmsCode(context: BackendContext, phone: number): void {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  context.db
-    .prepare(
-      'INSERT INTO sms_codes (phone, code, expires_at) VALUES (?, ?, ?) ON CONFLICT (phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at',
-    )
-    .run(phone, code, context.now() + context.settings.smsCodeLifetimeMs);
+  context.db.transaction(() => {
+    context.db
+      .prepare(
+        'INSERT INTO sms_codes (phone, code, expires_at) VALUES (?, ?, ?) ON CONFLICT (phone) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at',
+      )
+      .run(phone, code, context.now() + context.settings.smsCodeLifetimeMs);
+    context.db.prepare('DELETE FROM sms_code_failures WHERE phone = ?').run(phone);
+  })();
   context.sendSms(phone, code);
 }
 
-/** Whether the code is the phone's live SMS code. */
+/**
+ * Whether the code is the phone's live SMS code. Each wrong code counts; at the fifth the live code is
+ * dropped, so that only a new SMS code lets the phone in.
+ */
 export function isSmsCodeValid(context: BackendContext, phone: number, code: string | null): boolean {
-  if (code === null) return false;
   const row = context.db.prepare('SELECT code, expires_at FROM sms_codes WHERE phone = ?').get(phone) as
     { code: string; expires_at: number } | undefined;
-  return row !== undefined && row.code === code && row.expires_at > context.now();
+  if (row === undefined || row.expires_at <= context.now()) return false;
+  if (code !== null && row.code === code) return true;
+  context.db.transaction(() => {
+    context.db
+      .prepare(
+        'INSERT INTO sms_code_failures (phone, count) VALUES (?, 1) ON CONFLICT (phone) DO UPDATE SET count = count + 1',
+      )
+      .run(phone);
+    const failures = context.db.prepare('SELECT count FROM sms_code_failures WHERE phone = ?').get(phone) as {
+      count: number;
+    };
+    if (failures.count >= maxWrongSmsCodes) consumeSmsCode(context, phone);
+  })();
+  return false;
 }
 
-/** The code is used up by a successful login. */
+/** The code is used up by a successful login (or by too many wrong ones). */
 export function consumeSmsCode(context: BackendContext, phone: number): void {
   context.db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone);
+  context.db.prepare('DELETE FROM sms_code_failures WHERE phone = ?').run(phone);
 }
