@@ -4,13 +4,15 @@ import type { SecureStorage } from '../app/data/service/interfaces/secure_storag
 export function fakeSecureStorage(
   initial: Record<string, string> = {},
   /** What reading a key fails with, as the plugin rejects (StorageError). */
-  readFailures: Record<string, unknown> = {},
+  readFailures: Record<string, Error> = {},
 ): SecureStorage & { items: Map<string, string> } {
   const items = new Map(Object.entries(initial));
   return {
     items,
     getItem: (key) =>
-      key in readFailures ? Promise.reject(readFailures[key]) : Promise.resolve(items.get(key) ?? null),
+      readFailures[key] !== undefined
+        ? Promise.reject(readFailures[key])
+        : Promise.resolve(items.get(key) ?? null),
     setItem: (key, value) => {
       items.set(key, value);
       return Promise.resolve();
