@@ -58,25 +58,29 @@ test('a signed-in passenger pays a fare from home, sees the charged balance and 
   await expect(home.getByRole('button', { name: passenger.concessionaire.name })).toBeVisible();
   await expect(home.getByText(/^Sem conexão/)).toHaveCount(0);
 
-  // The reader opened with the camera pointed away from the bus, and left without scanning.
+  // Twice the reader opens with the camera pointed away from the bus, and is left without scanning: by its
+  // back arrow, then by the system's back.
   await page.evaluate(() => {
     const media = navigator.mediaDevices;
     const camera = media.getUserMedia.bind(media);
-    media.getUserMedia = () => {
-      media.getUserMedia = camera;
+    let awayFromTheBus = 2;
+    media.getUserMedia = (constraints) => {
+      if (awayFromTheBus-- <= 0) return camera(constraints);
       const blank = document.createElement('canvas');
       blank.getContext('2d')?.fillRect(0, 0, 64, 64);
       return Promise.resolve(blank.captureStream());
     };
   });
-  await home.getByRole('button', { name: 'Usar passagem' }).tap();
   const reader = shownPage(page, '/qrcode_read');
-  await expect(reader.getByText('Aponte a câmera para', { exact: false }).first()).toBeVisible();
-  await reader.getByRole('button', { name: 'Voltar' }).tap();
-  await expect(home).toBeVisible();
-  expect(await routeNames(page)).toEqual(['/home']);
+  for (const leave of [() => reader.getByRole('button', { name: 'Voltar' }).tap(), () => page.goBack()]) {
+    await home.getByRole('button', { name: 'Usar passagem' }).tap();
+    await expect(reader.getByText('Aponte a câmera para', { exact: false }).first()).toBeVisible();
+    await leave();
+    await expect(home).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/home']);
+  }
 
-  // The fare on a second tap: the QR reader over the fake camera, the validator on the sandbox bridge.
+  // The fare on the next tap: the QR reader over the fake camera, the validator on the sandbox bridge.
   await home.getByRole('button', { name: 'Usar passagem' }).tap();
   await expect(page.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 30_000 });
   const charged = await storedCard(page);
