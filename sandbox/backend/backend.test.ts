@@ -320,6 +320,53 @@ describe("sandbox back end with the app's client", () => {
     });
   });
 
+  it.each([
+    ['Visa', '4242 4242 4242 4242'],
+    ['Mastercard', '2223 0031 2200 3222'],
+    ['American Express', '3782 8224 6310 005'],
+    ['Discover', '6011 1111 1111 1117'],
+    ['Diners Club', '3622 7206 2716 67'],
+    ['JCB', '3530 1113 3330 0000'],
+    ['Maestro', '6759 6498 2643 8453'],
+    ['Elo', '6362 9700 0045 7013'],
+    ['Hipercard', '6062 8256 2425 4001'],
+    ['UnionPay', '6200 0000 0000 0005'],
+  ])('registers the %s test number', async (_brand, number) => {
+    await expect(
+      new AddCreditCardUsecase(client(ana)).call(
+        new CreditCardParamModel(number, 'ANA SOUZA', 4, 30, '1234'),
+      ),
+    ).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['Mir', '2200 0000 0000 0004'],
+    ['Hiper', '6370 9500 0000 0005'],
+  ])('refuses a %s card, a brand it does not take', async (_brand, number) => {
+    await expect(
+      new AddCreditCardUsecase(client(ana)).call(new CreditCardParamModel(number, 'ANA', 4, 30, '123')),
+    ).rejects.toMatchObject({ errorMessage: 'Bandeira de cartão não aceita.' });
+  });
+
+  it('declines the test card ending 0002 at payment and charges nothing', async () => {
+    const api = client(ana);
+    await new AddCreditCardUsecase(api).call(
+      new CreditCardParamModel('4000 0000 0000 0002', 'ANA SOUZA', 4, 30, '123'),
+    );
+    const declined = (await new GetCreditCardListUsecase(api).call()).find(
+      (card) => card.lastFourDigits === '0002',
+    );
+    const classes = await new GetExternalClassListUsecase(api).call(pilotConcessionaireId);
+    const order = new PaymentModel(classes[0]?.id ?? '', 12.5, anaCard.cardSerial, declined?.id ?? null);
+    await expect(new PayWithCardUsecase(api).call(order)).rejects.toMatchObject({
+      errorMessage: 'Pagamento recusado pela operadora do cartão.',
+    });
+    const before = balances(anaCard);
+    anaCard = await new GetExternalVirtualCardUsecase(api).call(anaCard);
+    expect(anaCard.refills).toEqual([]);
+    expect(balances(anaCard)).toEqual(before);
+  });
+
   it('hands a refill over again when the phone never stored the answer that carried it', async () => {
     const api = client(ana);
     const classes = await new GetExternalClassListUsecase(api).call(pilotConcessionaireId);

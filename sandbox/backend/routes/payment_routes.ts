@@ -18,6 +18,19 @@ const uuidText = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$
 const day = 86_400_000;
 /** Cards on file whose number ends so are refused by the (pretend) card operator. */
 const declinedLastFour = '0002';
+/** The brands the operator takes (card-validator knows more, such as Mir and Hiper). */
+const acceptedBrands = new Set([
+  'visa',
+  'mastercard',
+  'american-express',
+  'discover',
+  'diners-club',
+  'jcb',
+  'maestro',
+  'elo',
+  'hipercard',
+  'unionpay',
+]);
 
 interface OrderRequest {
   readonly accountId: string;
@@ -184,6 +197,8 @@ export function paymentRoutes(app: FastifyInstance, context: BackendContext): vo
     const verification = valid.number(number);
     if (!verification.isValid || verification.card === null)
       throw new SandboxError(400, 'Número do cartão inválido.');
+    if (!acceptedBrands.has(verification.card.type))
+      throw new SandboxError(400, 'Bandeira de cartão não aceita.');
     const holderName = body.string('holderName');
     const expMonth = body.integer('expMonth', 1, 12);
     const typedYear = body.integer('expYear', 0, 2100);
