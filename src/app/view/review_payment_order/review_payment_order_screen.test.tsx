@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BoletoModel } from '../../domain/models/boleto_model';
+import { ClassModel } from '../../domain/models/class_model';
 import { MethodModel } from '../../domain/models/method_model';
 import type { PaymentModel } from '../../domain/models/payment_model';
 import { PixModel } from '../../domain/models/pix_model';
@@ -64,7 +65,7 @@ function openReview(
   for (const route of ['/select_class_and_amount', '/select_payment_method', '/review_payment_order'])
     act(() => navigator.pushNamed(route));
   const confirm = () => userEvent.click(screen.getByRole('button', { name: AppString.confirm }));
-  return { navigator, usecases, confirm };
+  return { navigator, usecases, confirm, box };
 }
 
 /** The JSON bodies the use case was called with. */
@@ -99,6 +100,17 @@ describe('ReviewPaymentOrderScreen', () => {
     await act(async () => finish(pixAnswer));
     expect(navigator.routeNames).toEqual(['/pix']);
     expect(navigator.current?.args).toBe(pixAnswer);
+  });
+
+  it('finds the wallet class of a class id beyond the exact range of a double', async () => {
+    const classes =
+      '[{"id":"near","classId":9007199254740992,"name":"A"},{"id":"big","classId":9007199254740993,"name":"B"}]';
+    const [, large] = parseJson(classes) as unknown[];
+    const entry = new MethodModel('pix', PaymentMethod.pix, null, ClassModel.fromJson(large).classId, 5);
+    const { box, usecases, confirm } = openReview(entry, { pix: () => Promise.resolve(pixAnswer) });
+    box.values.set(BoxKeys.classList, classes);
+    await confirm();
+    expect(sentBodies(usecases.payWithPixUsecase.call, 'boleto or pix')[0]?.walletClassId).toBe('big');
   });
 
   it('pays a boleto order and shows the boleto screen alone', async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ClassModel } from '../../domain/models/class_model';
+import { ClassModel } from '../../domain/models/class_model';
+import { parseJson, stringifyJson } from '../../utils/json/json_codec';
 import { BoxKeys } from '../../domain/usecase/box_keys';
 import { GetConcessionaireUsecase } from '../../domain/usecase/get_concessionaire_usecase';
 import { GetServiceClassIdListUsecase } from '../../domain/usecase/get_service_class_id_list_usecase';
@@ -14,10 +15,10 @@ import { SelectClassAndAmountController } from './select_class_and_amount_contro
 import { SelectClassAndAmountScreen } from './select_class_and_amount_screen';
 
 /** Opens the screen over home with the stored class ids (none when null) and the back end's classes. */
-async function openScreen(storedIds: number[] | null, classes: () => Promise<ClassModel[]>) {
+async function openScreen(storedIds: unknown[] | null, classes: () => Promise<ClassModel[]>) {
   const box = memoryDatabaseService();
   box.values.set(BoxKeys.concessionaire, JSON.stringify({ id: 'city-1', name: 'Maringá' }));
-  if (storedIds !== null) box.values.set(BoxKeys.classIdList, JSON.stringify(storedIds));
+  if (storedIds !== null) box.values.set(BoxKeys.classIdList, stringifyJson(storedIds));
   const getExternalClassListUsecase = { call: vi.fn(classes) };
   const controller = new SelectClassAndAmountController({
     getConcessionaireUsecase: new GetConcessionaireUsecase(box),
@@ -66,6 +67,17 @@ describe('SelectClassAndAmountScreen', () => {
     await userEvent.selectOptions(select, screen.getAllByRole('option')[1] as HTMLOptionElement);
     await userEvent.click(screen.getByRole('button', { name: AppString.next }));
     expect(box.values.get(BoxKeys.classAmount)).toBe('{"classId":1,"amount":12.5}');
+  });
+
+  it('offers and stores a class id beyond the exact range of a double as it came', async () => {
+    const large = ClassModel.fromJson(parseJson('{"id":"big","classId":9007199254740993,"name":"Grande"}'));
+    const near = ClassModel.fromJson(parseJson('{"id":"near","classId":9007199254740992,"name":"Vizinha"}'));
+    const { box } = await openScreen(parseJson('[9007199254740993]') as unknown[], () =>
+      Promise.resolve([near, large]),
+    );
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Grande']);
+    await userEvent.click(screen.getByRole('button', { name: AppString.next }));
+    expect(box.values.get(BoxKeys.classAmount)).toBe('{"classId":9007199254740993,"amount":5.0}');
   });
 
   it.each([
