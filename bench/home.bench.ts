@@ -1,13 +1,14 @@
 // Time from opening "/home" to the card balances on the screen, in Chromium at a phone's size, against
 // the sandbox back end on loopback: each opening refreshes the card (card exchange and class list).
 import { chromium, type Page } from '@playwright/test';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumPath, phoneContextOptions } from '../scripts/chromium';
+import { backendSettings, buildApp, startBackend } from './support/sandbox_processes';
 import { freePort, serveApp } from './support/static_app_server';
 import { signInPassenger, storeSession } from '../e2e/wallet_sign_in';
 
@@ -15,34 +16,6 @@ const goalMs = 300;
 const warmUpRuns = 3;
 const measuredRuns = 25;
 const seededPhone = 11987654321;
-const root = new URL('..', import.meta.url).pathname;
-
-async function startBackend(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'sandbox/backend/main.ts', '--port', String(port), '--data', dataDir, '--quiet'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the sandbox back end stopped (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('listening on')) resolve();
-    });
-  });
-  return child;
-}
-
-function buildApp(backendOrigin: string, outDir: string): void {
-  const hosts = ['VITE_API_HOST', 'VITE_API_V2_HOST', 'VITE_AUTH_HOST', 'VITE_VIA_CEP_HOST'];
-  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    env: { ...process.env, ...Object.fromEntries(hosts.map((name) => [name, backendOrigin])) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error('the app did not build');
-}
 
 // Run as page text: tsx would wrap functions handed to the page in a helper the page does not have.
 const openHomeAndTimeScript = `new Promise((resolve, reject) => {
@@ -82,7 +55,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     backend = await startBackend(backendPort, join(work, 'data'));
-    buildApp(backendOrigin, join(work, 'dist'));
+    buildApp(backendSettings(backendOrigin), join(work, 'dist'));
     server = await serveApp(join(work, 'dist'), appPort);
     const passenger = await signInPassenger(backendOrigin, seededPhone);
 

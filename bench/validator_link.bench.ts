@@ -4,10 +4,9 @@
 //    bridge against an emulator that models the link as 15 ms per write with response and 15 ms per
 //    notification, divided by that model's link time: what is left over is the app's own share.
 import crc16xmodem from 'crc/crc16xmodem';
-import { spawn } from 'node:child_process';
-import { once } from 'node:events';
-import { createServer } from 'node:net';
+import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
+import type { ExchangeRecord } from '../sandbox/validator/emulated_validator';
 import { BoxDatabaseService } from '../src/app/data/service/implementation/box_database_service';
 import { CommunicationProtocolBluetoothService } from '../src/app/data/service/implementation/communication_protocol_bluetooth_service';
 import { KeyValueBox } from '../src/app/data/service/implementation/key_value_box';
@@ -27,15 +26,18 @@ import {
   createCommand,
   crc16Xmodem,
   documentText,
+  serialPortServiceUuid,
+  writeCharacteristicUuid,
 } from '../src/communication_protocol';
 import { AppLog } from '../src/log/app_log';
 import { MemoryBoxFileSystem } from '../src/testing/memory_box_file_system';
 import { nodeBridgeSocket } from '../sandbox/validator/node_bridge_socket';
-import type { ExchangeRecord } from '../sandbox/validator/emulated_validator';
+import { median, startEmulator, verdict } from './support/sandbox_processes';
 
 const linkLatencyMs = 15;
-const appShareGoal = 0.05;
-const payments = 7;
+const ratioGoal = 1.03;
+const appShareGoal = 0.02;
+const payments = 12;
 
 /** A card whose JSON text is about `bytes` long: wallets, refills and recorded transactions. */
 function cardOf(bytes: number): Record<string, unknown> {
@@ -98,63 +100,6 @@ function referenceFrame(document: Record<string, unknown>): Buffer {
   return Buffer.concat([body, crc]);
 }
 
-async function freePort(): Promise<number> {
-  const server = createServer().listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const address = server.address();
-  server.close();
-  await once(server, 'close');
-  if (address === null || typeof address === 'string') throw new Error('no TCP port');
-  return address.port;
-}
-
-/** Starts `sandbox/validator/main.ts` with the latency model; resolves once its bridge is up. */
-async function startEmulatorProcess(latencyMs: number) {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'sandbox/validator/main.ts',
-      '--port',
-      String(port),
-      '--write-latency',
-      String(latencyMs),
-      '--notification-latency',
-      String(latencyMs),
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  while (!output.includes('Control API')) {
-    if (child.exitCode !== null) throw new Error('the emulator stopped');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  const httpUrl = `http://127.0.0.1:${port}`;
-  return {
-    bridgeUrl: `ws://127.0.0.1:${port}/bridge`,
-    exchanges: async (): Promise<ExchangeRecord[]> => {
-      const answer: unknown = await (await fetch(`${httpUrl}/control/exchanges`)).json();
-      if (!Array.isArray(answer)) throw new Error('the emulator gave no exchange list');
-      return answer.filter(isExchange);
-    },
-    stop: () => child.kill('SIGTERM'),
-  };
-}
-
-function isExchange(value: unknown): value is ExchangeRecord {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    'chunkSizes' in value &&
-    Array.isArray(value.chunkSizes) &&
-    'notificationSizes' in value &&
-    Array.isArray(value.notificationSizes)
-  );
-}
-
 /** Milliseconds per round trip of `request`, the median of 60. */
 async function timeRoundTrips(request: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
@@ -166,9 +111,36 @@ async function timeRoundTrips(request: () => Promise<unknown>): Promise<number> 
   return median(times);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((left, right) => left - right);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+interface ProfileNode {
+  id: number;
+  callFrame: { url: string; functionName: string };
+  children?: number[];
+}
+
+/** Milliseconds of a CPU profile spent in the app's code, in the bridge's client, and in the runtime. */
+function cpuByPart(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }) {
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const urls = new Map(profile.nodes.map((node) => [node.id, node.callFrame.url]));
+  const partOf = (id: number): 'app' | 'bridge' | 'runtime' | 'idle' => {
+    if (frames.get(id)?.functionName === '(idle)') return 'idle';
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const url = urls.get(at) ?? '';
+      if (/sandbox_ble_central|sandbox_bridge_messages|node_bridge_socket|node_modules\/ws\//.test(url))
+        return 'bridge';
+      if (url.includes('/src/')) return 'app';
+    }
+    return 'runtime';
+  };
+  const parts = { app: 0, bridge: 0, runtime: 0, idle: 0 };
+  const cache = new Map<number, keyof typeof parts>();
+  (profile.samples ?? []).forEach((id, index) => {
+    const part = cache.get(id) ?? partOf(id);
+    cache.set(id, part);
+    parts[part] += (profile.timeDeltas?.[index + 1] ?? 0) / 1000;
+  });
+  return parts;
 }
 
 AppLog.setSink({ write: () => undefined });
@@ -192,7 +164,7 @@ console.log(
 );
 
 // The emulator runs in a process of its own, as the validator does: its work is not the app's.
-const emulator = await startEmulatorProcess(linkLatencyMs);
+const emulator = await startEmulator(linkLatencyMs);
 const box = new BoxDatabaseService(await KeyValueBox.open('zidezidoziDbOff', new MemoryBoxFileSystem()));
 const bluetooth = new CommunicationProtocolBluetoothService(
   new BLECommunicationProtocol(new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket)),
@@ -208,49 +180,91 @@ const controller = new PayTicketController({
   disconnectFromDeviceUsecase: new DisconnectFromDeviceUsecase(bluetooth),
 });
 
-const flows: number[] = [];
-const bounds: number[] = [];
-for (let payment = 0; payment <= payments; payment += 1) {
-  // Each payment starts from the same 4 KB card, so every run moves the same bytes.
+/** One payment from the same 4 KB card, so every run moves the same bytes: its time and the emulator's record. */
+async function pay(): Promise<{ elapsed: number; record: ExchangeRecord }> {
   await box.save(new DatabaseServiceParamModel('virtual_card', documentText(document)));
   const before = (await emulator.exchanges()).length;
   const start = performance.now();
   await controller.payTicket('1A2B3C4D');
   const elapsed = performance.now() - start;
-  if (!controller.finished)
-    throw new Error(`payment ${payment} failed: ${controller.errorMessage ?? 'unknown'}`);
+  if (!controller.finished) throw new Error(`the payment failed: ${controller.errorMessage ?? 'unknown'}`);
   const record = (await emulator.exchanges())[before];
   if (record === undefined) throw new Error('the emulator saw no command');
-  // The link-time bound: every write with response (command chunks and acknowledgement) and every notification.
-  const bound = (record.chunkSizes.length + 1 + record.notificationSizes.length) * linkLatencyMs;
-  // The first payment warms the JIT and the bridge connection up.
-  if (payment > 0) {
-    flows.push(elapsed);
-    bounds.push(bound);
-  }
+  return { elapsed, record };
 }
+
+const flows: number[] = [];
+const bounds: number[] = [];
+const validatorTimes: number[] = [];
+// The first payment warms the JIT and the bridge connection up.
+await pay();
+for (let payment = 0; payment < payments; payment += 1) {
+  const { elapsed, record } = await pay();
+  flows.push(elapsed);
+  // The link-time bound: every write with response (command chunks and acknowledgement) and every notification.
+  bounds.push((record.chunkSizes.length + 1 + record.notificationSizes.length) * linkLatencyMs);
+  validatorTimes.push(record.validatorMs ?? 0);
+}
+
+// Where the app's process spends its time in a payment, from a CPU profile of a few more: the app's own
+// code, the bridge's client (the WebSocket stand-in for the phone's Bluetooth library) and the runtime.
+const profiledPayments = 5;
+const session = new Session();
+session.connect();
+await session.post('Profiler.enable');
+await session.post('Profiler.setSamplingInterval', { interval: 100 });
+await session.post('Profiler.start');
+for (let payment = 0; payment < profiledPayments; payment += 1) await pay();
+const { profile } = await session.post('Profiler.stop');
+session.disconnect();
+const cpu = cpuByPart(profile);
+const appCpuMs = cpu.app / profiledPayments;
+
 const [lastRecord] = (await emulator.exchanges()).slice(-1);
-// Round trips of a payment over the bridge: each write, and scan start and stop, connect, services,
-// notifications on and off, disconnect. The bridge's own cost per round trip is timed on a request the
-// emulator answers at once (service discovery), so it can be told apart from the app's.
-const roundTrips = (lastRecord?.chunkSizes.length ?? 0) + 1 + 7;
+// Beyond the link model, the bridge and the emulator take time of their own: each write with response
+// costs its modelled 15 ms plus the WebSocket's transport and the emulator's timer lateness, and each
+// other request (scan start and stop, connect, services, notifications on and off, disconnect) its
+// round trip. Both are timed on a second connection: writes of a frame that never completes (it
+// announces 65 535 bytes), and a request the emulator answers at once (service discovery).
+const writes = (lastRecord?.chunkSizes.length ?? 0) + 1;
+const otherRoundTrips = 7;
 const probe = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
 await probe.connect('02:4F:A1:6C:1A:2B', { timeoutMs: 5000, mtu: 512 });
 const roundTripMs = await timeRoundTrips(() => probe.discoverServices('02:4F:A1:6C:1A:2B'));
+const endlessChunk = new Uint8Array(125);
+endlessChunk.set([0x01, 0x0a, 0xff, 0xff]);
+const writeMs = await timeRoundTrips(() =>
+  probe.write('02:4F:A1:6C:1A:2B', serialPortServiceUuid, writeCharacteristicUuid, endlessChunk),
+);
 emulator.stop();
 
-const flow = median(flows);
-const bound = median(bounds);
-const bridge = roundTrips * roundTripMs;
-const share = (flow - bound - bridge) / flow;
+const writeOverheadMs = Math.max(0, writeMs - linkLatencyMs);
+const bridge = writes * writeOverheadMs + otherRoundTrips * roundTripMs;
+const ratios = flows.map((flow, index) => flow / (bounds[index] ?? Number.NaN));
+// What is left once the link's time, the bridge's transport and the validator's own work are taken away:
+// the app's work and its waits on timers and promises.
+const leftOver = flows.map(
+  (flow, index) => flow - (bounds[index] ?? Number.NaN) - bridge - (validatorTimes[index] ?? 0),
+);
+const shares = flows.map((flow) => appCpuMs / flow);
+const spread = (values: number[], digits: number, scale = 1) =>
+  `${(Math.min(...values) * scale).toFixed(digits)} to ${(Math.max(...values) * scale).toFixed(digits)}`;
+const ratio = median(ratios);
+const share = median(shares);
 console.log(
-  `payment over the sandbox bridge: ${flow.toFixed(0)} ms for a link-time bound of ${bound} ms (${linkLatencyMs} ms per write and per notification), ratio ${(flow / bound).toFixed(3)}`,
+  `payment over the sandbox bridge, median of ${flows.length}: ${median(flows).toFixed(0)} ms (${spread(flows, 0)}) for a link-time bound of ${median(bounds)} ms (${linkLatencyMs} ms per write and per notification)`,
 );
 console.log(
-  `  beyond the bound: the bridge's transport ${bridge.toFixed(0)} ms (${roundTrips} round trips of ${roundTripMs.toFixed(2)} ms), the app ${(flow - bound - bridge).toFixed(0)} ms`,
+  `  beyond the bound: the bridge and the emulator's timing ${bridge.toFixed(0)} ms (${writes} writes ${writeOverheadMs.toFixed(2)} ms over the model, ${otherRoundTrips} round trips of ${roundTripMs.toFixed(2)} ms), the validator's own work ${median(validatorTimes).toFixed(1)} ms, left over ${median(leftOver).toFixed(1)} ms (${spread(leftOver, 1)})`,
 );
 console.log(
-  `the app's own share of the payment: ${(share * 100).toFixed(1)} % (goal < ${appShareGoal * 100} %${share < appShareGoal ? ', met' : ', NOT met'})`,
+  `  profile of ${profiledPayments} payments, per payment: the app's own code ${appCpuMs.toFixed(1)} ms, the bridge's client ${(cpu.bridge / profiledPayments).toFixed(1)} ms, the runtime (sockets, timers, promises, GC) ${(cpu.runtime / profiledPayments).toFixed(1)} ms; the rest of the time the app waits on the link`,
 );
-// The CRC and the frame must not be slower than the reference; the share is a goal to watch.
+console.log(
+  `payment / link-time bound: ${ratio.toFixed(3)} (${spread(ratios, 3)}; goal ≤ ${ratioGoal}, ${verdict(ratio <= ratioGoal)})`,
+);
+console.log(
+  `the app's own share of the payment: ${(share * 100).toFixed(1)} % (${spread(shares, 1, 100)} %; goal ≤ ${appShareGoal * 100} %, ${verdict(share <= appShareGoal)})`,
+);
+// The CRC and the frame must not be slower than the reference; the payment's figures are goals to watch.
 process.exit(ourCrc <= packageCrc && ourFrame <= referenceBuild ? 0 : 1);

@@ -200,6 +200,7 @@ export class BridgeSession {
   }
 
   private takeFrame(): void {
+    const takenAt = performance.now();
     const progress = readFrame(this.received);
     if (progress.kind === 'partial') return;
     const chunkSizes = this.chunkSizes;
@@ -229,7 +230,7 @@ export class BridgeSession {
       return;
     }
     if (frame.type !== commandFrameType) return;
-    this.answer(frame.code, frame.payload.toString('latin1'), record);
+    this.answer(frame.code, frame.payload.toString('latin1'), record, takenAt);
   }
 
   private takeAck(): void {
@@ -239,7 +240,7 @@ export class BridgeSession {
     this.log('validator: acknowledged, turnstile released');
   }
 
-  private answer(code: number, text: string, record: ExchangeRecord): void {
+  private answer(code: number, text: string, record: ExchangeRecord, takenAt: number): void {
     const { fare, faults } = this.validator;
     const outcome = chargeFare(
       text,
@@ -287,6 +288,8 @@ export class BridgeSession {
     const first = parts[0];
     if (faults.duplicateNotification && first !== undefined) parts.unshift(first);
     record.notificationSizes = parts.map((part) => part.length);
+    // The validator's own time to charge and encode, which a benchmark must not count as the app's.
+    record.validatorMs = performance.now() - takenAt;
     void this.queue(parts, faults.answerDelayMs, this.link);
   }
 

@@ -13,6 +13,8 @@ export interface ExchangeRecord {
   sequence?: number;
   /** Sizes of the notifications that carried the answer, in order. */
   notificationSizes: number[];
+  /** Milliseconds the validator took from the complete command to its answer ready to notify. */
+  validatorMs?: number;
   acknowledged: boolean;
 }
 
