@@ -65,6 +65,7 @@ export class SandboxBleCentral implements BleCentral {
   private readonly adapterListeners = new ListenerSet<BleAdapterState>();
   private readonly pending = new Map<number, PendingReply>();
   private readonly notificationListeners = new Map<string, (value: Uint8Array) => void>();
+  private readonly connectedDevices = new Set<string>();
   private adapterState: BleAdapterState = 'unknown';
   private link: Promise<BridgeSocket> | null = null;
   private nextId = 1;
@@ -102,6 +103,7 @@ export class SandboxBleCentral implements BleCentral {
 
   async connect(deviceId: string, options: BleConnectOptions): Promise<void> {
     await this.request('connect', { deviceId, mtu: options.mtu });
+    this.connectedDevices.add(deviceId.toLowerCase());
   }
 
   async discoverServices(deviceId: string): Promise<BleGattService[]> {
@@ -143,26 +145,49 @@ export class SandboxBleCentral implements BleCentral {
     listener(this.adapterState);
     // The bridge reports its state as soon as the connection opens.
     this.socket().catch(() => undefined);
-    return stop;
+    return () => {
+      stop();
+      this.closeWhenIdle();
+    };
+  }
+
+  /** A central that only followed the adapter (the home screen's) lets its bridge connection go with it. */
+  private closeWhenIdle(): void {
+    const idle =
+      this.adapterListeners.size === 0 &&
+      this.pending.size === 0 &&
+      this.connectedDevices.size === 0 &&
+      !this.window.isScanning;
+    if (!idle || this.link === null) return;
+    const link = this.link;
+    this.link = null;
+    link.then((socket) => socket.close()).catch(() => undefined);
   }
 
   private socket(): Promise<BridgeSocket> {
-    this.link ??= new Promise<BridgeSocket>((resolve, reject) => {
+    if (this.link !== null) return this.link;
+    const link = new Promise<BridgeSocket>((resolve, reject) => {
       let opened = false;
       const socket = this.openSocket(this.url, {
         onOpen: () => {
           opened = true;
           resolve(socket);
         },
-        onMessage: (text) => this.receive(text),
+        // A connection let go on purpose (closeWhenIdle) is no longer this central's link.
+        onMessage: (text) => {
+          if (this.link === link) this.receive(text);
+        },
         onClose: () => {
-          this.link = null;
-          this.dropped();
+          if (this.link === link) {
+            this.link = null;
+            this.dropped();
+          }
           if (!opened) reject(new BleCentralError(`The Bluetooth bridge at ${this.url} cannot be reached`));
         },
       });
     });
-    return this.link;
+    this.link = link;
+    return link;
   }
 
   private async request(
@@ -213,11 +238,13 @@ export class SandboxBleCentral implements BleCentral {
       waiting.reject(new BleCentralError('The Bluetooth bridge closed'));
     this.pending.clear();
     this.notificationListeners.clear();
+    this.connectedDevices.clear();
     this.window.close();
     this.setAdapterState('unavailable');
   }
 
   private forgetNotifications(deviceId: string): void {
+    this.connectedDevices.delete(deviceId.toLowerCase());
     const prefix = `${deviceId.toLowerCase()}|`;
     for (const key of [...this.notificationListeners.keys()]) {
       if (key.startsWith(prefix)) this.notificationListeners.delete(key);
