@@ -58,6 +58,9 @@ function cardOf(transactions: number): Record<string, unknown> {
 
 const soundTexts = [0, 1, 4].map((transactions) => documentText(cardOf(transactions)));
 const soundFrames = soundTexts.map(frameOfText);
+const deepFrames = [20_000, 32_766].map((depth) =>
+  frameOfText(`{"wallets":${'['.repeat(depth)}${']'.repeat(depth)}}`),
+);
 
 type Kind =
   | 'sound'
@@ -66,7 +69,8 @@ type Kind =
   | 'extended'
   | 'wrong length'
   | 'random bytes'
-  | 'random payload, sound CRC';
+  | 'random payload, sound CRC'
+  | 'deep nesting, sound CRC';
 
 const kinds: readonly Kind[] = [
   'sound',
@@ -120,6 +124,8 @@ function makeFrame(kind: Kind): { frame: Uint8Array; text: string | null } {
         text: null,
       };
     }
+    case 'deep nesting, sound CRC':
+      return { frame: deepFrames[below(deepFrames.length)] ?? sound, text: null };
   }
 }
 
@@ -164,7 +170,9 @@ describe('the answer assembly and frame decoder under random and mutated frames'
     console.info(`answer fuzz: seed 0x${seed.toString(16)}, ${frameCount} frames`);
     const seen = new Map<Kind, number>();
     for (let index = 0; index < frameCount; index += 1) {
-      const kind = kinds[index % kinds.length] ?? 'sound';
+      // Deep nesting is large and slow to read: one frame in a thousand.
+      const kind: Kind =
+        index % 1_000 === 999 ? 'deep nesting, sound CRC' : (kinds[index % kinds.length] ?? 'sound');
       const { frame, text } = makeFrame(kind);
       const outcome = await receive(notifications(frame, index));
       seen.set(kind, (seen.get(kind) ?? 0) + 1);
@@ -180,5 +188,6 @@ describe('the answer assembly and frame decoder under random and mutated frames'
       }
     }
     expect([...seen.values()].reduce((total, count) => total + count, 0)).toBe(frameCount);
+    expect(seen.get('deep nesting, sound CRC')).toBe(frameCount / 1_000);
   }, 120_000);
 });
