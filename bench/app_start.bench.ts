@@ -1,6 +1,7 @@
 // The production build's first impression: the gzip size of the JavaScript the page loads before the
-// first paint, and the cold start in Chromium at a phone's size (navigation to the splash's first paint).
-import { chromium } from '@playwright/test';
+// first paint, and the cold start in Chromium at a phone's size (navigation to the splash's first paint and
+// to its buttons or loading view), on this machine's CPU and on one four times slower, a mid-range phone's.
+import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -8,9 +9,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath, phoneContextOptions } from '../scripts/chromium';
+import { median, reportGoal } from './support/goal';
 import { freePort, serveApp } from './support/static_app_server';
 
 const coldStarts = 15;
+const initialGzipGoalKiB = 100;
+const phoneCpuSlowdown = 4;
+const phoneFirstPaintGoalMs = 1000;
+const phoneReadyGoalMs = 1500;
 const root = new URL('..', import.meta.url).pathname;
 
 function buildProduction(outDir: string): void {
@@ -34,9 +40,53 @@ function initialScripts(distDir: string): string[] {
   return sources.map((match) => (match[1] ?? match[2] ?? '').replace(/^\//, ''));
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+// Run as page text before the app's own scripts: the moment the splash first shows its buttons or its
+// loading view, on the page's clock (which starts with the navigation, like the paint entries).
+const watchSplashReadyScript = `new MutationObserver((_, observer) => {
+  const splash = document.querySelector('.app-page[data-route="/"]');
+  if (splash && splash.querySelector('button, [role="status"]')) {
+    window.splashReadyAt = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+const firstPaintScript = `new Promise((resolve) => new PerformanceObserver((list) => {
+  const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+  if (paint) resolve(paint.startTime);
+}).observe({ type: 'paint', buffered: true }))`;
+
+interface ColdStart {
+  firstPaint: number;
+  ready: number;
+}
+
+/** One start in a fresh context (nothing cached), with the CPU slowed down `slowdown` times. */
+async function coldStart(browser: Browser, url: string, slowdown: number): Promise<ColdStart> {
+  const context = await browser.newContext(phoneContextOptions);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await page.addInitScript(watchSplashReadyScript);
+    await page.goto(url);
+    await page.waitForFunction('window.splashReadyAt !== undefined');
+    return {
+      firstPaint: await page.evaluate<number>(firstPaintScript),
+      ready: await page.evaluate<number>('window.splashReadyAt'),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The medians of `coldStarts` starts. */
+async function medianColdStart(browser: Browser, url: string, slowdown: number): Promise<ColdStart> {
+  const starts: ColdStart[] = [];
+  for (let run = 0; run < coldStarts; run++) starts.push(await coldStart(browser, url, slowdown));
+  return {
+    firstPaint: median(starts.map((start) => start.firstPaint)),
+    ready: median(starts.map((start) => start.ready)),
+  };
 }
 
 async function main(): Promise<void> {
@@ -55,28 +105,35 @@ async function main(): Promise<void> {
     console.log(
       `initial JavaScript (${scripts.length} file(s)): ${(raw / 1024).toFixed(1)} KiB, ${(gzip / 1024).toFixed(1)} KiB gzip`,
     );
+    reportGoal(
+      'initial JavaScript',
+      `${(gzip / 1024).toFixed(1)} KiB gzip`,
+      `<= ${initialGzipGoalKiB} KiB`,
+      gzip <= initialGzipGoalKiB * 1024,
+    );
 
     const port = await freePort();
     server = await serveApp(distDir, port);
-    const paints: number[] = [];
-    for (let run = 0; run < coldStarts; run++) {
-      const context = await browser.newContext(phoneContextOptions);
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.locator('.app-page').first().waitFor();
-      paints.push(
-        await page.evaluate<number>(
-          `new Promise((resolve) => new PerformanceObserver((list) => {
-            const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
-            if (paint) resolve(paint.startTime);
-          }).observe({ type: 'paint', buffered: true }))`,
-        ),
+    const url = `http://127.0.0.1:${port}/`;
+    for (const slowdown of [1, phoneCpuSlowdown]) {
+      const start = await medianColdStart(browser, url, slowdown);
+      console.log(
+        `cold start, CPU ${slowdown === 1 ? "at this machine's speed" : `${slowdown}x slower (a mid-range phone)`}, median of ${coldStarts}: splash's first paint ${start.firstPaint.toFixed(0)} ms, its buttons or loading view ${start.ready.toFixed(0)} ms`,
       );
-      await context.close();
+      if (slowdown === 1) continue;
+      reportGoal(
+        `splash's first paint at ${slowdown}x`,
+        `${start.firstPaint.toFixed(0)} ms`,
+        `<= ${phoneFirstPaintGoalMs} ms`,
+        start.firstPaint <= phoneFirstPaintGoalMs,
+      );
+      reportGoal(
+        `splash's buttons or loading view at ${slowdown}x`,
+        `${start.ready.toFixed(0)} ms`,
+        `<= ${phoneReadyGoalMs} ms`,
+        start.ready <= phoneReadyGoalMs,
+      );
     }
-    console.log(
-      `cold start to the splash's first paint, ${coldStarts} fresh starts: median ${median(paints).toFixed(0)} ms, slowest ${Math.max(...paints).toFixed(0)} ms`,
-    );
   } finally {
     await browser.close();
     server?.close();

@@ -7,6 +7,7 @@ import { BoxStore } from './app/data/service/implementation/box_store';
 import { CapacitorBoxFileSystem } from './app/data/service/implementation/capacitor_box_file_system';
 import { DatabaseServiceParamModel } from './app/domain/models/database_service_param_model';
 import type { AppNavigator } from './app/utils/navigation/navigator';
+import { AppString } from './app/view/utils/app_string';
 import { AppPassager, createAppNavigator } from './app_passager';
 import { boxName, databaseServiceFactory } from './factories/service/database_service_factory';
 import { tokenServiceFactory } from './factories/service/token_service_factory';
@@ -63,9 +64,11 @@ function logUnhandledFailures(): void {
 }
 
 async function main(): Promise<void> {
-  await lockPortrait();
+  // The lock is asked for first and holds before the root view shows; the box does not wait for it, since
+  // only a browser does any work to lock (on the phone the manifest holds the orientation).
+  const locked = lockPortrait();
   BoxStore.init(new CapacitorBoxFileSystem());
-  await BoxStore.openBox(boxName);
+  await Promise.all([locked, BoxStore.openBox(boxName)]);
   logUnhandledFailures();
   const navigator = createAppNavigator();
   followBackGestures(navigator);
@@ -78,6 +81,8 @@ async function main(): Promise<void> {
       readSessionToken: () => tokenServiceFactory().getToken(),
     };
   }
+  // Screen readers announce the document's title when the app opens.
+  document.title = AppString.appTitle;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

@@ -42,7 +42,9 @@ export const ErrorScreen = observer(function ErrorScreen({
             d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
           />
         </svg>
-        <p className="error-screen__message">{args.text}</p>
+        <p className="error-screen__message" role="alert">
+          {args.text}
+        </p>
       </div>
       <div className="error-screen__bottom">
         <span className="error-screen__version">

@@ -2,6 +2,7 @@
 
 export const AppString = {
   // --- app frame, error screen ---
+  appTitle: 'Velto Passageiro',
   back: 'Voltar',
   versionPrefix: 'v.',
 

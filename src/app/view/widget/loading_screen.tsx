@@ -7,9 +7,12 @@ export function LoadingScreen({ text = '' }: { text?: string | null }) {
   const pageKey = useContext(PageKeyContext);
   useEffect(() => (navigator && pageKey ? navigator.blockBack(pageKey) : undefined), [navigator, pageKey]);
   return (
-    <div className="centered-page loading-screen" role="status" aria-busy="true">
+    <div className="centered-page loading-screen">
       <div className="spinner loading-screen__spinner" aria-hidden="true" />
-      <p className="loading-screen__text">{text ?? ''}</p>
+      {/* A live region of its own, so each new status line is read out as it comes. */}
+      <p className="loading-screen__text" role="status">
+        {text ?? ''}
+      </p>
     </div>
   );
 }

@@ -16,7 +16,9 @@ export function PayTicketSuccessView({
   return (
     <main className="pay-ticket-success">
       <img className="pay-ticket-success__picture" src="assets/success_open_gate.png" alt="" />
-      <p className="pay-ticket-success__text">{AppString.payTicketSuccess}</p>
+      <p className="pay-ticket-success__text" role="alert">
+        {AppString.payTicketSuccess}
+      </p>
       {receipt ? (
         <p className="pay-ticket-success__receipt">
           {AppString.payTicketReceipt(toCash(String(receipt.fare)), toCash(String(receipt.balanceLeft)))}

@@ -1,0 +1,126 @@
+import type { Locator, Page } from '@playwright/test';
+import { e2eBackend } from '../scripts/e2e_ports';
+import {
+  expectNoSeriousAxeViolations,
+  expectTapTargetsOf48,
+  expectTextFitsAtDoubleSize,
+} from './support/accessibility';
+import { expect, openApp, openRoute, saveBoxValue, test } from './support/fixtures';
+import { shownPage } from './support/sandbox_statement';
+import { control, journeyCard } from './support/validator_control';
+import { startSignedIn } from './wallet_sign_in';
+
+// Ana Souza: a complete account in the pilot city, with a card of two wallets.
+const anaPhone = 11987654321;
+const validatorSerial = '1A2B3C4D';
+
+interface ReachableScreen {
+  route: string;
+  args?: unknown;
+  /** What shows once the screen is drawn. */
+  shows: (page: Locator) => Locator;
+}
+
+/** Every route a passenger can reach, each with what shows once it is drawn. */
+const screens: ReachableScreen[] = [
+  { route: '/on_boarding', shows: (page) => page.getByRole('heading', { name: 'Mobilidade na sua mão!' }) },
+  { route: '/sms_send', shows: (page) => page.getByRole('textbox', { name: 'Número de celular' }) },
+  { route: '/terms', shows: (page) => page.getByRole('heading').first() },
+  { route: '/privacy', shows: (page) => page.getByRole('heading').first() },
+  {
+    route: '/validate_sms_token',
+    shows: (page) => page.getByRole('textbox', { name: 'Código recebido por SMS' }),
+  },
+  { route: '/register_concessionaire', shows: (page) => page.getByRole('button').first() },
+  { route: '/register_name', shows: (page) => page.getByRole('textbox').first() },
+  { route: '/home', shows: (page) => page.locator('.virtual-card').first() },
+  { route: '/change_concessionaire', shows: (page) => page.getByRole('button').first() },
+  { route: '/route_view', shows: (page) => page.getByRole('heading').first() },
+  { route: '/extract', shows: (page) => page.locator('.extract-list, [role="list"]').first() },
+  {
+    route: '/qrcode_read',
+    shows: (page) => page.getByText('Aponte a câmera para', { exact: false }).first(),
+  },
+  {
+    route: '/pay_ticket',
+    args: validatorSerial,
+    shows: (page) => page.getByText('Catraca liberada', { exact: false }),
+  },
+];
+
+/** Opens the error screen as a failure would, with the action of its button. */
+async function openErrorScreen(page: Page): Promise<void> {
+  await page.evaluate(`window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/error', {
+    text: 'Não foi possível concluir a operação.',
+    onPressed: () => window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/home'),
+  })`);
+}
+
+test.beforeEach(async () => {
+  await control('/control/reset', {});
+});
+
+test('the document names the app and lets the passenger zoom', async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('Velto Passageiro');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0)?\b/);
+});
+
+test('every screen passes axe-core with no serious or critical violation, with tap targets of 48 px', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(shownPage(page, '/')).toBeVisible();
+  await expectNoSeriousAxeViolations(page, '/');
+
+  // Home stores the passenger's card, which the payment then sends.
+  await startSignedIn(page, e2eBackend, anaPhone);
+  for (const screen of screens) {
+    await openRoute(page, screen.route, screen.args);
+    await expect(screen.shows(shownPage(page, screen.route))).toBeVisible({ timeout: 20_000 });
+    await expectNoSeriousAxeViolations(page, screen.route);
+    await expectTapTargetsOf48(page, screen.route);
+  }
+  await openErrorScreen(page);
+  await expect(shownPage(page, '/error').getByRole('alert')).toHaveText(
+    'Não foi possível concluir a operação.',
+  );
+  await expectNoSeriousAxeViolations(page, '/error');
+  await expectTapTargetsOf48(page, '/error');
+});
+
+test('the payment announces each status line and its outcome', async ({ page }) => {
+  await openApp(page);
+  await saveBoxValue(page, 'virtual_card', journeyCard);
+  await control('/control/faults', { answerDelayMs: 3_000 });
+  await openRoute(page, '/pay_ticket', validatorSerial);
+  const payment = shownPage(page, '/pay_ticket');
+  await expect(payment.getByRole('status')).toHaveText('Recebendo informações atualizadas', {
+    timeout: 20_000,
+  });
+  await expect(payment.getByRole('alert')).toContainText('Catraca liberada', { timeout: 20_000 });
+});
+
+test('at twice the text size, home, the statement and the payment show every text whole', async ({
+  page,
+}, testInfo) => {
+  await startSignedIn(page, e2eBackend, anaPhone);
+  for (const route of ['/home', '/extract']) {
+    await openRoute(page, route);
+    await expect(
+      shownPage(page, route)
+        .getByText(/R\$ \d/)
+        .first(),
+    ).toBeVisible();
+    await expectTextFitsAtDoubleSize(page, route, testInfo);
+  }
+
+  await control('/control/faults', { answerDelayMs: 3_000 });
+  await openRoute(page, '/pay_ticket', validatorSerial);
+  const payment = shownPage(page, '/pay_ticket');
+  await expect(payment.getByText('Recebendo informações atualizadas')).toBeVisible({ timeout: 20_000 });
+  await expectTextFitsAtDoubleSize(page, 'pay_ticket status', testInfo);
+  await expect(payment.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 20_000 });
+  await expectTextFitsAtDoubleSize(page, 'pay_ticket success', testInfo);
+});
