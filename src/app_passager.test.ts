@@ -4,7 +4,7 @@ import { createAppNavigator, routeTable } from './app_passager';
 import { boxName } from './factories/service/database_service_factory';
 import { MemoryBoxFileSystem } from './testing/memory_box_file_system';
 
-// Every route the app declares, in its order; the table holds those whose screens exist.
+// Every route the app declares, in its order.
 const declaredOrder = [
   '/error',
   '/',
@@ -39,11 +39,8 @@ describe('route table', () => {
     await BoxStore.openBox(boxName);
   });
 
-  it('declares the screens built so far, once each, in the app order', () => {
-    const notYetBuilt = ['/picture', '/identity_verify'];
-    expect(routeTable.map(([name]) => name)).toEqual(
-      declaredOrder.filter((name) => !notYetBuilt.includes(name)),
-    );
+  it('declares every screen, once each, in the app order', () => {
+    expect(routeTable.map(([name]) => name)).toEqual(declaredOrder);
   });
 
   it('starts at "/"', () => {

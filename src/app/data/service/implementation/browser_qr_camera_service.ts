@@ -2,18 +2,10 @@ import { AppLog } from '../../../../log/app_log';
 import { AppString } from '../../../view/utils/app_string';
 import { VeltoServiceException } from '../../../view/utils/velto_exception';
 import type { QrCameraService, QrDetector } from '../interfaces/qr_camera_service';
+import { cameraFailure } from './camera_failure';
 
 /** How often a frame of the picture is decoded. */
 export const detectionIntervalMs = 150;
-
-function cameraFailure(error: unknown): VeltoServiceException {
-  const name = error instanceof Error ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError')
-    return new VeltoServiceException(AppString.cameraPermissionDenied);
-  if (name === 'NotFoundError' || name === 'OverconstrainedError')
-    return new VeltoServiceException(AppString.cameraNotFound);
-  return new VeltoServiceException(AppString.cameraUnavailable);
-}
 
 /** The browser's camera (getUserMedia, back lens) in a video element, its frames decoded by a QR detector. */
 export class BrowserQrCameraService implements QrCameraService {
@@ -42,7 +34,7 @@ export class BrowserQrCameraService implements QrCameraService {
       });
     } catch (error) {
       AppLog.info(`QrCamera: camera refused (${error instanceof Error ? error.name : typeof error})`);
-      throw cameraFailure(error);
+      throw cameraFailure(error, AppString.cameraPermissionDenied);
     }
     if (run !== this.run) {
       stream.getTracks().forEach((track) => track.stop());

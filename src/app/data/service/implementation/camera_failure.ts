@@ -1,0 +1,11 @@
+import { AppString } from '../../../view/utils/app_string';
+import { VeltoServiceException } from '../../../view/utils/velto_exception';
+
+/** Turns a refusal of getUserMedia into the passenger's message; `deniedMessage` says what the camera is for. */
+export function cameraFailure(error: unknown, deniedMessage: string): VeltoServiceException {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return new VeltoServiceException(deniedMessage);
+  if (name === 'NotFoundError' || name === 'OverconstrainedError')
+    return new VeltoServiceException(AppString.cameraNotFound);
+  return new VeltoServiceException(AppString.cameraUnavailable);
+}

@@ -1,0 +1,185 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { CompressPictureParamModel } from '../../domain/models/compress_picture_param_model';
+import type { CompressedPictureModel } from '../../domain/models/compressed_picture_model';
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import { IdentityVerificationModel } from '../../domain/models/identity_verification_model';
+import { RegisterUserParamModel } from '../../domain/models/register_user_param_model';
+import type { UserRegisterModel } from '../../domain/models/user_register_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { DocumentEnum } from '../../utils/enuns/document_enum';
+import { PictureEnum } from '../../utils/enuns/picture_enum';
+import { AppLog } from '../../../log/app_log';
+import { AppString } from '../utils/app_string';
+import { isVeltoException } from '../utils/velto_exception';
+
+/** The use cases the identity pictures and the account creation are built from. */
+export interface IdentityVerifyUsecases {
+  getUserRegisterUsecase: FutureUsecase<void, UserRegisterModel>;
+  getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
+  getTemporaryTokenUsecase: FutureUsecase<void, string>;
+  isConnectedUsecase: FutureUsecase<void, boolean>;
+  registerUserUsecase: FutureUsecase<RegisterUserParamModel, string>;
+  saveNameServiceUsecase: FutureUsecase<string, void>;
+  deleteTemporaryTokenUsecase: FutureUsecase<void, void>;
+  saveTokenUsecase: FutureUsecase<string, void>;
+  saveWasOpenedUsecase: FutureUsecase<void, void>;
+  compressPictureUsecase: FutureUsecase<CompressPictureParamModel, CompressedPictureModel>;
+  readPictureUsecase: FutureUsecase<string, string>;
+  deletePictureUsecase: FutureUsecase<string, void>;
+}
+
+/** The least size a compressed picture should reach; the first quality that reaches it is kept. */
+const wantedSize = 70_000;
+
+/** The three identity pictures and the creation of the account with them. */
+export class IdentityVerifyController {
+  isLoading = false;
+  isSelfieLoading = false;
+  isBackLoading = false;
+  isFrontLoading = false;
+  route: string | null = null;
+  errorMessage: string | null = null;
+  selfie: string | null = null;
+  backDocument: string | null = null;
+  frontDocument: string | null = null;
+  documentType = DocumentEnum.rg;
+  /** The pictures whose last taking could not be prepared. */
+  readonly failedPictures = observable.set<PictureEnum>();
+  // Every picture file written, to delete once the account exists or the screen is left.
+  private readonly files = new Set<string>();
+
+  constructor(private readonly usecases: IdentityVerifyUsecases) {
+    makeAutoObservable<IdentityVerifyController, 'usecases' | 'files'>(this, {
+      usecases: false,
+      files: false,
+    });
+  }
+
+  async setSelfie(file: string): Promise<string> {
+    const base64 = await this.usecases.readPictureUsecase.call(file);
+    runInAction(() => (this.selfie = base64));
+    return base64;
+  }
+
+  async setFrontDocument(file: string): Promise<string> {
+    const base64 = await this.usecases.readPictureUsecase.call(file);
+    runInAction(() => (this.frontDocument = base64));
+    return base64;
+  }
+
+  async setBackDocument(file: string): Promise<string> {
+    const base64 = await this.usecases.readPictureUsecase.call(file);
+    runInAction(() => (this.backDocument = base64));
+    return base64;
+  }
+
+  setDocumentType(documentType: DocumentEnum): DocumentEnum {
+    this.documentType = documentType;
+    return documentType;
+  }
+
+  /** The lowest quality from 30 up, by steps of 5, whose file reaches 70,000 bytes; 95 when none does. */
+  async compressFile(picture: string): Promise<string> {
+    this.files.add(picture);
+    let compressed: CompressedPictureModel | null = null;
+    for (let quality = 30; quality < 100; quality += 5) {
+      compressed = await this.usecases.compressPictureUsecase.call(
+        new CompressPictureParamModel(picture, quality),
+      );
+      this.files.add(compressed.path);
+      if (compressed.size >= wantedSize) break;
+    }
+    return (compressed as CompressedPictureModel).path;
+  }
+
+  /** A picture the camera returned: compressed and kept as Base64 in its field, its tile busy meanwhile. */
+  async storePicture(picture: PictureEnum, file: string): Promise<void> {
+    this.setBusy(picture, true);
+    this.failedPictures.delete(picture);
+    try {
+      const compressed = await this.compressFile(file);
+      if (picture === PictureEnum.selfie) await this.setSelfie(compressed);
+      else if (picture === PictureEnum.front) await this.setFrontDocument(compressed);
+      else await this.setBackDocument(compressed);
+    } catch (error) {
+      AppLog.info(
+        `IdentityVerifyController: compression failed (${error instanceof Error ? error.name : typeof error})`,
+      );
+      // The tile shows its warning and a message, and the passenger takes this one again.
+      runInAction(() => {
+        this.failedPictures.add(picture);
+        this.setBase64(picture, null);
+      });
+    } finally {
+      this.setBusy(picture, false);
+    }
+  }
+
+  validateFields(): boolean {
+    return this.selfie !== null && this.backDocument !== null && this.frontDocument !== null;
+  }
+
+  /** Creates the account with the stored registration, the city and the three pictures. */
+  async registerUser(): Promise<void> {
+    this._clear();
+    this.isLoading = true;
+    try {
+      if (!(await this.usecases.isConnectedUsecase.call())) {
+        runInAction(() => (this.errorMessage = AppString.needConnection));
+        return;
+      }
+      const userRegister = await this.usecases.getUserRegisterUsecase.call();
+      const concessionaire = await this.usecases.getConcessionaireUsecase.call();
+      const documentImageType = this.documentType === DocumentEnum.cnh ? 'CNH' : 'NEWRG';
+      const pictures = new IdentityVerificationModel(
+        documentImageType,
+        this.selfie ?? '',
+        this.frontDocument ?? '',
+        this.backDocument ?? '',
+      );
+      const complete = userRegister.copyWith(concessionaire.id, pictures);
+      const temporaryToken = await this.usecases.getTemporaryTokenUsecase.call();
+      const token = await this.usecases.registerUserUsecase.call(
+        new RegisterUserParamModel(temporaryToken, complete),
+      );
+      await this.usecases.saveNameServiceUsecase.call(complete.name ?? '');
+      await this.usecases.deleteTemporaryTokenUsecase.call();
+      await this.usecases.saveTokenUsecase.call(token);
+      await this.usecases.saveWasOpenedUsecase.call();
+      await this.deletePictureFiles();
+      runInAction(() => (this.route = '/home'));
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      runInAction(() => (this.errorMessage = error.message));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Deletes every picture file written so far. */
+  async deletePictureFiles(): Promise<void> {
+    const files = [...this.files];
+    this.files.clear();
+    await Promise.all(
+      files.map((file) => this.usecases.deletePictureUsecase.call(file).catch(() => undefined)),
+    );
+  }
+
+  private setBase64(picture: PictureEnum, base64: string | null): void {
+    if (picture === PictureEnum.selfie) this.selfie = base64;
+    else if (picture === PictureEnum.front) this.frontDocument = base64;
+    else this.backDocument = base64;
+  }
+
+  private setBusy(picture: PictureEnum, busy: boolean): void {
+    if (picture === PictureEnum.selfie) this.isSelfieLoading = busy;
+    else if (picture === PictureEnum.front) this.isFrontLoading = busy;
+    else this.isBackLoading = busy;
+  }
+
+  private _clear(): void {
+    this.isLoading = false;
+    this.route = null;
+    this.errorMessage = null;
+  }
+}

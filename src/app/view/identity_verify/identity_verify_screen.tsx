@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId, useLayoutEffect, type ReactElement } from 'react';
+import { DocumentEnum } from '../../utils/enuns/document_enum';
+import { PictureEnum } from '../../utils/enuns/picture_enum';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
+import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { pushErrorOnMessage } from '../widget/error_route';
+import { LoadingScreen } from '../widget/loading_screen';
+import { PictureVerifyTile } from './components/picture_verify_tile';
+import type { IdentityVerifyController } from './identity_verify_controller';
+import './identity_verify_screen.css';
+
+const documentChoices = [
+  [DocumentEnum.rg, AppString.identityCardChoice],
+  [DocumentEnum.cnh, AppString.driverLicenceChoice],
+] as const;
+
+/** The three pictures and the kind of document; "Continuar" creates the account. */
+export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
+  controller,
+  supportChatPage,
+}: {
+  controller: IdentityVerifyController;
+  supportChatPage: () => ReactElement;
+}) {
+  const navigator = useNavigator();
+  const groupName = useId();
+
+  useLayoutEffect(() => {
+    const disposers = [
+      RouteMixin.removeUntilRoute(navigator, controller),
+      pushErrorOnMessage(navigator, () => controller.errorMessage),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [controller, navigator]);
+
+  // The picture files go when the page leaves the stack; the camera, help and error pages lie over it.
+  useEffect(() => () => void controller.deletePictureFiles(), [controller]);
+
+  const take = async (picture: PictureEnum) => {
+    const file = await navigator.pushNamedForResult<string>('/picture', picture);
+    if (file !== undefined) await controller.storePicture(picture, file);
+  };
+
+  if (controller.isLoading) return <LoadingScreen text={AppString.validatingIdentity} />;
+
+  const tiles = [
+    [AppString.selfieTile, PictureEnum.selfie, controller.selfie, controller.isSelfieLoading],
+    [AppString.frontDocumentTile, PictureEnum.front, controller.frontDocument, controller.isFrontLoading],
+    [AppString.backDocumentTile, PictureEnum.back, controller.backDocument, controller.isBackLoading],
+  ] as const;
+
+  return (
+    <main className="identity-verify">
+      <PageAppBar onBack={() => navigator.pop()} onHelp={() => navigator.push({ build: supportChatPage })} />
+      <div className="identity-verify__content">
+        <h1 className="identity-verify__heading">{AppString.sendPicturesOfTheseDocuments}</h1>
+        {tiles.map(([title, picture, base64, busy]) => (
+          <PictureVerifyTile
+            key={picture}
+            title={title}
+            done={base64 !== null}
+            busy={busy}
+            failure={controller.failedPictures.has(picture) ? AppString.pictureNotProcessed : null}
+            onTap={() => void take(picture)}
+          />
+        ))}
+        <fieldset className="identity-verify__documents">
+          <legend className="visually-hidden">{AppString.documentTypeGroup}</legend>
+          {documentChoices.map(([value, label]) => (
+            <label key={value} className="identity-verify__choice">
+              <input
+                type="radio"
+                name={groupName}
+                checked={controller.documentType === value}
+                onChange={() => controller.setDocumentType(value)}
+              />
+              {label}
+            </label>
+          ))}
+        </fieldset>
+      </div>
+      <div className="identity-verify__bottom">
+        {controller.validateFields() ? (
+          <CustomFloatingActionButton
+            label={AppString.registrationContinue}
+            onPressed={() => void controller.registerUser()}
+          />
+        ) : (
+          <CustomFloatingActionButton label={AppString.takeAllPictures} />
+        )}
+      </div>
+    </main>
+  );
+});

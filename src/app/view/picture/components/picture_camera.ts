@@ -1,0 +1,15 @@
+/** A picture the camera took: its file, and an address to show it from. */
+export interface CameraPicture {
+  readonly path: string;
+  readonly previewUrl: string;
+}
+
+/** The camera as the picture screen drives it. */
+export interface PictureCamera {
+  /** Opens the lens into the video; fails with a passenger message when the camera is refused or absent. */
+  open(lens: 'user' | 'environment', video: HTMLVideoElement): Promise<void>;
+  takePicture(): Promise<CameraPicture>;
+  /** Forgets a picture not kept. */
+  discard(picture: CameraPicture): Promise<void>;
+  close(): void;
+}
