@@ -20,8 +20,10 @@ const noticeMs = 4000;
 
 type CameraState = { kind: 'opening' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
+// A camera failure carries a code (its name) and a description; a DOMException is not always an Error.
 function failureText(error: unknown): string {
-  if (error instanceof Error) return AppString.cameraFailure(error.name, error.message);
+  if (error instanceof Error || error instanceof DOMException)
+    return AppString.cameraFailure(error.name, error.message);
   return AppString.cameraFailure('', String(error));
 }
 

@@ -30,11 +30,15 @@ export function PictureVerifyTile({
 }) {
   const status = busy ? AppString.pictureProcessing : done ? AppString.pictureDone : AppString.pictureMissing;
   return (
-    <button type="button" className="picture-verify-tile" onClick={onTap}>
+    <button
+      type="button"
+      className="picture-verify-tile"
+      aria-label={`${title}, ${status}.${failure ? ` ${failure}` : ''}`}
+      onClick={onTap}
+    >
       <Icon path={uploadIcon} className="picture-verify-tile__upload" />
       <span className="picture-verify-tile__text">
         <span className="picture-verify-tile__title">{title}</span>
-        <span className="visually-hidden">{`, ${status}`}</span>
         {failure ? <span className="picture-verify-tile__failure">{failure}</span> : null}
       </span>
       {busy ? (

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { PictureEnum } from '../../utils/enuns/picture_enum';
+import { AppNavigator, type RouteBuilder } from '../../utils/navigation/navigator';
+import { NavigatorView } from '../../utils/navigation/navigator_view';
+import { AppString } from '../utils/app_string';
+import { VeltoServiceException } from '../utils/velto_exception';
+import type { CameraPicture, PictureCamera } from './components/picture_camera';
+import { PictureScreen } from './picture_screen';
+
+const shot: CameraPicture = { path: 'cache/picture_1.jpg', previewUrl: 'blob:picture-1' };
+
+function fakeCamera(overrides: Partial<Pick<PictureCamera, 'open' | 'takePicture'>> = {}) {
+  return {
+    open: vi.fn<PictureCamera['open']>(overrides.open ?? (() => Promise.resolve())),
+    takePicture: vi.fn<PictureCamera['takePicture']>(overrides.takePicture ?? (() => Promise.resolve(shot))),
+    discard: vi.fn<PictureCamera['discard']>(() => Promise.resolve()),
+    close: vi.fn<PictureCamera['close']>(),
+  };
+}
+
+/** The camera route pushed for a result over the identity page, as the identity screen opens it. */
+function renderCameraRoute(picture: PictureEnum, camera = fakeCamera()) {
+  const navigator = new AppNavigator(
+    new Map<string, RouteBuilder>([
+      ['/identity_verify', () => <p>identity</p>],
+      ['/picture', (args) => <PictureScreen picture={args as PictureEnum} camera={camera} />],
+    ]),
+  );
+  navigator.pushNamed('/identity_verify');
+  const rendered = render(<NavigatorView navigator={navigator} />);
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = navigator.pushNamedForResult<string>('/picture', picture);
+  });
+  return { ...rendered, navigator, camera, result: () => result };
+}
+
+describe('PictureScreen', () => {
+  it.each([
+    [PictureEnum.front, 'environment', AppString.frontPictureTitle],
+    [PictureEnum.back, 'environment', AppString.backPictureTitle],
+    [PictureEnum.selfie, 'user', AppString.selfiePictureTitle],
+  ])('%s: opens the lens %s and shows its title once the camera is ready', async (picture, lens, title) => {
+    const { camera } = renderCameraRoute(picture);
+    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    expect(camera.open.mock.calls[0]?.[0]).toBe(lens);
+  });
+
+  it('shows only a progress indicator until the camera is ready', async () => {
+    let ready: () => void = () => undefined;
+    renderCameraRoute(
+      PictureEnum.front,
+      fakeCamera({ open: () => new Promise<void>((done) => (ready = done)) }),
+    );
+    expect(screen.getByRole('status', { name: 'Aguarde…' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: AppString.capture })).toBeNull();
+    await act(async () => ready());
+    expect(screen.getByRole('button', { name: AppString.capture })).toBeVisible();
+  });
+
+  it('a camera refused or absent shows why, with a button back', async () => {
+    const { navigator } = renderCameraRoute(
+      PictureEnum.selfie,
+      fakeCamera({
+        open: () => Promise.reject(new VeltoServiceException(AppString.identityCameraPermissionDenied)),
+      }),
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(AppString.identityCameraPermissionDenied);
+    await userEvent.click(screen.getAllByRole('button', { name: AppString.back })[1]!);
+    expect(navigator.routeNames).toEqual(['/identity_verify']);
+  });
+
+  it('"Capturar" shows the picture, mirrored for the selfie; "Cancelar" forgets it and returns to the preview', async () => {
+    const { camera } = renderCameraRoute(PictureEnum.selfie);
+    await userEvent.click(await screen.findByRole('button', { name: AppString.capture }));
+    const picture = screen.getByRole('img', { name: AppString.takenPicture });
+    expect(picture).toHaveAttribute('src', shot.previewUrl);
+    expect(picture).toHaveClass('camera-screen-result--mirrored');
+    await userEvent.click(screen.getByRole('button', { name: AppString.cancelPicture }));
+    expect(camera.discard).toHaveBeenCalledWith(shot);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByRole('button', { name: AppString.capture })).toBeVisible();
+  });
+
+  it('"Confirmar" closes the screen with the picture file and releases the camera, keeping the file', async () => {
+    const camera = fakeCamera();
+    const { navigator, result } = renderCameraRoute(PictureEnum.front, camera);
+    await userEvent.click(await screen.findByRole('button', { name: AppString.capture }));
+    expect(screen.getByRole('img', { name: AppString.takenPicture })).not.toHaveClass(
+      'camera-screen-result--mirrored',
+    );
+    await userEvent.click(screen.getByRole('button', { name: AppString.confirmPicture }));
+    await expect(result()).resolves.toBe(shot.path);
+    expect(navigator.routeNames).toEqual(['/identity_verify']);
+    expect(camera.close).toHaveBeenCalled();
+    expect(camera.discard).not.toHaveBeenCalled();
+  });
+
+  it('the back button after "Capturar" closes without a picture and deletes the one taken', async () => {
+    const camera = fakeCamera();
+    const { result } = renderCameraRoute(PictureEnum.front, camera);
+    await userEvent.click(await screen.findByRole('button', { name: AppString.capture }));
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    await expect(result()).resolves.toBeUndefined();
+    expect(camera.discard).toHaveBeenCalledWith(shot);
+  });
+
+  it('a camera failure while taking shows "Error: ", its code and description, and stays on the preview', async () => {
+    renderCameraRoute(
+      PictureEnum.back,
+      fakeCamera({ takePicture: () => Promise.reject(new DOMException('Track ended', 'InvalidStateError')) }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: AppString.capture }));
+    expect(screen.getByRole('status').textContent).toBe('Error: InvalidStateError\nTrack ended');
+    expect(screen.getByRole('button', { name: AppString.capture })).toBeVisible();
+  });
+});
