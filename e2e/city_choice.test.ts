@@ -1,0 +1,73 @@
+import { e2eBackend } from '../scripts/e2e_ports';
+import { expect, openApp, readBoxValue, readSessionToken, routeNames, test } from './support/fixtures';
+import { shownPage } from './support/sandbox_statement';
+import { startSignedIn } from './wallet_sign_in';
+
+// Bruno Lima: a complete account in two cities. Ana Souza: one account in the pilot city.
+const brunoPhone = '21998765432';
+const anaPhone = 11987654321;
+const goiania = 'Consórcio Goiânia Metropolitana';
+const maringa = 'Transporte Coletivo de Maringá';
+
+test('a passenger in two cities picks one at login and lands home in it', async ({ page }) => {
+  await openApp(page);
+  await shownPage(page, '/on_boarding').getByRole('button', { name: 'Pular' }).tap();
+  const phoneScreen = shownPage(page, '/sms_send');
+  await phoneScreen.getByRole('textbox', { name: 'Número de celular' }).pressSequentially(brunoPhone);
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
+  await phoneScreen.getByRole('button', { name: 'Continuar' }).tap();
+  const codeScreen = shownPage(page, '/validate_sms_token');
+  await expect(codeScreen.getByLabel('Código recebido por SMS')).toBeFocused();
+  const answer = (await (await fetch(`${e2eBackend}/sandbox/sms/${brunoPhone}`)).json()) as { code: string };
+  await page.keyboard.type(answer.code);
+  await codeScreen.getByRole('button', { name: 'Entrar' }).tap();
+
+  const choice = shownPage(page, '/select_concessionaire');
+  await expect(
+    choice.getByRole('heading', { name: 'Selecione a cidade onde vai utilizar o APP:' }),
+  ).toBeVisible();
+  await expect(choice.locator('.custom-concessionaire-tile')).toHaveText([`${goiania}›`, `${maringa}›`]);
+  expect(await routeNames(page)).toEqual(['/select_concessionaire']);
+  await choice.getByRole('button', { name: new RegExp(goiania) }).tap();
+
+  const home = shownPage(page, '/home');
+  await expect(home.getByRole('button', { name: goiania })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home']);
+  expect(JSON.parse((await readBoxValue(page, 'concessionaire')) ?? 'null')).toMatchObject({ name: goiania });
+  expect(await readSessionToken(page)).toMatch(/\S/);
+});
+
+test('a signed-in passenger changes city, sees it home, and changes back again', async ({ page }) => {
+  await startSignedIn(page, e2eBackend, anaPhone);
+  const home = shownPage(page, '/home');
+
+  for (const [from, to] of [
+    [maringa, goiania],
+    [goiania, maringa],
+  ] as const) {
+    const tokenBefore = await readSessionToken(page);
+    await home.getByRole('button', { name: from }).tap();
+    const change = shownPage(page, '/change_concessionaire');
+    await expect(
+      change.getByRole('heading', { name: 'Selecione a cidade que deseja utilizar' }),
+    ).toBeVisible();
+    await expect(change.getByRole('button', { name: from })).toHaveCount(0);
+    await change.getByRole('button', { name: to }).tap();
+    const dialog = change.getByRole('dialog', { name: 'Confirmar cidade' });
+    await expect(dialog.getByText(`Confirma a troca para a cidade: "${to.toUpperCase()}"?`)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Confirmar' }).tap();
+
+    await expect(home.getByRole('button', { name: to })).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/home']);
+    expect(JSON.parse((await readBoxValue(page, 'concessionaire')) ?? 'null')).toMatchObject({ name: to });
+    expect(await readSessionToken(page)).not.toBe(tokenBefore);
+  }
+
+  // The back button leaves the list with nothing changed.
+  await home.getByRole('button', { name: maringa }).tap();
+  const change = shownPage(page, '/change_concessionaire');
+  await change.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(home.getByRole('button', { name: maringa })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home']);
+});

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { e2eBackend } from '../scripts/e2e_ports';
+import { expect, openApp, readBoxValue, readSessionToken, routeNames } from './support/fixtures';
+import { test } from './support/identity_camera';
+import { shownPage } from './support/sandbox_statement';
+
+// A phone the sandbox does not know: its first SMS request opens an account still to be signed up.
+const phone = '11955501234';
+
+async function smsCode(): Promise<string> {
+  const response = await fetch(`${e2eBackend}/sandbox/sms/${phone}`);
+  const answer = (await response.json()) as { code?: unknown };
+  if (typeof answer.code !== 'string') throw new Error('the sandbox answered without a code');
+  return answer.code;
+}
+
+/** Takes one picture on the camera screen, once again after "Cancelar" when `retake` is set. */
+async function takePicture(page: Page, tile: string, title: string, retake = false): Promise<void> {
+  const identity = shownPage(page, '/identity_verify');
+  await identity.getByRole('button', { name: new RegExp(`^${tile},`) }).tap();
+  const camera = shownPage(page, '/picture');
+  await expect(camera.getByRole('heading', { name: title })).toBeVisible();
+  await camera.getByRole('button', { name: 'Capturar' }).tap();
+  await expect(camera.getByRole('img', { name: 'Foto tirada' })).toBeVisible();
+  if (retake) {
+    await camera.getByRole('button', { name: 'Cancelar' }).tap();
+    await camera.getByRole('button', { name: 'Capturar' }).tap();
+  }
+  await camera.getByRole('button', { name: 'Confirmar' }).tap();
+  await expect(identity.getByRole('button', { name: `${tile}, foto enviada.` })).toBeVisible();
+}
+
+test('a new passenger signs up: city, personal data with the CEP lookup, three pictures, then home signed in', async ({
+  page,
+}) => {
+  await openApp(page);
+  await shownPage(page, '/on_boarding').getByRole('button', { name: 'Pular' }).tap();
+  const phoneScreen = shownPage(page, '/sms_send');
+  await phoneScreen.getByRole('textbox', { name: 'Número de celular' }).pressSequentially(phone);
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
+  await phoneScreen.getByRole('button', { name: 'Continuar' }).tap();
+  const codeScreen = shownPage(page, '/validate_sms_token');
+  await expect(codeScreen.getByLabel('Código recebido por SMS')).toBeFocused();
+  await page.keyboard.type(await smsCode());
+  await codeScreen.getByRole('button', { name: 'Entrar' }).tap();
+
+  const cities = shownPage(page, '/register_concessionaire');
+  await expect(
+    cities.getByRole('heading', { name: 'Selecione a cidade onde vai utilizar o APP:' }),
+  ).toBeVisible();
+  await cities.getByRole('button', { name: /Transporte Coletivo de Maringá/ }).tap();
+  const name = shownPage(page, '/register_name');
+  await expect(name.getByRole('heading', { name: 'Qual é o seu nome completo?' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/register_name']);
+  expect(JSON.parse((await readBoxValue(page, 'concessionaire')) ?? 'null')).toEqual({
+    id: '0412a426-0402-4dbf-8a66-c116a7b971c0',
+    name: 'Transporte Coletivo de Maringá',
+  });
+
+  const page_ = page.locator('.app-page:not([hidden])');
+  const continueButton = page_.getByRole('button', { name: 'Continuar' });
+  await page_.getByLabel('Nome Completo').fill('Dai');
+  await continueButton.tap();
+  await expect(page_.getByText('É necessário o nome completo para continuar')).toBeVisible();
+  await page_.getByLabel('Nome Completo').fill('Daiane Ferreira Costa');
+  await continueButton.tap();
+
+  await expect(page_.getByRole('heading', { name: 'Qual é o número do seu CPF?' })).toBeVisible();
+  await page_.getByLabel('CPF').pressSequentially('52998224725');
+  await expect(page_.getByLabel('CPF')).toHaveValue('529.982.247-25');
+  await continueButton.tap();
+
+  await expect(page_.getByRole('heading', { name: 'Qual é o seu e-mail?' })).toBeVisible();
+  await page_.getByLabel('Email').fill('Daiane.Costa@Email.com');
+  await continueButton.tap();
+
+  // An unknown CEP keeps the passenger here with a message; a known one opens the address filled in.
+  await expect(page_.getByRole('heading', { name: 'Qual seu CEP?' })).toBeVisible();
+  await expect(continueButton).toBeDisabled();
+  await page_.getByLabel('CEP').pressSequentially('99999999');
+  await continueButton.tap();
+  await expect(page_.getByText('CEP não encontrado. Confira o número e tente novamente.')).toBeVisible();
+  await page_.getByLabel('CEP').fill('');
+  await page_.getByLabel('CEP').pressSequentially('01001000');
+  await expect(page_.getByLabel('CEP')).toHaveValue('01.001-000');
+  await continueButton.tap();
+
+  await expect(page_.getByRole('heading', { name: 'Qual o seu endereço?' })).toBeVisible();
+  await expect(page_.getByLabel('Rua')).toHaveValue('Praça da Sé');
+  await expect(page_.getByLabel('Cidade')).toHaveValue('São Paulo');
+  await expect(page_.getByLabel('Cidade')).toBeDisabled();
+  await continueButton.tap();
+  await expect(page_.getByText('O número não pode ser vazio')).toBeVisible();
+  await page_.getByLabel('Número').fill('100');
+  await continueButton.tap();
+
+  const identity = shownPage(page, '/identity_verify');
+  await expect(
+    identity.getByRole('heading', { name: 'Envie uma foto dos seguintes documentos.' }),
+  ).toBeVisible();
+  await expect(identity.getByRole('button', { name: 'Tire todas as fotos para prosseguir' })).toBeDisabled();
+  await takePicture(page, 'Selfie', 'Agora precisamos de uma foto sua, capriche', true);
+  await takePicture(
+    page,
+    'Frente do documento',
+    'Precisamos de uma foto da parte da frente do seu documento',
+  );
+  await takePicture(page, 'Costas do documento', 'Precisamos de uma foto da parte de trás do seu documento');
+  await identity.getByRole('radio', { name: 'Carteira de motorista' }).check();
+  await identity.getByRole('button', { name: 'Continuar' }).tap();
+
+  await expect(shownPage(page, '/home')).toBeVisible();
+  await expect(
+    shownPage(page, '/home').getByRole('button', { name: 'Transporte Coletivo de Maringá' }),
+  ).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home']);
+  expect(await readSessionToken(page)).toMatch(/\S/);
+  expect(await readBoxValue(page, 'name')).toBe('Daiane Ferreira Costa');
+  expect(await readBoxValue(page, 'was_opened')).toBe('true');
+});

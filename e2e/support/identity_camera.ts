@@ -1,0 +1,40 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { test as base } from './fixtures';
+import { y4mOf } from './qr_video';
+
+/** A made-up identity card in grey: a photo box, lines of text and a fine texture, so JPEGs stay sizeable. */
+function identityCard(side = 400) {
+  const luma = new Uint8Array(side * side);
+  for (let y = 0; y < side; y += 1) {
+    for (let x = 0; x < side; x += 1) {
+      const photo = x > 24 && x < 140 && y > 60 && y < 220;
+      const textLine = x > 160 && x < 376 && y > 60 && y < 340 && y % 28 < 10 && (x * 7 + y) % 23 > 4;
+      const texture = ((x * 31) ^ (y * 17)) % 29;
+      luma[y * side + x] = photo ? 90 + ((x + y) % 40) : textLine ? 40 : 200 + texture;
+    }
+  }
+  return { width: side, height: side, luma };
+}
+
+/** Journeys whose Chromium fake camera shows an identity card, for the three sign-up pictures. */
+export const test = base.extend<object, { identityVideo: string }>({
+  identityVideo: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+    async ({}, use) => {
+      const file = 'e2e/.fixtures/identity_card.y4m';
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, y4mOf(identityCard()));
+      await use(file);
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, identityVideo }, use) =>
+      use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${identityVideo}`],
+      }),
+    { scope: 'worker' },
+  ],
+});
