@@ -1,6 +1,7 @@
 import { e2eBackend } from '../scripts/e2e_ports';
-import { expect, openApp, readBoxValue, readSessionToken, routeNames, test } from './support/fixtures';
+import { expect, readBoxValue, readSessionToken, routeNames, test } from './support/fixtures';
 import { shownPage } from './support/sandbox_statement';
+import { enterWithSmsCode } from './support/sms_sign_in';
 import { startSignedIn } from './wallet_sign_in';
 
 // Bruno Lima: a complete account in two cities. Ana Souza: one account in the pilot city.
@@ -10,18 +11,7 @@ const goiania = 'Consórcio Goiânia Metropolitana';
 const maringa = 'Transporte Coletivo de Maringá';
 
 test('a passenger in two cities picks one at login and lands home in it', async ({ page }) => {
-  await openApp(page);
-  await shownPage(page, '/on_boarding').getByRole('button', { name: 'Pular' }).tap();
-  const phoneScreen = shownPage(page, '/sms_send');
-  await phoneScreen.getByRole('textbox', { name: 'Número de celular' }).pressSequentially(brunoPhone);
-  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
-  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
-  await phoneScreen.getByRole('button', { name: 'Continuar' }).tap();
-  const codeScreen = shownPage(page, '/validate_sms_token');
-  await expect(codeScreen.getByLabel('Código recebido por SMS')).toBeFocused();
-  const answer = (await (await fetch(`${e2eBackend}/sandbox/sms/${brunoPhone}`)).json()) as { code: string };
-  await page.keyboard.type(answer.code);
-  await codeScreen.getByRole('button', { name: 'Entrar' }).tap();
+  await enterWithSmsCode(page, brunoPhone);
 
   const choice = shownPage(page, '/select_concessionaire');
   await expect(

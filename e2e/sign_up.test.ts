@@ -1,18 +1,11 @@
 import type { Page } from '@playwright/test';
-import { e2eBackend } from '../scripts/e2e_ports';
-import { expect, openApp, readBoxValue, readSessionToken, routeNames } from './support/fixtures';
+import { expect, readBoxValue, readSessionToken, routeNames } from './support/fixtures';
 import { test } from './support/identity_camera';
 import { shownPage } from './support/sandbox_statement';
+import { enterWithSmsCode } from './support/sms_sign_in';
 
 // A phone the sandbox does not know: its first SMS request opens an account still to be signed up.
 const phone = '11955501234';
-
-async function smsCode(): Promise<string> {
-  const response = await fetch(`${e2eBackend}/sandbox/sms/${phone}`);
-  const answer = (await response.json()) as { code?: unknown };
-  if (typeof answer.code !== 'string') throw new Error('the sandbox answered without a code');
-  return answer.code;
-}
 
 /** Takes one picture on the camera screen, once again after "Cancelar" when `retake` is set. */
 async function takePicture(page: Page, tile: string, title: string, retake = false): Promise<void> {
@@ -33,17 +26,7 @@ async function takePicture(page: Page, tile: string, title: string, retake = fal
 test('a new passenger signs up: city, personal data with the CEP lookup, three pictures, then home signed in', async ({
   page,
 }) => {
-  await openApp(page);
-  await shownPage(page, '/on_boarding').getByRole('button', { name: 'Pular' }).tap();
-  const phoneScreen = shownPage(page, '/sms_send');
-  await phoneScreen.getByRole('textbox', { name: 'Número de celular' }).pressSequentially(phone);
-  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
-  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
-  await phoneScreen.getByRole('button', { name: 'Continuar' }).tap();
-  const codeScreen = shownPage(page, '/validate_sms_token');
-  await expect(codeScreen.getByLabel('Código recebido por SMS')).toBeFocused();
-  await page.keyboard.type(await smsCode());
-  await codeScreen.getByRole('button', { name: 'Entrar' }).tap();
+  await enterWithSmsCode(page, phone);
 
   const cities = shownPage(page, '/register_concessionaire');
   await expect(

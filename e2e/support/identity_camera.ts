@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { test as base } from './fixtures';
+import { testWithCameraVideo } from './fake_camera_video';
 import { y4mOf } from './qr_video';
 
 /** A made-up identity card in grey: a photo box, lines of text and a fine texture, so JPEGs stay sizeable. */
@@ -18,23 +18,9 @@ function identityCard(side = 400) {
 }
 
 /** Journeys whose Chromium fake camera shows an identity card, for the three sign-up pictures. */
-export const test = base.extend<object, { identityVideo: string }>({
-  identityVideo: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
-    async ({}, use) => {
-      const file = 'e2e/.fixtures/identity_card.y4m';
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, y4mOf(identityCard()));
-      await use(file);
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, identityVideo }, use) =>
-      use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${identityVideo}`],
-      }),
-    { scope: 'worker' },
-  ],
+export const test = testWithCameraVideo(async () => {
+  const file = 'e2e/.fixtures/identity_card.y4m';
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, y4mOf(identityCard()));
+  return file;
 });

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useLayoutEffect, type ReactElement } from 'react';
+import { useEffect, useId, type ReactElement } from 'react';
 import { DocumentEnum } from '../../utils/enuns/document_enum';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
-import { RouteMixin } from '../../utils/mixins/route_mixin';
-import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
-import { pushErrorOnMessage } from '../widget/error_route';
+import { useRouteAndErrorScreen } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
 import { PictureVerifyTile } from './components/picture_verify_tile';
 import type { IdentityVerifyController } from './identity_verify_controller';
@@ -26,16 +24,8 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
   controller: IdentityVerifyController;
   supportChatPage: () => ReactElement;
 }) {
-  const navigator = useNavigator();
+  const navigator = useRouteAndErrorScreen(controller, 'removeUntilRoute');
   const groupName = useId();
-
-  useLayoutEffect(() => {
-    const disposers = [
-      RouteMixin.removeUntilRoute(navigator, controller),
-      pushErrorOnMessage(navigator, () => controller.errorMessage),
-    ];
-    return () => disposers.forEach((dispose) => dispose());
-  }, [controller, navigator]);
 
   // The picture files go when the page leaves the stack; the camera, help and error pages lie over it.
   useEffect(() => () => void controller.deletePictureFiles(), [controller]);

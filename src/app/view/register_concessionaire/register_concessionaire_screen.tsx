@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
-import { RouteMixin } from '../../utils/mixins/route_mixin';
-import { useNavigator } from '../../utils/navigation/navigator_context';
-import { pushErrorOnMessage } from '../widget/error_route';
+import { useRouteAndErrorScreen } from '../widget/error_route';
 import { UserRegistrationCityPage } from '../widget/user_registration_city_page';
 import type { RegisterConcessionaireController } from './register_concessionaire_controller';
 
@@ -14,16 +12,8 @@ export const RegisterConcessionaireScreen = observer(function RegisterConcession
   controller: RegisterConcessionaireController;
   supportChatPage: () => ReactElement;
 }) {
-  const navigator = useNavigator();
+  const navigator = useRouteAndErrorScreen(controller, 'replaceWithRoute');
   const started = useRef(false);
-
-  useLayoutEffect(() => {
-    const disposers = [
-      RouteMixin.replaceWithRoute(navigator, controller),
-      pushErrorOnMessage(navigator, () => controller.errorMessage),
-    ];
-    return () => disposers.forEach((dispose) => dispose());
-  }, [controller, navigator]);
 
   useLayoutEffect(() => {
     // Once per screen, even when React's development checks run the effect again.

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
-import { RouteMixin } from '../../utils/mixins/route_mixin';
-import { useNavigator } from '../../utils/navigation/navigator_context';
-import { pushErrorOnMessage } from '../widget/error_route';
+import { useRouteAndErrorScreen } from '../widget/error_route';
 import { UserRegistrationCityPage } from '../widget/user_registration_city_page';
 import type { SelectConcessionaireController } from './select_concessionaire_controller';
 
@@ -30,15 +28,7 @@ export const SelectConcessionaireScreen = observer(function SelectConcessionaire
   controller: SelectConcessionaireController;
   supportChatPage: () => ReactElement;
 }) {
-  const navigator = useNavigator();
-
-  useLayoutEffect(() => {
-    const disposers = [
-      RouteMixin.replaceWithRoute(navigator, controller),
-      pushErrorOnMessage(navigator, () => controller.errorMessage),
-    ];
-    return () => disposers.forEach((dispose) => dispose());
-  }, [controller, navigator]);
+  const navigator = useRouteAndErrorScreen(controller, 'replaceWithRoute');
 
   return (
     <UserRegistrationCityPage

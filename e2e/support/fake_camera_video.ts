@@ -1,0 +1,23 @@
+import { test as base } from './fixtures';
+
+/**
+ * Journeys whose Chromium fake camera plays the video `makeVideo` writes (a .y4m file, made once per
+ * worker) instead of Chromium's own pattern.
+ */
+export function testWithCameraVideo(makeVideo: () => Promise<string>) {
+  return base.extend<object, { cameraVideo: string }>({
+    cameraVideo: [
+      // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+      async ({}, use) => use(await makeVideo()),
+      { scope: 'worker' },
+    ],
+    launchOptions: [
+      async ({ launchOptions, cameraVideo }, use) =>
+        use({
+          ...launchOptions,
+          args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${cameraVideo}`],
+        }),
+      { scope: 'worker' },
+    ],
+  });
+}
