@@ -41,41 +41,42 @@ test('a new passenger signs up: city, personal data with the CEP lookup, three p
     name: 'Transporte Coletivo de Maringá',
   });
 
-  const page_ = page.locator('.app-page:not([hidden])');
-  const continueButton = page_.getByRole('button', { name: 'Continuar' });
-  await page_.getByLabel('Nome Completo').fill('Dai');
+  // The registration pages after the name page have no route name: the page on top is the one shown.
+  const top = page.locator('.app-page:not([hidden])');
+  const continueButton = top.getByRole('button', { name: 'Continuar' });
+  await top.getByLabel('Nome Completo').fill('Dai');
   await continueButton.tap();
-  await expect(page_.getByText('É necessário o nome completo para continuar')).toBeVisible();
-  await page_.getByLabel('Nome Completo').fill('Daiane Ferreira Costa');
-  await continueButton.tap();
-
-  await expect(page_.getByRole('heading', { name: 'Qual é o número do seu CPF?' })).toBeVisible();
-  await page_.getByLabel('CPF').pressSequentially('52998224725');
-  await expect(page_.getByLabel('CPF')).toHaveValue('529.982.247-25');
+  await expect(top.getByText('É necessário o nome completo para continuar')).toBeVisible();
+  await top.getByLabel('Nome Completo').fill('Daiane Ferreira Costa');
   await continueButton.tap();
 
-  await expect(page_.getByRole('heading', { name: 'Qual é o seu e-mail?' })).toBeVisible();
-  await page_.getByLabel('Email').fill('Daiane.Costa@Email.com');
+  await expect(top.getByRole('heading', { name: 'Qual é o número do seu CPF?' })).toBeVisible();
+  await top.getByLabel('CPF').pressSequentially('52998224725');
+  await expect(top.getByLabel('CPF')).toHaveValue('529.982.247-25');
+  await continueButton.tap();
+
+  await expect(top.getByRole('heading', { name: 'Qual é o seu e-mail?' })).toBeVisible();
+  await top.getByLabel('Email').fill('Daiane.Costa@Email.com');
   await continueButton.tap();
 
   // An unknown CEP keeps the passenger here with a message; a known one opens the address filled in.
-  await expect(page_.getByRole('heading', { name: 'Qual seu CEP?' })).toBeVisible();
+  await expect(top.getByRole('heading', { name: 'Qual seu CEP?' })).toBeVisible();
   await expect(continueButton).toBeDisabled();
-  await page_.getByLabel('CEP').pressSequentially('99999999');
+  await top.getByLabel('CEP').pressSequentially('99999999');
   await continueButton.tap();
-  await expect(page_.getByText('CEP não encontrado. Confira o número e tente novamente.')).toBeVisible();
-  await page_.getByLabel('CEP').fill('');
-  await page_.getByLabel('CEP').pressSequentially('01001000');
-  await expect(page_.getByLabel('CEP')).toHaveValue('01.001-000');
+  await expect(top.getByText('CEP não encontrado. Confira o número e tente novamente.')).toBeVisible();
+  await top.getByLabel('CEP').fill('');
+  await top.getByLabel('CEP').pressSequentially('01001000');
+  await expect(top.getByLabel('CEP')).toHaveValue('01.001-000');
   await continueButton.tap();
 
-  await expect(page_.getByRole('heading', { name: 'Qual o seu endereço?' })).toBeVisible();
-  await expect(page_.getByLabel('Rua')).toHaveValue('Praça da Sé');
-  await expect(page_.getByLabel('Cidade')).toHaveValue('São Paulo');
-  await expect(page_.getByLabel('Cidade')).toBeDisabled();
+  await expect(top.getByRole('heading', { name: 'Qual o seu endereço?' })).toBeVisible();
+  await expect(top.getByLabel('Rua')).toHaveValue('Praça da Sé');
+  await expect(top.getByLabel('Cidade')).toHaveValue('São Paulo');
+  await expect(top.getByLabel('Cidade')).toBeDisabled();
   await continueButton.tap();
-  await expect(page_.getByText('O número não pode ser vazio')).toBeVisible();
-  await page_.getByLabel('Número').fill('100');
+  await expect(top.getByText('O número não pode ser vazio')).toBeVisible();
+  await top.getByLabel('Número').fill('100');
   await continueButton.tap();
 
   const identity = shownPage(page, '/identity_verify');
