@@ -4,11 +4,13 @@ import { shownPage } from './support/sandbox_statement';
 import { enterWithSmsCode } from './support/sms_sign_in';
 import { startSignedIn } from './wallet_sign_in';
 
-// Bruno Lima: a complete account in two cities. Ana Souza: one account in the pilot city.
+// Bruno Lima: a complete account in two cities. Daniel Rocha: one account in São José dos Pinhais,
+// whose city this journey changes (the other journeys keep signing in their passengers with one city).
 const brunoPhone = '21998765432';
-const anaPhone = 11987654321;
+const danielPhone = 41987651234;
 const goiania = 'Consórcio Goiânia Metropolitana';
 const maringa = 'Transporte Coletivo de Maringá';
+const saoJose = 'Viação São José dos Pinhais';
 
 test('a passenger in two cities picks one at login and lands home in it', async ({ page }) => {
   await enterWithSmsCode(page, brunoPhone);
@@ -29,12 +31,12 @@ test('a passenger in two cities picks one at login and lands home in it', async 
 });
 
 test('a signed-in passenger changes city, sees it home, and changes back again', async ({ page }) => {
-  await startSignedIn(page, e2eBackend, anaPhone);
+  await startSignedIn(page, e2eBackend, danielPhone);
   const home = shownPage(page, '/home');
 
   for (const [from, to] of [
-    [maringa, goiania],
-    [goiania, maringa],
+    [saoJose, goiania],
+    [goiania, saoJose],
   ] as const) {
     const tokenBefore = await readSessionToken(page);
     await home.getByRole('button', { name: from }).tap();
@@ -55,9 +57,9 @@ test('a signed-in passenger changes city, sees it home, and changes back again',
   }
 
   // The back button leaves the list with nothing changed.
-  await home.getByRole('button', { name: maringa }).tap();
+  await home.getByRole('button', { name: saoJose }).tap();
   const change = shownPage(page, '/change_concessionaire');
   await change.getByRole('button', { name: 'Voltar' }).tap();
-  await expect(home.getByRole('button', { name: maringa })).toBeVisible();
+  await expect(home.getByRole('button', { name: saoJose })).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
 });

@@ -9,7 +9,12 @@ export const goianiaConcessionaireId = '7c1e2f3a-5b6d-4e8f-9a0b-1c2d3e4f5a6b';
 export const saoJoseConcessionaireId = 'b5d4c3a2-1f0e-4d9c-8b7a-6f5e4d3c2b1a';
 
 /** Phone numbers of the seeded passengers (area code and number). */
-export const seededPhones = { ana: 11987654321, bruno: 21998765432, carla: 41991234567 } as const;
+export const seededPhones = {
+  ana: 11987654321,
+  bruno: 21998765432,
+  carla: 41991234567,
+  daniel: 41987651234,
+} as const;
 
 const day = 86_400_000;
 const expiration = Date.UTC(2030, 11, 31, 23, 59, 59);
@@ -357,6 +362,31 @@ export function seedDatabase(db: SandboxDatabase, now: number): void {
     cashierTransactions: [],
     refills: [],
     cardSerial: '8800000000000003',
+    expiration,
+  });
+
+  // Daniel: one city, São José dos Pinhais; the journeys move him to other cities and back.
+  const daniel = 'a0000000-0000-4000-8000-000000000004';
+  insertAccount(
+    db,
+    {
+      id: daniel,
+      phone: seededPhones.daniel,
+      name: 'Daniel Rocha',
+      completed: true,
+      email: 'daniel.rocha@example.com',
+      document: '39053344705',
+      address: 'Rua Joinville, 1200 - Centro, São José dos Pinhais/PR',
+    },
+    [saoJoseConcessionaireId],
+    now,
+  );
+  insertCard(db, daniel, saoJoseConcessionaireId, {
+    wallets: [{ samPurseId: 1, classIds: [1, 7], balance: 500, refillCounter: 1, useCounter: 0 }],
+    card: 'QVNIRkEtU0FOREJPWC1WSVJUVUFMLUNBUkQtMDAwMDAwMDQ=',
+    cashierTransactions: [],
+    refills: [],
+    cardSerial: '8800000000000004',
     expiration,
   });
 
