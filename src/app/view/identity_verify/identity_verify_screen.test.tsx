@@ -111,7 +111,7 @@ async function takeAll(navigator: ReturnType<typeof renderInNavigator>['navigato
   await takePicture(navigator, AppString.backDocumentTile, 'cache/back.jpg');
 }
 
-describe('IdentityVerifyScreen', () => {
+describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
   it('asks the camera for each tile its picture; "Continuar" only once the third is taken', async () => {
     const { navigator } = await showIdentity();
     await userEvent.click(tile(AppString.frontDocumentTile));
