@@ -193,6 +193,9 @@ test("a card declined at payment ends on the error screen with the back end's me
   await expect(review.getByText('R$ 20,00', { exact: true })).toBeVisible();
   await expect(review.getByRole('button', { name: 'Confirmar' })).toBeVisible();
 
-  await page.evaluate(() => window.veltoTestHooks?.navigator.pushNamedAndRemoveUntil('/home'));
+  // Back through the list, left alone on the stack by the registration, to a fresh home: no credit came.
+  await review.getByRole('button', { name: 'Voltar' }).tap();
+  await shownPage(page, '/select_payment_method').getByRole('button', { name: 'Voltar' }).tap();
   await expect(shownPage(page, '/home').locator('.virtual-card__credit')).toHaveText(before);
+  expect(await routeNames(page)).toEqual(['/home']);
 });

@@ -5,6 +5,7 @@ import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { backOrHome } from '../widget/back_or_home';
 import { LoadingScreen } from '../widget/loading_screen';
 import { addToAmountText, amountError, formatAmount, parseAmount } from './components/amount_text';
 import type { SelectClassAndAmountController } from './select_class_and_amount_controller';
@@ -79,7 +80,7 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
 
   return (
     <main className="purchase-page">
-      <PageAppBar onBack={() => navigator.pop()} />
+      <PageAppBar onBack={() => backOrHome(navigator)} />
       <div className="purchase-page__body">
         <h1 className="purchase-page__heading">{AppString.howMuchToCredit}</h1>
         <label className="purchase-page__label" htmlFor={classFieldId}>

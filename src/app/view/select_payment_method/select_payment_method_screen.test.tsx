@@ -11,7 +11,11 @@ import { VeltoExternalException } from '../utils/velto_exception';
 import { SelectPaymentMethodController } from './select_payment_method_controller';
 import { SelectPaymentMethodScreen } from './select_payment_method_screen';
 
-function openScreen(providers: () => Promise<string[]>, cards: CreditCardModel[] = []) {
+function openScreen(
+  providers: () => Promise<string[]>,
+  cards: CreditCardModel[] = [],
+  below = ['/select_class_and_amount'],
+) {
   const usecases = {
     getPaymentMethodListUsecase: { call: vi.fn(providers) },
     getCreditCardListUsecase: { call: vi.fn(() => Promise.resolve(cards)) },
@@ -19,16 +23,16 @@ function openScreen(providers: () => Promise<string[]>, cards: CreditCardModel[]
   };
   let opened = 0;
   const navigator = renderWithNavigator(
-    '/select_class_and_amount',
+    below[0] ?? '/select_payment_method',
     {
       '/select_payment_method': () => {
         opened += 1;
         return <SelectPaymentMethodScreen controller={new SelectPaymentMethodController(usecases)} />;
       },
     },
-    ['/select_class_and_amount', '/review_payment_order', '/add_credit_card'],
+    ['/home', '/select_class_and_amount', '/review_payment_order', '/add_credit_card'],
   );
-  act(() => navigator.pushNamed('/select_payment_method'));
+  if (below.length > 0) act(() => navigator.pushNamed('/select_payment_method'));
   return { navigator, usecases, opened: () => opened };
 }
 
@@ -92,5 +96,14 @@ describe('SelectPaymentMethodScreen', () => {
     expect(navigator.routeNames).toEqual(['/select_class_and_amount', '/select_payment_method']);
     expect(usecases.getPaymentMethodListUsecase.call).toHaveBeenCalledTimes(2);
     expect(opened()).toBe(2);
+  });
+
+  it.each([
+    ['the class and amount screen below', ['/select_class_and_amount'], ['/select_class_and_amount']],
+    ['home when it is alone, as after a card registration', [], ['/home']],
+  ])('goes back to %s', async (_case, below, after) => {
+    const { navigator } = openScreen(() => Promise.resolve(['pix']), [], below);
+    await userEvent.click(await screen.findByRole('button', { name: AppString.back }));
+    expect(navigator.routeNames).toEqual(after);
   });
 });

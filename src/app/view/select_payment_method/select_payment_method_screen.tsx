@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
+import { backOrHome } from '../widget/back_or_home';
 import { LoadingScreen } from '../widget/loading_screen';
 import type { SelectPaymentMethodController } from './select_payment_method_controller';
 import '../widget/purchase_page.css';
@@ -59,7 +60,7 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
 
   return (
     <main className="purchase-page">
-      <PageAppBar onBack={() => navigator.pop()} />
+      <PageAppBar onBack={() => backOrHome(navigator)} />
       <div className="purchase-page__body">
         <h1 className="purchase-page__heading">{AppString.choosePaymentMethod}</h1>
         <ul className="payment-methods">
