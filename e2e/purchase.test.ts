@@ -161,6 +161,7 @@ test('buys by boleto and copies its typeable line', async ({ page }) => {
 
 test('registers a test Visa card, pays with it, and home shows the new balance after a refresh', async ({
   page,
+  consoleLines,
 }) => {
   const home = await openHome(page);
   const before = await firstWalletCredit(home);
@@ -176,6 +177,9 @@ test('registers a test Visa card, pays with it, and home shows the new balance a
   await expect(home.locator('.virtual-card__credit').first()).toHaveText(plusReais(before, 12.5));
   await home.getByRole('button', { name: 'Atualizar' }).tap();
   await expect(home.locator('.virtual-card__credit').first()).toHaveText(plusReais(before, 12.5));
+  // The card's data left the phone in the registration only: nothing of it reached the log.
+  const log = consoleLines.join('\n');
+  for (const secret of ['4242424242424242', '4242 4242', '12/30', '"cvv"']) expect(log).not.toContain(secret);
 });
 
 test("a card declined at payment ends on the error screen with the back end's message and no charge", async ({
