@@ -57,21 +57,35 @@ const operations: readonly string[] = [
   'disconnect',
 ] satisfies readonly BridgeOperation[];
 
+const hexOfByte = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+
 /** Bytes as lower-case hex. */
 export function toHex(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
-  return text;
+  // A notification or a write carries hundreds of bytes: one table look-up per byte, one join.
+  const digits = new Array<string>(bytes.length);
+  for (let index = 0; index < bytes.length; index += 1) digits[index] = hexOfByte[bytes[index] ?? 0] ?? '00';
+  return digits.join('');
 }
 
 /** Hex text as bytes; null when the text is not whole hex bytes. */
 export function fromHex(text: string): Uint8Array | null {
-  if (text.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(text)) return null;
+  if (text.length % 2 !== 0) return null;
   const bytes = new Uint8Array(text.length / 2);
   for (let index = 0; index < bytes.length; index += 1) {
-    bytes[index] = Number.parseInt(text.substring(index * 2, index * 2 + 2), 16);
+    const high = nibbleOf(text.charCodeAt(index * 2));
+    const low = nibbleOf(text.charCodeAt(index * 2 + 1));
+    if (high < 0 || low < 0) return null;
+    bytes[index] = (high << 4) | low;
   }
   return bytes;
+}
+
+/** The value of one hex digit's character code, or -1. */
+function nibbleOf(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  if (code >= 0x61 && code <= 0x66) return code - 0x57;
+  if (code >= 0x41 && code <= 0x46) return code - 0x37;
+  return -1;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
