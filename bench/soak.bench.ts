@@ -10,7 +10,8 @@ const payments = 200;
 const refreshEvery = 4;
 const heapGoal = 0.1;
 const slowdownGoal = 0.05;
-const window = 10;
+// The tenth payment is taken as the median of the 6th to the 15th, the 200th as that of the last ten.
+const sample = 10;
 
 // Page text (tsx would wrap functions handed to the page in a helper the page does not have): opens the
 // route and resolves with the milliseconds until the text shows, on the next frame.
@@ -75,7 +76,7 @@ try {
   let heapAfterTenth = { total: Number.NaN, objects: Number.NaN };
   for (let payment = 1; payment <= payments; payment += 1) {
     times.push(await page.evaluate<number>(timeRouteScript('/pay_ticket', '1A2B3C4D', 'Catraca liberada')));
-    if (payment === window) heapAfterTenth = await collectedHeap(cdp);
+    if (payment === sample) heapAfterTenth = await collectedHeap(cdp);
     if (payment % refreshEvery === 0) {
       await page.evaluate<number>(timeRouteScript('/home', null, 'R$'));
       refreshes += 1;
@@ -83,8 +84,8 @@ try {
   }
   const heapAfterLast = await collectedHeap(cdp);
   const paid = (await emulator.exchanges()).filter((exchange) => exchange.acknowledged).length;
-  const early = median(times.slice(window / 2, window + window / 2));
-  const late = median(times.slice(-window));
+  const early = median(times.slice(sample / 2, sample + sample / 2));
+  const late = median(times.slice(-sample));
   const heapGrowth = heapAfterLast.objects / heapAfterTenth.objects - 1;
   const slowdown = late / early - 1;
   console.log(
