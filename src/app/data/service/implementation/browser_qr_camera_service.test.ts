@@ -56,6 +56,17 @@ it('opens the back camera in the video and reports the codes of each frame until
   expect(video.srcObject).toBeNull();
 });
 
+it('decodes the first frame as soon as the camera shows, without waiting a tick', async () => {
+  const camera = new BrowserQrCameraService(mediaGiving('stream'), async () => ({
+    detect: vi.fn(async () => [{ rawValue: 'first frame' }]),
+  }));
+  const seen: (string | null)[][] = [];
+  await camera.start(video, (values) => seen.push(values));
+  await vi.advanceTimersByTimeAsync(0);
+  expect(seen).toEqual([['first frame']]);
+  await camera.stop();
+});
+
 it.each([
   ['NotAllowedError', 'Permita o uso da câmera para ler o QR code do ônibus'],
   ['NotFoundError', 'Nenhuma câmera foi encontrada neste aparelho'],

@@ -49,7 +49,7 @@ export class BrowserQrCameraService implements QrCameraService {
     const detector = await this.makeDetector();
     if (run !== this.run) return;
     let busy = false;
-    this.timer = setInterval(() => {
+    const decodeFrame = () => {
       if (busy || run !== this.run) return;
       busy = true;
       detector
@@ -63,7 +63,10 @@ export class BrowserQrCameraService implements QrCameraService {
         .finally(() => {
           busy = false;
         });
-    }, detectionIntervalMs);
+    };
+    // The first frame is decoded at once: a code held up to the camera is read without waiting a tick.
+    decodeFrame();
+    this.timer = setInterval(decodeFrame, detectionIntervalMs);
   }
 
   stop(): Promise<void> {
