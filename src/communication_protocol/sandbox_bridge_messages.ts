@@ -57,7 +57,10 @@ const operations: readonly string[] = [
   'disconnect',
 ] satisfies readonly BridgeOperation[];
 
-const hexOfByte = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+// Pure, so that a build without the sandbox's bridge leaves the table out.
+const hexOfByte = /* @__PURE__ */ Array.from({ length: 256 }, (_, byte) =>
+  byte.toString(16).padStart(2, '0'),
+);
 
 /** Bytes as lower-case hex. */
 export function toHex(bytes: Uint8Array): string {
