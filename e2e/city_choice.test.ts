@@ -2,6 +2,7 @@ import { e2eBackend } from '../scripts/e2e_ports';
 import { expect, readBoxValue, readSessionToken, routeNames, test } from './support/fixtures';
 import { shownPage } from './support/sandbox_statement';
 import { enterWithSmsCode } from './support/sms_sign_in';
+import { expectNoSeriousAxeViolations, expectTapTargetsOf48 } from './support/accessibility';
 import { startSignedIn } from './wallet_sign_in';
 
 // Bruno Lima: a complete account in two cities. Daniel Rocha: one account in São José dos Pinhais,
@@ -21,6 +22,8 @@ test('a passenger in two cities picks one at login and lands home in it', async 
   ).toBeVisible();
   await expect(choice.locator('.custom-concessionaire-tile')).toHaveText([`${goiania}›`, `${maringa}›`]);
   expect(await routeNames(page)).toEqual(['/select_concessionaire']);
+  await expectNoSeriousAxeViolations(page, 'the city choice at login');
+  await expectTapTargetsOf48(page, 'the city choice at login');
   await choice.getByRole('button', { name: new RegExp(goiania) }).tap();
 
   const home = shownPage(page, '/home');
@@ -48,6 +51,8 @@ test('a signed-in passenger changes city, sees it home, and changes back again',
     await change.getByRole('button', { name: to }).tap();
     const dialog = change.getByRole('dialog', { name: 'Confirmar cidade' });
     await expect(dialog.getByText(`Confirma a troca para a cidade: "${to.toUpperCase()}"?`)).toBeVisible();
+    await expectNoSeriousAxeViolations(page, 'the confirmation of the city');
+    await expectTapTargetsOf48(page, 'the confirmation of the city');
     await dialog.getByRole('button', { name: 'Confirmar' }).tap();
 
     await expect(home.getByRole('button', { name: to })).toBeVisible();

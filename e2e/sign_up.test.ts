@@ -3,6 +3,13 @@ import { expect, readBoxValue, readSessionToken, routeNames } from './support/fi
 import { test } from './support/identity_camera';
 import { shownPage } from './support/sandbox_statement';
 import { enterWithSmsCode } from './support/sms_sign_in';
+import { expectNoSeriousAxeViolations, expectTapTargetsOf48 } from './support/accessibility';
+
+/** A passenger with a screen reader or large fingers can use the page shown. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await expectNoSeriousAxeViolations(page, screen);
+  await expectTapTargetsOf48(page, screen);
+}
 
 // A phone the sandbox does not know: its first SMS request opens an account still to be signed up.
 const phone = '11955501234';
@@ -13,8 +20,10 @@ async function takePicture(page: Page, tile: string, title: string, retake = fal
   await identity.getByRole('button', { name: new RegExp(`^${tile},`) }).tap();
   const camera = shownPage(page, '/picture');
   await expect(camera.getByRole('heading', { name: title })).toBeVisible();
+  await expectAccessible(page, `the camera for ${tile}`);
   await camera.getByRole('button', { name: 'Capturar' }).tap();
   await expect(camera.getByRole('img', { name: 'Foto tirada' })).toBeVisible();
+  await expectAccessible(page, `the picture taken for ${tile}`);
   if (retake) {
     await camera.getByRole('button', { name: 'Cancelar' }).tap();
     await camera.getByRole('button', { name: 'Capturar' }).tap();
@@ -47,20 +56,24 @@ test('a new passenger signs up: city, personal data with the CEP lookup, three p
   await top.getByLabel('Nome Completo').fill('Dai');
   await continueButton.tap();
   await expect(top.getByText('É necessário o nome completo para continuar')).toBeVisible();
+  await expectAccessible(page, 'the name page with its error');
   await top.getByLabel('Nome Completo').fill('Daiane Ferreira Costa');
   await continueButton.tap();
 
   await expect(top.getByRole('heading', { name: 'Qual é o número do seu CPF?' })).toBeVisible();
+  await expectAccessible(page, 'the CPF page');
   await top.getByLabel('CPF').pressSequentially('52998224725');
   await expect(top.getByLabel('CPF')).toHaveValue('529.982.247-25');
   await continueButton.tap();
 
   await expect(top.getByRole('heading', { name: 'Qual é o seu e-mail?' })).toBeVisible();
+  await expectAccessible(page, 'the e-mail page');
   await top.getByLabel('Email').fill('Daiane.Costa@Email.com');
   await continueButton.tap();
 
   // An unknown CEP keeps the passenger here with a message; a known one opens the address filled in.
   await expect(top.getByRole('heading', { name: 'Qual seu CEP?' })).toBeVisible();
+  await expectAccessible(page, 'the CEP page');
   await expect(continueButton).toBeDisabled();
   await top.getByLabel('CEP').pressSequentially('99999999');
   await continueButton.tap();
@@ -71,6 +84,7 @@ test('a new passenger signs up: city, personal data with the CEP lookup, three p
   await continueButton.tap();
 
   await expect(top.getByRole('heading', { name: 'Qual o seu endereço?' })).toBeVisible();
+  await expectAccessible(page, 'the address page');
   await expect(top.getByLabel('Rua')).toHaveValue('Praça da Sé');
   await expect(top.getByLabel('Cidade')).toHaveValue('São Paulo');
   await expect(top.getByLabel('Cidade')).toBeDisabled();
@@ -84,6 +98,7 @@ test('a new passenger signs up: city, personal data with the CEP lookup, three p
     identity.getByRole('heading', { name: 'Envie uma foto dos seguintes documentos.' }),
   ).toBeVisible();
   await expect(identity.getByRole('button', { name: 'Tire todas as fotos para prosseguir' })).toBeDisabled();
+  await expectAccessible(page, 'the identity pictures');
   await takePicture(page, 'Selfie', 'Agora precisamos de uma foto sua, capriche', true);
   await takePicture(
     page,
