@@ -6,6 +6,41 @@ import { RegistrationInputTextField } from './components/registration_input_text
 import type { RegisterSectionController } from './register_section_controller';
 import type { RegisterSectionPages } from './register_name_screen';
 
+type EditableField = 'street' | 'number' | 'complement' | 'bairro';
+
+type AddressField = {
+  label: string;
+  hint: string;
+  error?: 'streetError' | 'numberError' | 'bairroError';
+  inputMode?: 'numeric';
+  autoComplete?: string;
+} & (
+  | { value: EditableField; editable?: true }
+  // City and state come only from the CEP lookup.
+  | { value: 'city' | 'uf'; editable: false }
+);
+
+const addressFields: AddressField[] = [
+  {
+    label: AppString.streetLabel,
+    hint: AppString.streetHint,
+    value: 'street',
+    error: 'streetError',
+    autoComplete: 'address-line1',
+  },
+  {
+    label: AppString.numberLabel,
+    hint: AppString.numberHint,
+    value: 'number',
+    error: 'numberError',
+    inputMode: 'numeric',
+  },
+  { label: AppString.complementLabel, hint: AppString.complementHint, value: 'complement' },
+  { label: AppString.bairroLabel, hint: AppString.bairroHint, value: 'bairro', error: 'bairroError' },
+  { label: AppString.cityLabel, hint: AppString.cityHint, value: 'city', editable: false },
+  { label: AppString.ufLabel, hint: AppString.ufHint, value: 'uf', editable: false },
+];
+
 /** The address the lookup filled: the passenger adds the number and corrects the rest. */
 export const RegisterAddressScreen = observer(function RegisterAddressScreen({
   controller,
@@ -32,47 +67,21 @@ export const RegisterAddressScreen = observer(function RegisterAddressScreen({
       onHelp={() => navigator.push({ build: pages.supportChatPage })}
       onPressed={() => void onContinue()}
     >
-      <RegistrationInputTextField
-        label={AppString.streetLabel}
-        hint={AppString.streetHint}
-        autoComplete="address-line1"
-        initialText={controller.street}
-        errorText={controller.streetError}
-        onChanged={(text) => controller.setAddressField('street', text)}
-      />
-      <RegistrationInputTextField
-        label={AppString.numberLabel}
-        hint={AppString.numberHint}
-        inputMode="numeric"
-        initialText={controller.number}
-        errorText={controller.numberError}
-        onChanged={(text) => controller.setAddressField('number', text)}
-      />
-      <RegistrationInputTextField
-        label={AppString.complementLabel}
-        hint={AppString.complementHint}
-        initialText={controller.complement}
-        onChanged={(text) => controller.setAddressField('complement', text)}
-      />
-      <RegistrationInputTextField
-        label={AppString.bairroLabel}
-        hint={AppString.bairroHint}
-        initialText={controller.bairro}
-        errorText={controller.bairroError}
-        onChanged={(text) => controller.setAddressField('bairro', text)}
-      />
-      <RegistrationInputTextField
-        label={AppString.cityLabel}
-        hint={AppString.cityHint}
-        initialText={controller.city}
-        enabled={false}
-      />
-      <RegistrationInputTextField
-        label={AppString.ufLabel}
-        hint={AppString.ufHint}
-        initialText={controller.uf}
-        enabled={false}
-      />
+      {addressFields.map((field) => (
+        <RegistrationInputTextField
+          key={field.label}
+          label={field.label}
+          hint={field.hint}
+          inputMode={field.inputMode}
+          autoComplete={field.autoComplete}
+          initialText={controller[field.value]}
+          errorText={field.error === undefined ? undefined : controller[field.error]}
+          enabled={field.editable !== false}
+          onChanged={
+            field.editable === false ? undefined : (text) => controller.setAddressField(field.value, text)
+          }
+        />
+      ))}
     </RegisterSectionPage>
   );
 });
