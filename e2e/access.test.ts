@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { e2eBackend } from '../scripts/e2e_ports';
 import {
   expectNoSeriousAxeViolations,
@@ -123,4 +123,68 @@ test('at twice the text size, home, the statement and the payment show every tex
   await expectTextFitsAtDoubleSize(page, 'pay_ticket status', testInfo);
   await expect(payment.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 20_000 });
   await expectTextFitsAtDoubleSize(page, 'pay_ticket success', testInfo);
+});
+
+/** The accessibility checks of the shown page: axe-core, tap targets and text at twice its size. */
+async function checkShownScreen(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
+  await expectNoSeriousAxeViolations(page, screen);
+  await expectTapTargetsOf48(page, screen);
+  await expectTextFitsAtDoubleSize(page, screen, testInfo);
+}
+
+/** From home to the payment method list, with the class preselected and an amount typed. */
+async function openMethodList(page: Page, testInfo?: TestInfo): Promise<Locator> {
+  await openRoute(page, '/home');
+  await shownPage(page, '/home').getByRole('button', { name: 'Precisa de créditos?' }).tap();
+  const classAndAmount = shownPage(page, '/select_class_and_amount');
+  await expect(classAndAmount.getByLabel('Categoria da passagem')).toBeVisible();
+  if (testInfo) await checkShownScreen(page, '/select_class_and_amount', testInfo);
+  await classAndAmount.getByLabel('Valor em reais').fill('12,50');
+  await classAndAmount.getByRole('button', { name: 'Próximo' }).tap();
+  const methods = shownPage(page, '/select_payment_method');
+  await expect(methods.getByRole('heading', { name: 'Escolha a forma de pagamento' })).toBeVisible();
+  return methods;
+}
+
+test('the purchase screens pass axe-core, keep tap targets of 48 px and show every text whole at 200 %', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await startSignedIn(page, e2eBackend, anaPhone);
+  await expect(shownPage(page, '/home').locator('.virtual-card').first()).toBeVisible();
+
+  let methods = await openMethodList(page, testInfo);
+  await checkShownScreen(page, '/select_payment_method', testInfo);
+  await methods.getByRole('button', { name: 'pix', exact: true }).tap();
+  const review = shownPage(page, '/review_payment_order');
+  await expect(review.getByRole('heading', { name: 'Confirme a transação' })).toBeVisible();
+  await checkShownScreen(page, '/review_payment_order', testInfo);
+  await review.getByRole('button', { name: 'Confirmar' }).tap();
+  await expect(shownPage(page, '/pix').getByRole('img', { name: 'QR code do PIX' })).toBeVisible();
+  await checkShownScreen(page, '/pix', testInfo);
+
+  methods = await openMethodList(page);
+  await methods.getByRole('button', { name: 'boleto', exact: true }).tap();
+  await shownPage(page, '/review_payment_order').getByRole('button', { name: 'Confirmar' }).tap();
+  await expect(shownPage(page, '/boleto').getByRole('heading', { name: 'Boleto gerado' })).toBeVisible();
+  await checkShownScreen(page, '/boleto', testInfo);
+
+  methods = await openMethodList(page);
+  await methods.getByRole('button', { name: 'Adicionar um cartão de crédito' }).tap();
+  const form = shownPage(page, '/add_credit_card');
+  await expect(form.getByRole('heading', { name: 'Preencha os dados do cartão' })).toBeVisible();
+  await checkShownScreen(page, '/add_credit_card', testInfo);
+  await form.getByLabel('Nome').fill('ANA SOUZA');
+  await form.getByLabel('Número').pressSequentially('4242424242424242');
+  await expect(form.getByLabel('Validade')).toBeFocused();
+  await page.keyboard.type('1230');
+  await expect(form.getByLabel('CVV')).toBeFocused();
+  await page.keyboard.type('123');
+  await form.getByRole('button', { name: 'Próximo' }).tap();
+  const cardReview = page.locator('.app-page:not([hidden])[data-route=""]');
+  await expect(cardReview.getByRole('heading', { name: 'Confirme os dados do cartão' })).toBeVisible();
+  await checkShownScreen(page, 'the card review', testInfo);
+  await cardReview.getByRole('button', { name: 'Próximo' }).tap();
+  await expect(page.getByText('Cartão cadastrado com sucesso!')).toBeVisible();
+  await checkShownScreen(page, '/success', testInfo);
 });

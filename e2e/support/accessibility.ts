@@ -30,8 +30,12 @@ const smallTargetsScript = `(() => {
   return [...controls].flatMap((control) => {
     const box = control.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) return [];
-    const target = control.closest('label') ?? control;
-    const area = target.getBoundingClientRect();
+    // A tap on the control's label works as one on the control: together they are the target.
+    const parts = [control, ...(control.labels ?? [])].map((part) => part.getBoundingClientRect());
+    const area = {
+      width: Math.max(...parts.map((part) => part.right)) - Math.min(...parts.map((part) => part.left)),
+      height: Math.max(...parts.map((part) => part.bottom)) - Math.min(...parts.map((part) => part.top)),
+    };
     if (Math.round(area.width) >= 48 && Math.round(area.height) >= 48) return [];
     const name = control.getAttribute('aria-label') || control.textContent.trim() || control.outerHTML.slice(0, 60);
     return [name + ': ' + Math.round(area.width) + ' x ' + Math.round(area.height)];
@@ -43,33 +47,29 @@ export async function expectTapTargetsOf48(page: Page, screen: string): Promise<
   expect.soft(await page.evaluate<string[]>(smallTargetsScript), `tap targets on ${screen}`).toEqual([]);
 }
 
-// Run as page text: every declared font size doubled, as a phone's text size of 200 % does to the WebView;
-// sheets loaded later (a route's own styles) are doubled when this runs again.
-const doubleTextScript = `(() => {
-  const done = (window.__doubledSheets ??= new WeakSet());
-  const double = (style) => {
-    const size = style.getPropertyValue('font-size');
-    const match = /^([\\d.]+)px$/.exec(size);
-    if (match) style.setProperty('font-size', Number(match[1]) * 2 + 'px', style.getPropertyPriority('font-size'));
-  };
-  const walk = (rules) => {
-    for (const rule of rules) {
-      if (rule.style) double(rule.style);
-      if (rule.cssRules) walk(rule.cssRules);
-    }
-  };
-  for (const sheet of document.styleSheets) {
-    if (done.has(sheet)) continue;
-    done.add(sheet);
-    walk(sheet.cssRules);
+// Run as page text: every declared font size doubled, as a phone's text size of 200 % does to the WebView,
+// or put back as it was.
+const textSizeScript = (double: boolean) => `(() => {
+  const changed = (window.__doubledFontSizes ??= []);
+  if (${double}) {
+    const walk = (rules) => {
+      for (const rule of rules) {
+        const size = rule.style?.getPropertyValue('font-size');
+        const match = size && /^([\\d.]+)px$/.exec(size);
+        if (match) {
+          changed.push([rule.style, size, rule.style.getPropertyPriority('font-size')]);
+          rule.style.setProperty('font-size', Number(match[1]) * 2 + 'px', rule.style.getPropertyPriority('font-size'));
+        }
+        if (rule.cssRules) walk(rule.cssRules);
+      }
+    };
+    for (const sheet of document.styleSheets) walk(sheet.cssRules);
+    document.documentElement.style.fontSize = '200%';
+  } else {
+    for (const [style, size, priority] of changed.splice(0)) style.setProperty('font-size', size, priority);
+    document.documentElement.style.fontSize = '';
   }
-  document.documentElement.style.fontSize = '200%';
 })()`;
-
-/** Doubles the text size of the app, its later styles included once this runs again. */
-export async function doubleTheTextSize(page: Page): Promise<void> {
-  await page.evaluate(doubleTextScript);
-}
 
 // Run as page text: the texts of the shown page that a box hiding its overflow cuts, that run off the
 // screen's sides or that lie out of reach below it, and the pairs drawn over one another. A text wholly
@@ -97,7 +97,8 @@ const textProblemsScript = `(() => {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent.trim().slice(0, 40);
     const element = node.parentElement;
-    if (!text || getComputedStyle(element).visibility === 'hidden' || element.closest('[aria-hidden="true"], [hidden]')) continue;
+    // A picture drawn with text (the card preview) is read as its name, not as text.
+    if (!text || getComputedStyle(element).visibility === 'hidden' || element.closest('[aria-hidden="true"], [hidden], [role="img"]')) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const box = range.getBoundingClientRect();
@@ -139,7 +140,7 @@ interface TextProblems {
 }
 
 /**
- * At twice the text size: keeps a screenshot of the shown page for the report and fails when a text is cut
+ * At twice the text size, put back afterwards: keeps a screenshot of the shown page for the report and fails when a text is cut
  * off, runs off the screen or out of reach, or overlaps another both scrolled to the top and to the bottom
  * (a text that only slides under the docked pay button while scrolling is not overlapped).
  */
@@ -148,12 +149,13 @@ export async function expectTextFitsAtDoubleSize(
   screen: string,
   testInfo: TestInfo,
 ): Promise<void> {
-  await doubleTheTextSize(page);
+  await page.evaluate(textSizeScript(true));
   await page.screenshot({ path: testInfo.outputPath(`text-200-${screen.replace(/\W+/g, '_')}.png`) });
   const atTop = await page.evaluate<TextProblems>(textProblemsScript);
   await page.evaluate(scrollAllScript(true));
   const atBottom = await page.evaluate<TextProblems>(textProblemsScript);
   await page.evaluate(scrollAllScript(false));
+  await page.evaluate(textSizeScript(false));
   const problems = [
     ...new Set([...atTop.cuts, ...atBottom.cuts]),
     ...atTop.overlaps.filter((overlap) => atBottom.overlaps.includes(overlap)),
