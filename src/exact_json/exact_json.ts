@@ -1,6 +1,7 @@
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 import { ExactNumber, isExactNumber } from './exact_number';
 import { jsonEngine } from './json_engine';
+import { RawJsonUnavailableError } from './raw_json_unavailable_error';
 import { isPlainIntegerText, scanJsonText } from './json_text_scan';
 
 // Every parser here gives the same tree: a number is a JS number when its text is a plain safe
@@ -35,27 +36,24 @@ export function parseExactJson(text: string): unknown {
   return parseExactJsonLossless(text);
 }
 
-function holdsExactNumbers(value: unknown): boolean {
-  if (isExactNumber(value)) return true;
-  if (value === null || typeof value !== 'object') return false;
-  if (Array.isArray(value)) return value.some(holdsExactNumbers);
-  for (const key in value) {
-    if (holdsExactNumbers((value as Record<string, unknown>)[key])) return true;
-  }
-  return false;
-}
-
 const exactNumberStringifier = {
   test: isExactNumber,
   stringify: (value: unknown) => (value as ExactNumber).text,
 };
 
+function nativeOrLosslessText(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    // Without JSON.rawJSON an ExactNumber stops the native writer: only such values take the slower one.
+    if (!(error instanceof RawJsonUnavailableError)) throw error;
+    return losslessStringify(value, null, undefined, [exactNumberStringifier]);
+  }
+}
+
 /** Compact JSON text of a value whose numbers may be ExactNumbers, each written as its own text. */
 export function stringifyExactJson(value: unknown): string {
-  const text =
-    jsonEngine.rawJson !== null || !holdsExactNumbers(value)
-      ? JSON.stringify(value)
-      : losslessStringify(value, null, undefined, [exactNumberStringifier]);
+  const text = jsonEngine.rawJson !== null ? JSON.stringify(value) : nativeOrLosslessText(value);
   if (text === undefined) throw new TypeError('Value has no JSON form');
   return text;
 }

@@ -1,4 +1,5 @@
 import { jsonEngine } from './json_engine';
+import { RawJsonUnavailableError } from './raw_json_unavailable_error';
 
 /**
  * A JSON number kept as its source text: every number a double cannot carry as written (an integer
@@ -9,7 +10,7 @@ export class ExactNumber {
   constructor(readonly text: string) {}
 
   toJSON(): unknown {
-    if (jsonEngine.rawJson === null) throw new TypeError('An exact number is written by stringifyExactJson');
+    if (jsonEngine.rawJson === null) throw new RawJsonUnavailableError();
     return jsonEngine.rawJson(this.text);
   }
 }

@@ -9,8 +9,11 @@ const minus = 0x2d;
 const zero = 0x30;
 const nine = 0x39;
 const point = 0x2e;
-const openers = [0x5b, 0x7b];
-const closers = [0x5d, 0x7d];
+// "[" and "{" (0x5b, 0x7b), "]" and "}" (0x5d, 0x7d) differ only in bit 0x20.
+const opener = 0x7b;
+const closer = 0x7d;
+const caseBit = 0x20;
+const letterE = 0x65;
 
 /** Whether a number's text is an integer that a double holds exactly and writes back the same (not -0). */
 export function isPlainIntegerText(text: string): boolean {
@@ -20,13 +23,14 @@ export function isPlainIntegerText(text: string): boolean {
 /** The index of the quote that closes the string opened at `open`, or -1. */
 function stringEnd(text: string, open: number): number {
   let end = text.indexOf('"', open + 1);
-  while (end !== -1) {
-    let before = end - 1;
+  // Most strings hold no backslash before their closing quote; an escaped quote has an odd run of them.
+  while (end !== -1 && text.charCodeAt(end - 1) === backslash) {
+    let before = end - 2;
     while (text.charCodeAt(before) === backslash) before -= 1;
     if ((end - 1 - before) % 2 === 0) return end;
     end = text.indexOf('"', end + 1);
   }
-  return -1;
+  return end;
 }
 
 /**
@@ -43,10 +47,10 @@ export function scanJsonText(text: string): boolean {
     if (code === quote) {
       index = stringEnd(text, index);
       if (index === -1) return plain;
-    } else if (code === openers[0] || code === openers[1]) {
+    } else if ((code | caseBit) === opener) {
       depth += 1;
       if (depth > maxJsonDepth) throw new JsonTooDeepError(maxJsonDepth);
-    } else if (code === closers[0] || code === closers[1]) {
+    } else if ((code | caseBit) === closer) {
       depth -= 1;
     } else if (plain && (code === minus || (code >= zero && code <= nine))) {
       const start = index;
@@ -57,7 +61,7 @@ export function scanJsonText(text: string): boolean {
       const digits = index - digitsStart;
       if (
         next === point ||
-        (next | 0x20) === 0x65 ||
+        (next | caseBit) === letterE ||
         (code === minus && digits === 1 && text.charCodeAt(digitsStart) === zero) ||
         (digits >= 16 && !isPlainIntegerText(text.slice(start, index)))
       ) {
