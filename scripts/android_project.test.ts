@@ -12,6 +12,6 @@ describe('the Android project', () => {
     const shared = [...filePaths.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(
       ([, kind, path]) => `${kind} ${path}`,
     );
-    expect(shared).toEqual(['cache-path pictures/']);
+    expect(shared).toEqual(['cache-path identity_pictures/']);
   });
 });
