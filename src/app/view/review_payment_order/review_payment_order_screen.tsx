@@ -6,6 +6,7 @@ import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { pushErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
 import type { ReviewPaymentOrderController } from './review_payment_order_controller';
 import '../widget/purchase_page.css';
@@ -32,12 +33,7 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
         // No way back into the purchase from the PIX, boleto or success screen.
         navigator.pushNamedAndRemoveUntil(route, controller.routeArguments);
       }),
-      reaction(
-        () => controller.errorMessage,
-        (text) => {
-          if (text != null) navigator.pushNamed('/error', { text, onPressed: () => navigator.pop() });
-        },
-      ),
+      pushErrorOnMessage(navigator, () => controller.errorMessage),
       reaction(
         () => controller.cardPaymentUncertain,
         (uncertain) => {

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
@@ -6,6 +5,7 @@ import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { backOrHome } from '../widget/back_or_home';
+import { replaceWithErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
 import { addToAmountText, amountError, formatAmount, parseAmount } from './components/amount_text';
 import type { SelectClassAndAmountController } from './select_class_and_amount_controller';
@@ -35,16 +35,11 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
 
   useLayoutEffect(
     () =>
-      reaction(
+      // The screen cannot work without a class, so the error screen takes its place and leads home.
+      replaceWithErrorOnMessage(
+        navigator,
         () => controller.errorMessage,
-        (text) => {
-          // The screen cannot work without a class, so the error screen takes its place and leads home.
-          if (text != null)
-            navigator.pushReplacementNamed('/error', {
-              text,
-              onPressed: () => navigator.pushNamedAndRemoveUntil('/home'),
-            });
-        },
+        () => navigator.pushNamedAndRemoveUntil('/home'),
       ),
     [controller, navigator],
   );

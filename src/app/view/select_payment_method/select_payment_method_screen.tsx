@@ -1,10 +1,10 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { backOrHome } from '../widget/back_or_home';
+import { replaceWithErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
 import type { SelectPaymentMethodController } from './select_payment_method_controller';
 import '../widget/purchase_page.css';
@@ -37,15 +37,11 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
 
   useLayoutEffect(
     () =>
-      reaction(
+      // The error screen's button loads the list afresh.
+      replaceWithErrorOnMessage(
+        navigator,
         () => controller.errorMessage,
-        (text) => {
-          if (text != null)
-            navigator.pushReplacementNamed('/error', {
-              text,
-              onPressed: () => navigator.pushReplacementNamed('/select_payment_method'),
-            });
-        },
+        () => navigator.pushReplacementNamed('/select_payment_method'),
       ),
     [controller, navigator],
   );

@@ -11,6 +11,17 @@ export function pushErrorOnMessage(navigator: AppNavigator, getMessage: () => st
   });
 }
 
+/** Replaces the page by "/error" with each new message, for a page that cannot work on without it. */
+export function replaceWithErrorOnMessage(
+  navigator: AppNavigator,
+  getMessage: () => string | null,
+  onPressed: () => void,
+): () => void {
+  return reaction(getMessage, (text) => {
+    if (text != null) navigator.pushReplacementNamed('/error', { text, onPressed });
+  });
+}
+
 /**
  * Follows a controller's route field with the RouteMixin helper named, and its error message with the
  * error screen pushed over the page, while the page is shown. Gives the navigator.
