@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { e2eBackend } from '../scripts/e2e_ports';
+import { expectNoSeriousAxeViolations, expectTapTargetsOf48 } from './support/accessibility';
 import { expect, routeNames, test } from './support/fixtures';
+import { shownPage } from './support/sandbox_statement';
 import { startSignedIn } from './wallet_sign_in';
 
 // Ana Souza: a complete account in the pilot city (providers pix, boleto and credit_card), a Visa ending
@@ -10,14 +12,15 @@ const anaPhone = 11987654321;
 // The copy buttons are checked by reading the clipboard back; the start-up asks for the camera and location.
 test.use({ permissions: ['clipboard-read', 'clipboard-write', 'camera', 'geolocation'] });
 
-/** The page on top of the stack (the others stay mounted, hidden). */
-function shownPage(page: Page, route: string): Locator {
-  return page.locator(`.app-page:not([hidden])[data-route="${route}"]`);
-}
-
 /** The unnamed page on top of the stack (the card review). */
 function shownUnnamedPage(page: Page): Locator {
   return page.locator('.app-page:not([hidden])[data-route=""]');
+}
+
+/** A screen reader names every control and field, and every control is big enough for a finger. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await expectNoSeriousAxeViolations(page, screen);
+  await expectTapTargetsOf48(page, screen);
 }
 
 /** Signs Ana in and opens home with her card fetched. */
@@ -45,10 +48,12 @@ async function startPurchase(page: Page, home: Locator, amount: string): Promise
   const classAndAmount = shownPage(page, '/select_class_and_amount');
   await expect(classAndAmount.getByRole('heading', { name: 'Quanto deseja creditar?' })).toBeVisible();
   await expect(classAndAmount.getByLabel('Categoria da passagem')).toBeVisible();
+  await expectAccessible(page, '/select_class_and_amount');
   await classAndAmount.getByLabel('Valor em reais').fill(amount);
   await classAndAmount.getByRole('button', { name: 'Próximo' }).tap();
   const methods = shownPage(page, '/select_payment_method');
   await expect(methods.getByRole('heading', { name: 'Escolha a forma de pagamento' })).toBeVisible();
+  await expectAccessible(page, '/select_payment_method');
   return methods;
 }
 
@@ -58,6 +63,7 @@ async function payWith(page: Page, methods: Locator, method: string, shownAs: st
   const review = shownPage(page, '/review_payment_order');
   await expect(review.getByRole('heading', { name: 'Confirme a transação' })).toBeVisible();
   await expect(review.getByText(shownAs, { exact: true })).toBeVisible();
+  await expectAccessible(page, '/review_payment_order');
   await review.getByRole('button', { name: 'Confirmar' }).tap();
 }
 
@@ -70,6 +76,7 @@ async function registerCard(page: Page, methods: Locator, number: string): Promi
   await methods.getByRole('button', { name: 'Adicionar um cartão de crédito' }).tap();
   const form = shownPage(page, '/add_credit_card');
   await expect(form.getByRole('heading', { name: 'Preencha os dados do cartão' })).toBeVisible();
+  await expectAccessible(page, '/add_credit_card');
   await form.getByLabel('Nome').fill('ANA SOUZA');
   await form.getByLabel('Número').pressSequentially(number);
   await expect(form.getByLabel('Número')).toHaveValue(number.replace(/(\d{4})(?=\d)/g, '$1 '));
@@ -82,10 +89,12 @@ async function registerCard(page: Page, methods: Locator, number: string): Promi
 
   const review = shownUnnamedPage(page);
   await expect(review.getByRole('heading', { name: 'Confirme os dados do cartão' })).toBeVisible();
+  await expectAccessible(page, 'card review');
   await review.getByRole('switch', { name: 'Exibir CVV' }).check();
   await expect(review.locator('[data-side="back"]')).toBeVisible();
   await review.getByRole('button', { name: 'Próximo' }).tap();
   await expect(page.getByText('Cartão cadastrado com sucesso!')).toBeVisible();
+  await expectAccessible(page, '/success');
   await page.getByRole('button', { name: 'Confirmar' }).tap();
   const list = shownPage(page, '/select_payment_method');
   await expect(list.getByRole('button', { name: `**** ${number.slice(-4)}` })).toBeVisible();
@@ -116,6 +125,7 @@ test('buys R$ 12,50 by PIX: the code and its image, the code copied, and the cre
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await routeNames(page)).toEqual(['/pix']);
+  await expectAccessible(page, '/pix');
 
   await pix.getByRole('button', { name: 'Toque aqui para copiar o código' }).tap();
   const code = await clipboardText(page);
@@ -151,6 +161,7 @@ test('buys by boleto and copies its typeable line', async ({ page }) => {
   await expect(boleto.getByRole('heading', { name: 'Boleto gerado' })).toBeVisible();
   await expect(boleto.getByText('R$ 12,50', { exact: true })).toBeVisible();
   await expect(boleto.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expectAccessible(page, '/boleto');
   const line = boleto.locator('.boleto-screen__line');
   await expect(line).toHaveText(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/);
   await boleto.getByRole('button', { name: 'Copiar código' }).tap();
