@@ -9,7 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath, phoneContextOptions } from '../scripts/chromium';
-import { median, reportGoal } from './support/goal';
+import { reportGoal } from './support/goal';
+import { median } from './support/sandbox_processes';
 import { freePort, serveApp } from './support/static_app_server';
 
 const coldStarts = 15;

@@ -11,7 +11,7 @@ import './app_passager.css';
 /**
  * The app's routes, in the order the app declares them; "/" is the initial route. The error screen and the
  * splash come with the first load; every other screen is a chunk of its own (see `lazyRoute`), fetched on
- * its first opening, or ahead of it: the splash's road as soon as the app shows, the payment's from home.
+ * its first opening, or ahead of it: the splash's road and home as soon as the app shows, the payment's from home.
  * One line per route.
  */
 // prettier-ignore
@@ -43,8 +43,11 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/add_credit_card', lazyRoute(() => import('./factories/view/add_credit_card_screen_factory'), 'addCreditCardScreenFactory')],
 ];
 
-/** The rest of the splash's road, fetched as soon as the app shows so that it never waits on a download. */
-const splashRoad = ['/on_boarding', '/sms_send', '/validate_sms_token'];
+/**
+ * The rest of the splash's road and home, where the splash leads a returning passenger: fetched as soon as
+ * the app shows, so that none of them waits on a download.
+ */
+const fetchedAtStart = ['/on_boarding', '/sms_send', '/validate_sms_token', '/home'];
 
 /** The navigator over the route table, starting at "/". */
 export function createAppNavigator(): AppNavigator {
@@ -58,7 +61,7 @@ export function createAppNavigator(): AppNavigator {
 /** The root view: the theme and the navigation stack. */
 export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
-    for (const name of splashRoad) navigator.prefetch(name);
+    for (const name of fetchedAtStart) navigator.prefetch(name);
   }, [navigator]);
   return (
     <div className="app-passager">

@@ -89,13 +89,17 @@ export async function startEmulator(latencyMs: number): Promise<EmulatorProcess>
   };
 }
 
-/** Builds the e2e app into `outDir` with these build settings over .env.e2e. */
-export function buildApp(settings: Record<string, string>, outDir: string): void {
-  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    env: { ...process.env, ...settings },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+/** Builds the e2e app into `outDir` with these build settings over .env.e2e (and more build options). */
+export function buildApp(settings: Record<string, string>, outDir: string, options: string[] = []): void {
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', ...options],
+    {
+      cwd: root,
+      env: { ...process.env, ...settings },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error('the app did not build');
 }
 
