@@ -52,6 +52,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/testing/vitest_setup.ts'],
       env: { TZ: 'America/Sao_Paulo' },
       restoreMocks: true,
+      // Component tests render whole screens; a slower or busier machine than a laptop must not fail them.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
