@@ -1,9 +1,8 @@
 import type { BoletoModel } from '../../domain/models/boleto_model';
 import { toCash } from '../../utils/extensions/string_extension';
-import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
-import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { FinishPurchaseBar } from '../widget/finish_purchase_bar';
 import '../widget/purchase_page.css';
 import './review_boleto_screen.css';
 
@@ -18,7 +17,6 @@ export function BoletoScreen({
   boleto: BoletoModel;
   copyText: (text: string) => Promise<void>;
 }) {
-  const navigator = useNavigator();
   const line = boleto.boleto?.line ?? AppString.missingValue;
   const dueAt = boleto.boleto?.dueAt;
   return (
@@ -40,12 +38,7 @@ export function BoletoScreen({
           {AppString.copyCode}
         </button>
       </div>
-      <div className="purchase-page__bottom">
-        <CustomFloatingActionButton
-          label={AppString.finish}
-          onPressed={() => navigator.pushNamedAndRemoveUntil('/home')}
-        />
-      </div>
+      <FinishPurchaseBar />
     </main>
   );
 }

@@ -1,8 +1,7 @@
 import type { PixModel } from '../../domain/models/pix_model';
-import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
-import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { FinishPurchaseBar } from '../widget/finish_purchase_bar';
 import { CustomFabExtended } from './components/custom_fab_extended';
 import { PixQrImage } from './components/pix_qr_image';
 import '../widget/purchase_page.css';
@@ -10,7 +9,6 @@ import './review_pix_screen.css';
 
 /** The PIX charge to pay: its copy-and-paste code and its QR code. */
 export function PixScreen({ pix, copyText }: { pix: PixModel; copyText: (text: string) => Promise<void> }) {
-  const navigator = useNavigator();
   return (
     <main className="purchase-page purchase-page--light">
       <PageAppBar />
@@ -20,12 +18,7 @@ export function PixScreen({ pix, copyText }: { pix: PixModel; copyText: (text: s
         <PixQrImage url={pix.pix.qrCodeURL} code={pix.pix.qrCode} />
         <p className="pix-screen__notice">{AppString.pixNotice}</p>
       </div>
-      <div className="purchase-page__bottom">
-        <CustomFloatingActionButton
-          label={AppString.finish}
-          onPressed={() => navigator.pushNamedAndRemoveUntil('/home')}
-        />
-      </div>
+      <FinishPurchaseBar />
     </main>
   );
 }
