@@ -128,7 +128,7 @@ console.log(
 
 // The emulator runs in a process of its own, as the validator does: its work is not the app's.
 const emulator = await startEmulator(linkLatencyMs);
-const box = new BoxDatabaseService(await KeyValueBox.open('zidezidoziDbOff', new MemoryBoxFileSystem()));
+const box = new BoxDatabaseService(KeyValueBox.open('zidezidoziDbOff', new MemoryBoxFileSystem()));
 const bluetooth = new CommunicationProtocolBluetoothService(
   new BLECommunicationProtocol(new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket)),
 );

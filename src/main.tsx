@@ -5,28 +5,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BoxStore } from './app/data/service/implementation/box_store';
 import { CapacitorBoxFileSystem } from './app/data/service/implementation/capacitor_box_file_system';
-import { DatabaseServiceParamModel } from './app/domain/models/database_service_param_model';
 import type { AppNavigator } from './app/utils/navigation/navigator';
 import { AppString } from './app/view/utils/app_string';
 import { AppPassager, createAppNavigator } from './app_passager';
-import { boxName, databaseServiceFactory } from './factories/service/database_service_factory';
-import { tokenServiceFactory } from './factories/service/token_service_factory';
+import { boxName } from './factories/service/database_service_factory';
 import { AppLog } from './log/app_log';
-
-/** Hooks the end-to-end journeys use to set up a state; never present in a production build. */
-export interface TestHooks {
-  navigator: AppNavigator;
-  saveBoxValue(key: string, value: string | null): Promise<void>;
-  readBoxValue(key: string): Promise<string | null>;
-  saveSessionToken(token: string): Promise<void>;
-  readSessionToken(): Promise<string | null>;
-}
-
-declare global {
-  interface Window {
-    veltoTestHooks?: TestHooks;
-  }
-}
 
 async function lockPortrait(): Promise<void> {
   // On Android the manifest locks the activity to sensorPortrait (portrait up and down); the plugin could
@@ -63,24 +46,20 @@ function logUnhandledFailures(): void {
   });
 }
 
-async function main(): Promise<void> {
-  // The lock is asked for first and holds before the root view shows; the box does not wait for it, since
-  // only a browser does any work to lock (on the phone the manifest holds the orientation).
-  const locked = lockPortrait();
+function main(): void {
+  // The lock is asked for first; the first page does not wait for it, since only a browser does any work
+  // to lock (on the phone the manifest holds the orientation). Nor does it wait for the box: every read
+  // and write of the box waits for its opening.
+  void lockPortrait();
   BoxStore.init(new CapacitorBoxFileSystem());
-  await Promise.all([locked, BoxStore.openBox(boxName)]);
+  BoxStore.openBox(boxName).catch((error: unknown) =>
+    AppLog.info(`Start-up: the box did not open: ${error instanceof Error ? error.name : typeof error}`),
+  );
   logUnhandledFailures();
   const navigator = createAppNavigator();
   followBackGestures(navigator);
-  if (import.meta.env.MODE !== 'production') {
-    window.veltoTestHooks = {
-      navigator,
-      saveBoxValue: (key, value) => databaseServiceFactory().save(new DatabaseServiceParamModel(key, value)),
-      readBoxValue: (key) => databaseServiceFactory().get(key),
-      saveSessionToken: (token) => tokenServiceFactory().save(token),
-      readSessionToken: () => tokenServiceFactory().getToken(),
-    };
-  }
+  if (import.meta.env.MODE !== 'production')
+    void import('./test_hooks').then(({ installTestHooks }) => installTestHooks(navigator));
   // Screen readers announce the document's title when the app opens.
   document.title = AppString.appTitle;
   const root = document.getElementById('root');
@@ -92,4 +71,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

@@ -1,28 +1,35 @@
 import { Capacitor } from '@capacitor/core';
 import type { ReactElement } from 'react';
+import type { SystemSettingsService } from '../../app/data/service/interfaces/system_settings_service';
 import { SplashScreen } from '../../app/view/splash/splash_screen';
 import { AppLog } from '../../log/app_log';
 import { storePageUrl } from '../../settings';
 import { splashControllerFactory } from '../controller/splash_controller_factory';
-import { systemSettingsServiceFactory } from '../service/system_settings_service_factory';
 
-function reportFailure(action: string): (error: unknown) => void {
-  return (error) =>
-    AppLog.info(`SplashScreen: ${action} failed: ${error instanceof Error ? error.name : typeof error}`);
+/**
+ * An action on the system's settings or browser. The service comes from a chunk of its own, fetched on the
+ * first tap, since the splash only needs it after one.
+ */
+function settingsAction(action: string, run: (settings: SystemSettingsService) => Promise<void>): () => void {
+  return () =>
+    void import('../service/system_settings_service_factory')
+      .then(({ systemSettingsServiceFactory }) => run(systemSettingsServiceFactory()))
+      .catch((error: unknown) =>
+        AppLog.info(`SplashScreen: ${action} failed: ${error instanceof Error ? error.name : typeof error}`),
+      );
 }
 
 /** Builds "/", the splash: the version check, the permissions, then onboarding or home. */
 export function splashScreenFactory(): ReactElement {
-  const settings = systemSettingsServiceFactory();
   return (
     <SplashScreen
       controller={splashControllerFactory()}
-      openStorePage={() =>
-        void settings.openExternalUrl(storePageUrl).catch(reportFailure('opening the store page'))
-      }
+      openStorePage={settingsAction('opening the store page', (settings) =>
+        settings.openExternalUrl(storePageUrl),
+      )}
       openAppSettings={
         Capacitor.isNativePlatform()
-          ? () => void settings.openAppSettings().catch(reportFailure('opening the app settings'))
+          ? settingsAction('opening the app settings', (settings) => settings.openAppSettings())
           : null
       }
     />

@@ -48,7 +48,7 @@ import { SaveWasOpenedUsecase } from './save_was_opened_usecase';
 
 async function freshBox() {
   const files = new MemoryBoxFileSystem();
-  const db = new BoxDatabaseService(await KeyValueBox.open('zidezidoziDbOff', files));
+  const db = new BoxDatabaseService(KeyValueBox.open('zidezidoziDbOff', files));
   const stored = (key: string) => db.get(key);
   return { files, db, stored };
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases the change of city is built from. */
@@ -61,7 +61,7 @@ export class ChangeConcessionaireController {
       runInAction(() => (this.isChanging = true));
       try {
         if (!(await this.usecases.isConnectedUsecase.call())) {
-          runInAction(() => (this.errorMessage = AppString.needConnection));
+          runInAction(() => (this.errorMessage = FirstRunString.needConnection));
           return;
         }
         const token = await this.usecases.changeConcessionaireUsecase.call(chosen.id);

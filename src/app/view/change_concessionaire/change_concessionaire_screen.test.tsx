@@ -14,6 +14,8 @@ import {
 } from '../../../testing/fake_login_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
+import { RegistrationString } from '../utils/registration_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import {
   ChangeConcessionaireController,
@@ -51,7 +53,7 @@ function showCities(fakes: Fakes = {}) {
 }
 
 async function cityButtons(): Promise<HTMLElement[]> {
-  await screen.findByRole('heading', { name: AppString.selectTheCityYouWantToUse });
+  await screen.findByRole('heading', { name: RegistrationString.selectTheCityYouWantToUse });
   return within(screen.getByRole('main')).getAllByRole('button', { name: /^(?!Voltar)/ });
 }
 
@@ -64,7 +66,7 @@ describe('ChangeConcessionarieScreen', () => {
   it('lists every city but the current one, in the order received, after "Carregando cidades"', async () => {
     const list = pending<void, ConcessionaireModel[]>();
     showCities({ getConcessionaireListUsecase: list });
-    expect(await screen.findByText(AppString.loadingCities)).toBeVisible();
+    expect(await screen.findByText(RegistrationString.loadingCities)).toBeVisible();
     await act(async () => list.resolve([cityA, cityB, cityC]));
     expect((await cityButtons()).map((button) => button.textContent)).toEqual([cityB.name, cityC.name]);
   });
@@ -95,7 +97,7 @@ describe('ChangeConcessionarieScreen', () => {
     const change = pending<string, string>();
     const { store, navigator } = showCities({ changeConcessionaireUsecase: change });
     await confirmCity(cityC.name);
-    expect(screen.getByText(AppString.changingCity)).toBeVisible();
+    expect(screen.getByText(RegistrationString.changingCity)).toBeVisible();
     await act(async () => change.resolve('new-session'));
     expect(change.call).toHaveBeenCalledWith('c');
     expect(store.writes).toEqual([
@@ -106,7 +108,7 @@ describe('ChangeConcessionarieScreen', () => {
   });
 
   it.each<[string, Fakes, string]>([
-    ['no internet', { isConnectedUsecase: answering(false) }, AppString.needConnection],
+    ['no internet', { isConnectedUsecase: answering(false) }, FirstRunString.needConnection],
     [
       'a refusal',
       { changeConcessionaireUsecase: failingWith(new VeltoExternalException('Esta já é a sua cidade.')) },

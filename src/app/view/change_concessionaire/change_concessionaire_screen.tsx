@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
-import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { AppDialog } from '../widget/app_dialog';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { LoadingScreen } from '../widget/loading_screen';
@@ -66,13 +66,17 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
   }, [controller]);
 
   if (controller.isLoading || controller.isChanging)
-    return <LoadingScreen text={controller.isChanging ? AppString.changingCity : AppString.loadingCities} />;
+    return (
+      <LoadingScreen
+        text={controller.isChanging ? RegistrationString.changingCity : RegistrationString.loadingCities}
+      />
+    );
 
   return (
     <main className="change-concessionaire">
       <PageAppBar onBack={() => navigator.pop()} />
       <div className="change-concessionaire__content">
-        <h1 className="change-concessionaire__heading">{AppString.selectTheCityYouWantToUse}</h1>
+        <h1 className="change-concessionaire__heading">{RegistrationString.selectTheCityYouWantToUse}</h1>
         <div className="change-concessionaire__list">
           {controller.concessionaires.map((concessionaire) => (
             <CityTile
@@ -87,12 +91,12 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
       </div>
       {chosen ? (
         <AppDialog
-          title={AppString.confirmCityTitle}
-          text={AppString.confirmCityText(chosen.name)}
+          title={RegistrationString.confirmCityTitle}
+          text={RegistrationString.confirmCityText(chosen.name)}
           onDismiss={() => setChosen(null)}
           actions={[
             {
-              label: AppString.confirmCity,
+              label: RegistrationString.confirmCity,
               onPressed: () => {
                 setChosen(null);
                 void controller.changeConcessionaire(chosen.id);

@@ -10,7 +10,7 @@ import {
   walletFakes,
   type StoredWallet,
 } from '../../../testing/fake_wallet_usecases';
-import { AppString } from '../utils/app_string';
+import { WalletString } from '../utils/wallet_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import { ExtractController } from './extract_controller';
 
@@ -109,7 +109,7 @@ describe('ExtractController', () => {
   it('ends the loading view with a message when no card is stored', async () => {
     const { fakes, controller } = await statementWith({});
     await controller.start();
-    expect(controller.errorMessage).toBe(AppString.extractWithoutCard);
+    expect(controller.errorMessage).toBe(WalletString.extractWithoutCard);
     expect(controller.cardViewModels).toEqual([]);
     expect(controller.isLoading).toBe(false);
     expect(fakes.extract.getExtractListUsecase.call).not.toHaveBeenCalled();

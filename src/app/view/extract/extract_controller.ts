@@ -8,7 +8,7 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { toCash } from '../../utils/extensions/string_extension';
 import { type Int64, int64Equals, int64ToBigInt } from '../../utils/json/int64';
 import { VirtualCardViewModel, classesOfCard } from '../home/virtual_card_view_model';
-import { AppString } from '../utils/app_string';
+import { WalletString } from '../utils/wallet_string';
 import { dayAndMonthText } from '../utils/date_text';
 import { isVeltoException } from '../utils/velto_exception';
 
@@ -74,7 +74,7 @@ export class ExtractController {
     this.isLoading = true;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
-        this._setErrorMessage(AppString.connectionNeeded);
+        this._setErrorMessage(WalletString.connectionNeeded);
       } else {
         const card = await this.usecases.getServiceVirtialCardUsecase.call();
         runInAction(() => {
@@ -111,12 +111,12 @@ export class ExtractController {
   private async _loadLines(classId: Int64 | null): Promise<void> {
     const usecases = this.usecases;
     if (!(await usecases.isConnectedUsecase.call())) {
-      this._setErrorMessage(AppString.connectionNeeded);
+      this._setErrorMessage(WalletString.connectionNeeded);
       return;
     }
     const card = this.card;
     if (card === null) {
-      this._setErrorMessage(AppString.extractWithoutCard);
+      this._setErrorMessage(WalletString.extractWithoutCard);
       return;
     }
     const classIds = await usecases.getServiceClassIdListUsecase.call();
@@ -157,18 +157,18 @@ export class ExtractController {
   get listedDescription(): string | null {
     const period = this.listedPeriod;
     if (period === null) return null;
-    const listed = this.listedClassId === null ? AppString.allWallets : this._listedClassName();
+    const listed = this.listedClassId === null ? WalletString.allWallets : this._listedClassName();
     const when = period.lastThirtyDays
-      ? AppString.lastThirtyDays
-      : AppString.periodFromTo(dayAndMonthText(period.start), dayAndMonthText(period.end));
-    return AppString.listedLines(listed, when);
+      ? WalletString.lastThirtyDays
+      : WalletString.periodFromTo(dayAndMonthText(period.start), dayAndMonthText(period.end));
+    return WalletString.listedLines(listed, when);
   }
 
   private _listedClassName(): string {
     const listed = this.listedClassId;
     const listedClass =
       listed === null ? undefined : this.cardClasses.find((item) => int64Equals(item.classId, listed));
-    return listedClass?.name ?? `${AppString.cardPage} ${this.listedCardIndex + 1}`;
+    return listedClass?.name ?? `${WalletString.cardPage} ${this.listedCardIndex + 1}`;
   }
 
   setStartDate(date: Date): void {
@@ -188,9 +188,9 @@ export class ExtractController {
 
   /** "3 de Mar 9:05": the fields of the date in its own zone; minutes in two digits, so 9:05 never reads 9:50. */
   convertDate(date: ZonedDateTime): string {
-    const month = AppString.monthAbbreviations[date.month - 1] ?? '';
+    const month = WalletString.monthAbbreviations[date.month - 1] ?? '';
     const minute = String(date.minute).padStart(2, '0');
-    return `${date.day}${AppString.dayOfMonth}${month} ${date.hour}:${minute}`;
+    return `${date.day}${WalletString.dayOfMonth}${month} ${date.hour}:${minute}`;
   }
 
   private _clear(): void {

@@ -4,6 +4,7 @@ import { Suspense, lazy, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { VirtualCardListView } from '../home/components/virtual_card_list_view';
 import { AppString } from '../utils/app_string';
+import { WalletString } from '../utils/wallet_string';
 import { IconButton, backIconPath } from '../widget/icon_button';
 import { LoadingScreen } from '../widget/loading_screen';
 import { ExtractListView } from './components/extract_list_view';
@@ -44,7 +45,7 @@ export const ExtractScreen = observer(function ExtractScreen({
     void controller.start();
   }, [controller]);
 
-  if (controller.isLoading) return <LoadingScreen text={AppString.extractLoading} />;
+  if (controller.isLoading) return <LoadingScreen text={WalletString.extractLoading} />;
 
   return (
     <main className="extract-screen">
@@ -56,11 +57,11 @@ export const ExtractScreen = observer(function ExtractScreen({
           iconPath={backIconPath}
           onClick={() => navigator.pop()}
         />
-        <h1 className="extract-app-bar__title">{AppString.extractTitle}</h1>
+        <h1 className="extract-app-bar__title">{WalletString.extractTitle}</h1>
         <button
           type="button"
           className="extract-app-bar__button"
-          aria-label={AppString.choosePeriod}
+          aria-label={WalletString.choosePeriod}
           onClick={() => setFilterOpen(true)}
         >
           <img src="assets/filter_icon.png" alt="" className="extract-icon" />

@@ -11,7 +11,7 @@ import {
   walletFakes,
   type StoredWallet,
 } from '../../../testing/fake_wallet_usecases';
-import { AppString } from '../utils/app_string';
+import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, VeltoExternalException } from '../utils/velto_exception';
 import { HomeController, pilotConcessionaireId } from './home_controller';
 
@@ -161,7 +161,7 @@ describe('HomeController.getVirtualCard', () => {
 
     expect(fakes.home.renewTokenUsecase.call).toHaveBeenCalledOnce();
     expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(exchanges);
-    expect(controller.errorMessage).toBe(AppString.sessionRenewalRefused);
+    expect(controller.errorMessage).toBe(WalletString.sessionRenewalRefused);
     expect(controller.sessionRefused).toBe(true);
     expect(controller.isLoading).toBe(false);
   });

@@ -7,7 +7,7 @@ import { AccuracyStatus } from '../../utils/enuns/accuracy_status';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { LocationStatus } from '../../utils/enuns/location_status';
 import type { Int64 } from '../../utils/json/int64';
-import { AppString } from '../utils/app_string';
+import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
 import { VirtualCardViewModel, classesOfCard } from './virtual_card_view_model';
 
@@ -143,7 +143,7 @@ export class HomeController {
     const storedCard = await usecases.getServiceVirtialCardUsecase.call();
     const connected = await usecases.isConnectedUsecase.call();
     if (storedCard === null && !connected) {
-      this._setErrorMessage(AppString.firstUseWithoutInternet);
+      this._setErrorMessage(WalletString.firstUseWithoutInternet);
       return;
     }
     const name = await usecases.getNameUsecase.call();
@@ -204,7 +204,7 @@ export class HomeController {
       this.accuracyStatus = status;
       if (status !== AccuracyStatus.precise) {
         this.isAccuracyPrecise = false;
-        this.errorMessage = AppString.preciseLocationNeeded;
+        this.errorMessage = WalletString.preciseLocationNeeded;
       }
     });
   }
@@ -215,7 +215,7 @@ export class HomeController {
     const connected = await this.usecases.isConnectedUsecase.call();
     runInAction(() => {
       if (connected) this.route = route;
-      else this.toastMessage = AppString.connectionNeeded;
+      else this.toastMessage = WalletString.connectionNeeded;
     });
   }
 
@@ -239,7 +239,7 @@ export class HomeController {
     const connected = await this.usecases.isConnectedUsecase.call();
     runInAction(() => {
       if (connected) this.transferDialogRequested = true;
-      else this.toastMessage = AppString.connectionNeeded;
+      else this.toastMessage = WalletString.connectionNeeded;
     });
   }
 
@@ -322,7 +322,7 @@ export class HomeController {
 
   private _refuseSession(): void {
     this.sessionRefused = true;
-    this.errorMessage = AppString.sessionRenewalRefused;
+    this.errorMessage = WalletString.sessionRenewalRefused;
   }
 
   private _setErrorMessage(message: string): void {

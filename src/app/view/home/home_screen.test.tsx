@@ -14,7 +14,7 @@ import {
 } from '../../../testing/fake_wallet_usecases';
 import { layOutCarouselSlides } from '../../../testing/embla_in_jsdom';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
-import { AppString } from '../utils/app_string';
+import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, VeltoExternalException } from '../utils/velto_exception';
 import { HomeController, pilotConcessionaireId } from './home_controller';
 import { toastDurationMs } from './components/home_toast';
@@ -275,7 +275,7 @@ describe('HomeScreen', () => {
     fakes.home.renewTokenUsecase.call.mockImplementation(renewal);
     const { navigator } = renderHome(fakes, ['/sms_send']);
 
-    expect(await screen.findByText(AppString.sessionRenewalRefused)).toBeVisible();
+    expect(await screen.findByText(WalletString.sessionRenewalRefused)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Entrar' }));
 
     expect(navigator.routeNames).toEqual(['/sms_send']);

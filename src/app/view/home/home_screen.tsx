@@ -4,6 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactEl
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
+import { WalletString } from '../utils/wallet_string';
 import { dayMonthAndTimeText } from '../utils/date_text';
 import { CustomElevatedButton } from '../widget/custom_elevated_button';
 import { LoadingScreen } from '../widget/loading_screen';
@@ -55,7 +57,7 @@ export const HomeScreen = observer(function HomeScreen({
             controller.sessionRefused
               ? {
                   text,
-                  buttonText: AppString.signIn,
+                  buttonText: FirstRunString.signIn,
                   onPressed: () => navigator.pushNamedAndRemoveUntil('/sms_send'),
                 }
               : { text, onPressed: () => navigator.pushReplacementNamed('/home') },
@@ -105,18 +107,26 @@ export const HomeScreen = observer(function HomeScreen({
     navigator.prefetch('/pay_ticket');
   }, [contentShown, controller, navigator]);
 
-  if (controller.isLoading) return <LoadingScreen text={AppString.homeLoading} />;
+  if (controller.isLoading) return <LoadingScreen text={WalletString.homeLoading} />;
 
   const payButton =
     !controller.isLocationOn && controller.needsLocation
-      ? { label: AppString.turnOnLocation, tone: 'warning' as const, onPressed: actions.openLocationSettings }
+      ? {
+          label: WalletString.turnOnLocation,
+          tone: 'warning' as const,
+          onPressed: actions.openLocationSettings,
+        }
       : !controller.isBluetoothOn
         ? {
-            label: AppString.turnOnBluetooth,
+            label: WalletString.turnOnBluetooth,
             tone: 'warning' as const,
             onPressed: actions.openBluetoothSettings,
           }
-        : { label: AppString.useTicket, tone: 'go' as const, onPressed: () => void controller.useTicket() };
+        : {
+            label: WalletString.useTicket,
+            tone: 'go' as const,
+            onPressed: () => void controller.useTicket(),
+          };
 
   return (
     <main className="home-screen">
@@ -132,19 +142,19 @@ export const HomeScreen = observer(function HomeScreen({
               d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
             />
           </svg>
-          <span>{controller.concessionaire?.name ?? AppString.changeCity}</span>
+          <span>{controller.concessionaire?.name ?? WalletString.changeCity}</span>
         </button>
         <IconButton
           className="home-app-bar__action"
           iconClassName="home-icon"
-          label={AppString.refresh}
+          label={WalletString.refresh}
           iconPath="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35Z"
           onClick={() => void controller.getVirtualCard()}
         />
         <IconButton
           className="home-app-bar__action"
           iconClassName="home-icon"
-          label={AppString.help}
+          label={WalletString.help}
           iconPath="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 17h-2v-2h2v2Zm2.07-7.75-.9.92C13.45 12.9 13 13.5 13 15h-2v-.5c0-1.1.45-2.1 1.17-2.83l1.24-1.26A2 2 0 1 0 10 9H8a4 4 0 1 1 7.07 2.25Z"
           onClick={() => navigator.push({ build: actions.buildSupportPage })}
         />
@@ -154,10 +164,10 @@ export const HomeScreen = observer(function HomeScreen({
         {controller.showsStoredCard ? (
           <p className="home-stored-card">
             {controller.lastRefreshTime === null ? (
-              AppString.storedCardUndated
+              WalletString.storedCardUndated
             ) : (
               <>
-                {AppString.storedCardRefreshedAt}
+                {WalletString.storedCardRefreshedAt}
                 <span className="home-stored-card__time">
                   {dayMonthAndTimeText(new Date(controller.lastRefreshTime))}
                 </span>
@@ -168,21 +178,21 @@ export const HomeScreen = observer(function HomeScreen({
         <div className="home-actions">
           {controller.isPilotConcessionaire ? (
             <CustomElevatedButton
-              label={AppString.whereToGo}
+              label={WalletString.whereToGo}
               onPressed={() => void controller.verifyConnectionAndGotoRoute('/route_view')}
             />
           ) : null}
           <CustomElevatedButton
-            label={AppString.needCredits}
+            label={WalletString.needCredits}
             onPressed={() => void controller.verifyConnectionAndGotoRoute('/select_class_and_amount')}
           />
           <CustomElevatedButton
-            label={AppString.seeStatement}
+            label={WalletString.seeStatement}
             onPressed={() => void controller.verifyConnectionAndGotoRoute('/extract')}
           />
           {controller.isPilotConcessionaire ? (
             <CustomElevatedButton
-              label={AppString.requestTransfer}
+              label={WalletString.requestTransfer}
               onPressed={() => void controller.showTransferDialog()}
             />
           ) : null}

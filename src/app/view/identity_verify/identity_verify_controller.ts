@@ -9,7 +9,7 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { DocumentEnum } from '../../utils/enuns/document_enum';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { AppLog } from '../../../log/app_log';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases the identity pictures and the account creation are built from. */
@@ -125,7 +125,7 @@ export class IdentityVerifyController {
     this.isLoading = true;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = AppString.needConnection));
+        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
       }
       const userRegister = await this.usecases.getUserRegisterUsecase.call();

@@ -21,6 +21,8 @@ import {
 } from '../../../testing/fake_login_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
+import { RegistrationString } from '../utils/registration_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import { IdentityVerifyController, type IdentityVerifyUsecases } from './identity_verify_controller';
 import { IdentityVerifyScreen } from './identity_verify_screen';
@@ -106,59 +108,59 @@ async function takePicture(
 }
 
 async function takeAll(navigator: ReturnType<typeof renderInNavigator>['navigator']): Promise<void> {
-  await takePicture(navigator, AppString.selfieTile, 'cache/selfie.jpg');
-  await takePicture(navigator, AppString.frontDocumentTile, 'cache/front.jpg');
-  await takePicture(navigator, AppString.backDocumentTile, 'cache/back.jpg');
+  await takePicture(navigator, RegistrationString.selfieTile, 'cache/selfie.jpg');
+  await takePicture(navigator, RegistrationString.frontDocumentTile, 'cache/front.jpg');
+  await takePicture(navigator, RegistrationString.backDocumentTile, 'cache/back.jpg');
 }
 
 describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
   it('asks the camera for each tile its picture; "Continuar" only once the third is taken', async () => {
     const { navigator } = await showIdentity();
-    await userEvent.click(tile(AppString.frontDocumentTile));
+    await userEvent.click(tile(RegistrationString.frontDocumentTile));
     expect(navigator.current?.args).toBe(PictureEnum.front);
     await act(async () => {
       navigator.pop('cache/front.jpg');
     });
-    await takePicture(navigator, AppString.selfieTile, 'cache/selfie.jpg');
-    const waiting = screen.getByRole('button', { name: AppString.takeAllPictures });
+    await takePicture(navigator, RegistrationString.selfieTile, 'cache/selfie.jpg');
+    const waiting = screen.getByRole('button', { name: RegistrationString.takeAllPictures });
     expect(waiting).toBeDisabled();
-    await takePicture(navigator, AppString.backDocumentTile, 'cache/back.jpg');
-    expect(screen.getByRole('button', { name: AppString.registrationContinue })).toBeEnabled();
-    expect(tile(AppString.backDocumentTile)).toHaveAccessibleName(
-      `${AppString.backDocumentTile}, ${AppString.pictureDone}.`,
+    await takePicture(navigator, RegistrationString.backDocumentTile, 'cache/back.jpg');
+    expect(screen.getByRole('button', { name: RegistrationString.registrationContinue })).toBeEnabled();
+    expect(tile(RegistrationString.backDocumentTile)).toHaveAccessibleName(
+      `${RegistrationString.backDocumentTile}, ${RegistrationString.pictureDone}.`,
     );
   });
 
   it('leaving the camera by the back button leaves the tile as it was', async () => {
     const { navigator } = await showIdentity();
-    await takePicture(navigator, AppString.selfieTile, undefined);
-    expect(tile(AppString.selfieTile)).toHaveAccessibleName(
-      `${AppString.selfieTile}, ${AppString.pictureMissing}.`,
+    await takePicture(navigator, RegistrationString.selfieTile, undefined);
+    expect(tile(RegistrationString.selfieTile)).toHaveAccessibleName(
+      `${RegistrationString.selfieTile}, ${RegistrationString.pictureMissing}.`,
     );
-    await takePicture(navigator, AppString.selfieTile, 'cache/selfie.jpg');
-    await takePicture(navigator, AppString.selfieTile, undefined);
-    expect(tile(AppString.selfieTile)).toHaveAccessibleName(
-      `${AppString.selfieTile}, ${AppString.pictureDone}.`,
+    await takePicture(navigator, RegistrationString.selfieTile, 'cache/selfie.jpg');
+    await takePicture(navigator, RegistrationString.selfieTile, undefined);
+    expect(tile(RegistrationString.selfieTile)).toHaveAccessibleName(
+      `${RegistrationString.selfieTile}, ${RegistrationString.pictureDone}.`,
     );
   });
 
   it('a picture that cannot be compressed clears the spinner and shows the warning with a message', async () => {
     const { navigator } = await showIdentity({ compressPictureUsecase: failingWith(new Error('no canvas')) });
-    await takePicture(navigator, AppString.selfieTile, 'cache/selfie.jpg');
-    expect(tile(AppString.selfieTile)).toHaveAccessibleName(
-      `${AppString.selfieTile}, ${AppString.pictureMissing}. ${AppString.pictureNotProcessed}`,
+    await takePicture(navigator, RegistrationString.selfieTile, 'cache/selfie.jpg');
+    expect(tile(RegistrationString.selfieTile)).toHaveAccessibleName(
+      `${RegistrationString.selfieTile}, ${RegistrationString.pictureMissing}. ${RegistrationString.pictureNotProcessed}`,
     );
   });
 
   it.each([
     ['the identity card', null, 'NEWRG'],
-    ['the driving licence', AppString.driverLicenceChoice, 'CNH'],
+    ['the driving licence', RegistrationString.driverLicenceChoice, 'CNH'],
   ])('sends %s with its document type', async (_case, choice, documentImageType) => {
     const { navigator, usecases } = await showIdentity();
     await takeAll(navigator);
-    expect(screen.getByRole('radio', { name: AppString.identityCardChoice })).toBeChecked();
+    expect(screen.getByRole('radio', { name: RegistrationString.identityCardChoice })).toBeChecked();
     if (choice !== null) await userEvent.click(screen.getByRole('radio', { name: choice }));
-    await userEvent.click(screen.getByRole('button', { name: AppString.registrationContinue }));
+    await userEvent.click(screen.getByRole('button', { name: RegistrationString.registrationContinue }));
     const sent = usecases.registerUserUsecase.call.mock.calls[0]?.[0];
     expect(sent?.userRegister.identityVerification?.documentImageType).toBe(documentImageType);
   });
@@ -166,7 +168,7 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
   it('creates the account: the record with the city and pictures; then name, token, session and "was_opened" in that order, home alone, the files deleted', async () => {
     const { navigator, usecases, store } = await showIdentity();
     await takeAll(navigator);
-    await userEvent.click(screen.getByRole('button', { name: AppString.registrationContinue }));
+    await userEvent.click(screen.getByRole('button', { name: RegistrationString.registrationContinue }));
     const sent = usecases.registerUserUsecase.call.mock.calls[0]?.[0];
     expect(sent?.temporaryToken).toBe('temporary');
     expect(sent?.userRegister.toJson('4821')).toMatchObject({
@@ -200,14 +202,14 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
       registerUserUsecase: { call: vi.fn(() => new Promise<string>((resolve) => (finish = resolve))) },
     });
     await takeAll(navigator);
-    await userEvent.click(screen.getByRole('button', { name: AppString.registrationContinue }));
-    expect(screen.getByText(AppString.validatingIdentity)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: RegistrationString.registrationContinue }));
+    expect(screen.getByText(RegistrationString.validatingIdentity)).toBeVisible();
     await act(async () => finish('session'));
     expect(navigator.routeNames).toEqual(['/home']);
   });
 
   it.each<[string, Fakes, string | null, string]>([
-    ['no internet', { isConnectedUsecase: answering(false) }, 'temporary', AppString.needConnection],
+    ['no internet', { isConnectedUsecase: answering(false) }, 'temporary', FirstRunString.needConnection],
     [
       'a refusal of the back end',
       { registerUserUsecase: failingWith(new VeltoExternalException('CPF já cadastrado.')) },
@@ -220,7 +222,7 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
     async (_case, fakes, token, message) => {
       const { navigator, store, usecases } = await showIdentity(fakes, token);
       await takeAll(navigator);
-      await userEvent.click(screen.getByRole('button', { name: AppString.registrationContinue }));
+      await userEvent.click(screen.getByRole('button', { name: RegistrationString.registrationContinue }));
       expect(navigator.routeNames).toEqual(['/register_name', '/identity_verify', '/error']);
       const args = navigator.current?.args as { text: string; onPressed: () => void };
       expect(args.text).toBe(message);
@@ -228,14 +230,14 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
       expect(store.box.get('user_register')).toBe(stored.user_register);
       expect(usecases.deletePictureUsecase.call).not.toHaveBeenCalled();
       act(() => args.onPressed());
-      expect(screen.getByRole('button', { name: AppString.registrationContinue })).toBeEnabled();
+      expect(screen.getByRole('button', { name: RegistrationString.registrationContinue })).toBeEnabled();
     },
   );
 
   it('deletes the picture files when the page leaves the stack, not when the camera opens over it', async () => {
     const { navigator, usecases } = await showIdentity();
-    await takePicture(navigator, AppString.selfieTile, 'cache/selfie.jpg');
-    await userEvent.click(tile(AppString.frontDocumentTile));
+    await takePicture(navigator, RegistrationString.selfieTile, 'cache/selfie.jpg');
+    await userEvent.click(tile(RegistrationString.frontDocumentTile));
     expect(usecases.deletePictureUsecase.call).not.toHaveBeenCalled();
     act(() => {
       navigator.pop();

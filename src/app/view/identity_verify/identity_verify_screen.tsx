@@ -3,7 +3,7 @@ import { useEffect, useId, type ReactElement } from 'react';
 import { DocumentEnum } from '../../utils/enuns/document_enum';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
-import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { useRouteAndErrorScreen } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
@@ -12,8 +12,8 @@ import type { IdentityVerifyController } from './identity_verify_controller';
 import './identity_verify_screen.css';
 
 const documentChoices = [
-  [DocumentEnum.rg, AppString.identityCardChoice],
-  [DocumentEnum.cnh, AppString.driverLicenceChoice],
+  [DocumentEnum.rg, RegistrationString.identityCardChoice],
+  [DocumentEnum.cnh, RegistrationString.driverLicenceChoice],
 ] as const;
 
 /** The three pictures and the kind of document; "Continuar" creates the account. */
@@ -35,31 +35,41 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
     if (file !== undefined) await controller.storePicture(picture, file);
   };
 
-  if (controller.isLoading) return <LoadingScreen text={AppString.validatingIdentity} />;
+  if (controller.isLoading) return <LoadingScreen text={RegistrationString.validatingIdentity} />;
 
   const tiles = [
-    [AppString.selfieTile, PictureEnum.selfie, controller.selfie, controller.isSelfieLoading],
-    [AppString.frontDocumentTile, PictureEnum.front, controller.frontDocument, controller.isFrontLoading],
-    [AppString.backDocumentTile, PictureEnum.back, controller.backDocument, controller.isBackLoading],
+    [RegistrationString.selfieTile, PictureEnum.selfie, controller.selfie, controller.isSelfieLoading],
+    [
+      RegistrationString.frontDocumentTile,
+      PictureEnum.front,
+      controller.frontDocument,
+      controller.isFrontLoading,
+    ],
+    [
+      RegistrationString.backDocumentTile,
+      PictureEnum.back,
+      controller.backDocument,
+      controller.isBackLoading,
+    ],
   ] as const;
 
   return (
     <main className="identity-verify">
       <PageAppBar onBack={() => navigator.pop()} onHelp={() => navigator.push({ build: supportChatPage })} />
       <div className="identity-verify__content">
-        <h1 className="identity-verify__heading">{AppString.sendPicturesOfTheseDocuments}</h1>
+        <h1 className="identity-verify__heading">{RegistrationString.sendPicturesOfTheseDocuments}</h1>
         {tiles.map(([title, picture, base64, busy]) => (
           <PictureVerifyTile
             key={picture}
             title={title}
             done={base64 !== null}
             busy={busy}
-            failure={controller.failedPictures.has(picture) ? AppString.pictureNotProcessed : null}
+            failure={controller.failedPictures.has(picture) ? RegistrationString.pictureNotProcessed : null}
             onTap={() => void take(picture)}
           />
         ))}
         <fieldset className="identity-verify__documents">
-          <legend className="visually-hidden">{AppString.documentTypeGroup}</legend>
+          <legend className="visually-hidden">{RegistrationString.documentTypeGroup}</legend>
           {documentChoices.map(([value, label]) => (
             <label key={value} className="identity-verify__choice">
               <input
@@ -76,11 +86,11 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
       <div className="identity-verify__bottom">
         {controller.validateFields() ? (
           <CustomFloatingActionButton
-            label={AppString.registrationContinue}
+            label={RegistrationString.registrationContinue}
             onPressed={() => void controller.registerUser()}
           />
         ) : (
-          <CustomFloatingActionButton label={AppString.takeAllPictures} />
+          <CustomFloatingActionButton label={RegistrationString.takeAllPictures} />
         )}
       </div>
     </main>

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layOutCarouselSlides } from '../../../testing/embla_in_jsdom';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { OnBoardinrgScreen, pageMoveMs } from './on_boardinrg_screen';
 
 const titles = [
-  AppString.onBoardingTitle1,
-  AppString.onBoardingTitle2,
-  AppString.onBoardingTitle3,
-  AppString.onBoardingTitle4,
+  FirstRunString.onBoardingTitle1,
+  FirstRunString.onBoardingTitle2,
+  FirstRunString.onBoardingTitle3,
+  FirstRunString.onBoardingTitle4,
 ];
 
 function showCarousel() {
@@ -51,11 +51,11 @@ describe('OnBoardinrgScreen', () => {
       'assets/on_boarding4.png',
     ]);
     for (const title of titles.slice(1)) {
-      press(AppString.onBoardingNext);
+      press(FirstRunString.onBoardingNext);
       expect(shownTitle()).toBe(title);
     }
     expect(navigator.routeNames).toEqual(['/', '/on_boarding']);
-    press(AppString.onBoardingNext);
+    press(FirstRunString.onBoardingNext);
     expect(navigator.routeNames).toEqual(['/', '/sms_send']);
   });
 
@@ -63,8 +63,8 @@ describe('OnBoardinrgScreen', () => {
     showCarousel();
     const dot = screen.getByTestId('current-dot');
     expect(dot.style.transform).toBe('translateX(0px)');
-    press(AppString.onBoardingNext);
-    press(AppString.onBoardingNext);
+    press(FirstRunString.onBoardingNext);
+    press(FirstRunString.onBoardingNext);
     expect(dot.style.transform).toBe('translateX(48px)');
   });
 
@@ -72,7 +72,7 @@ describe('OnBoardinrgScreen', () => {
     const { container } = showCarousel();
     const track = container.querySelector<HTMLElement>('.on-boarding__container');
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: AppString.onBoardingNext }));
+      fireEvent.click(screen.getByRole('button', { name: FirstRunString.onBoardingNext }));
     });
     expect(track?.style.transition).toBe('transform 200ms ease-in');
     act(() => {
@@ -83,8 +83,8 @@ describe('OnBoardinrgScreen', () => {
 
   it.each([0, 1, 3])('"Pular" after %i moves replaces the carousel by the phone-number screen', (moves) => {
     const { navigator } = showCarousel();
-    for (let move = 0; move < moves; move += 1) press(AppString.onBoardingNext);
-    press(AppString.onBoardingSkip);
+    for (let move = 0; move < moves; move += 1) press(FirstRunString.onBoardingNext);
+    press(FirstRunString.onBoardingSkip);
     expect(navigator.routeNames).toEqual(['/', '/sms_send']);
   });
 });

@@ -1,15 +1,31 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { OnBoardingItem } from './components/on_boarding_item';
 import './on_boarding_screen.css';
 
 const pages = [
-  { picture: 'assets/on_boarding1.png', title: AppString.onBoardingTitle1, text: AppString.onBoardingText1 },
-  { picture: 'assets/on_boarding2.png', title: AppString.onBoardingTitle2, text: AppString.onBoardingText2 },
-  { picture: 'assets/on_boarding3.png', title: AppString.onBoardingTitle3, text: AppString.onBoardingText3 },
-  { picture: 'assets/on_boarding4.png', title: AppString.onBoardingTitle4, text: AppString.onBoardingText4 },
+  {
+    picture: 'assets/on_boarding1.png',
+    title: FirstRunString.onBoardingTitle1,
+    text: FirstRunString.onBoardingText1,
+  },
+  {
+    picture: 'assets/on_boarding2.png',
+    title: FirstRunString.onBoardingTitle2,
+    text: FirstRunString.onBoardingText2,
+  },
+  {
+    picture: 'assets/on_boarding3.png',
+    title: FirstRunString.onBoardingTitle3,
+    text: FirstRunString.onBoardingText3,
+  },
+  {
+    picture: 'assets/on_boarding4.png',
+    title: FirstRunString.onBoardingTitle4,
+    text: FirstRunString.onBoardingText4,
+  },
 ] as const;
 
 const lastPage = pages.length - 1;
@@ -76,7 +92,7 @@ export function OnBoardinrgScreen() {
       </div>
       <nav className="on-boarding__band">
         <button type="button" className="on-boarding__button" onClick={leave}>
-          {AppString.onBoardingSkip}
+          {FirstRunString.onBoardingSkip}
         </button>
         <div className="on-boarding__dots" aria-hidden="true">
           {pages.map((page) => (
@@ -89,7 +105,7 @@ export function OnBoardinrgScreen() {
           />
         </div>
         <button type="button" className="on-boarding__button" onClick={next}>
-          {AppString.onBoardingNext}
+          {FirstRunString.onBoardingNext}
         </button>
       </nav>
     </main>

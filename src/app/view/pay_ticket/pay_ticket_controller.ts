@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { AppLog } from '../../../log/app_log';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
-import { AppString } from '../utils/app_string';
+import { BoardingString } from '../utils/boarding_string';
 import { isVeltoException } from '../utils/velto_exception';
 import { PayTicketReceipt } from './pay_ticket_receipt';
 
@@ -46,27 +46,27 @@ export class PayTicketController {
     let stopwatchStart: number | null = null;
     let paid = false;
     try {
-      this.setStatus(AppString.payTicketLocating);
+      this.setStatus(BoardingString.payTicketLocating);
       await usecases.scanDeviceUsecase.call(serial);
       deviceFound = true;
-      this.setStatus(AppString.payTicketConnecting);
+      this.setStatus(BoardingString.payTicketConnecting);
       await usecases.connectToDeviceUsecase.call();
-      this.setStatus(AppString.payTicketReadingCard);
+      this.setStatus(BoardingString.payTicketReadingCard);
       const stored = await usecases.getServiceVirtialCardUsecase.call();
       if (stored === null) {
-        this.setError(AppString.payTicketNoStoredCard);
+        this.setError(BoardingString.payTicketNoStoredCard);
         return;
       }
-      this.setStatus(AppString.payTicketSending);
+      this.setStatus(BoardingString.payTicketSending);
       await usecases.sendCommandUsecase.call(stored);
-      this.setStatus(AppString.payTicketReceiving);
+      this.setStatus(BoardingString.payTicketReceiving);
       stopwatchStart = Date.now();
       const updated = await usecases.getCommandResponseUsecase.call(stored.cardSerial);
       await usecases.sendAckUsecase.call();
       // Once acknowledged, the validator has charged and released the turnstile: the fare is paid.
       paid = true;
       this.setReceipt(PayTicketReceipt.fromExchange(stored, updated));
-      this.setStatus(AppString.payTicketSaving);
+      this.setStatus(BoardingString.payTicketSaving);
       await this.saveUpdatedCard(updated);
     } catch (error) {
       if (!isVeltoException(error)) throw error;
@@ -86,14 +86,14 @@ export class PayTicketController {
         'payTicket',
         `paid, card not stored yet: ${error instanceof Error ? error.name : typeof error}`,
       );
-      this.setNotice(AppString.payTicketCardUpdating);
+      this.setNotice(BoardingString.payTicketCardUpdating);
     }
   }
 
   private async cleanUp(deviceFound: boolean, stopwatchStart: number | null): Promise<void> {
     const seconds = stopwatchStart === null ? 0 : Math.floor((Date.now() - stopwatchStart) / 1000);
     AppLog.link('payTicket', `answer and acknowledgement took ${seconds} s`);
-    this.setStatus(AppString.payTicketClosing);
+    this.setStatus(BoardingString.payTicketClosing);
     // Without a validator found by this payment there is nothing to disconnect from.
     if (!deviceFound) return;
     try {

@@ -87,7 +87,7 @@ afterEach(() => {
 /** The card's database service as the app builds it, over an in-memory box whose writes can be made to fail. */
 async function cardDatabase(stored: string | null = storedText) {
   const files = new MemoryBoxFileSystem();
-  const box = new BoxDatabaseService(await KeyValueBox.open('zidezidoziDbOff', files));
+  const box = new BoxDatabaseService(KeyValueBox.open('zidezidoziDbOff', files));
   if (stored !== null) await box.save(new DatabaseServiceParamModel('virtual_card', stored));
   return { files, box, db: new UnsavedValueDatabaseService(box) };
 }

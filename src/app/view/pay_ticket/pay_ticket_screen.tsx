@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppLog } from '../../../log/app_log';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppString } from '../utils/app_string';
+import { BoardingString } from '../utils/boarding_string';
 import { LoadingScreen } from '../widget/loading_screen';
 import { PayTicketSuccessView } from './components/pay_ticket_success_view';
 import type { PayTicketController } from './pay_ticket_controller';
@@ -37,7 +37,7 @@ export const PayTicketScreen = observer(function PayTicketScreen({
       started.current = true;
       controller.payTicket(serial).catch((error: unknown) => {
         AppLog.info(`PayTicket: payment ended by ${error instanceof Error ? error.name : typeof error}`);
-        showError(AppString.payTicketFailed);
+        showError(BoardingString.payTicketFailed);
       });
     }
     return dispose;

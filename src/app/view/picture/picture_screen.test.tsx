@@ -5,6 +5,7 @@ import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { AppNavigator, type RouteBuilder } from '../../utils/navigation/navigator';
 import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { VeltoServiceException } from '../utils/velto_exception';
 import type { CameraPicture, PictureCamera } from './components/picture_camera';
 import { PictureScreen } from './picture_screen';
@@ -39,9 +40,9 @@ function renderCameraRoute(picture: PictureEnum, camera = fakeCamera()) {
 
 describe('PictureScreen', () => {
   it.each([
-    [PictureEnum.front, 'environment', AppString.frontPictureTitle],
-    [PictureEnum.back, 'environment', AppString.backPictureTitle],
-    [PictureEnum.selfie, 'user', AppString.selfiePictureTitle],
+    [PictureEnum.front, 'environment', RegistrationString.frontPictureTitle],
+    [PictureEnum.back, 'environment', RegistrationString.backPictureTitle],
+    [PictureEnum.selfie, 'user', RegistrationString.selfiePictureTitle],
   ])('%s: opens the lens %s and shows its title once the camera is ready', async (picture, lens, title) => {
     const { camera } = renderCameraRoute(picture);
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
@@ -55,43 +56,46 @@ describe('PictureScreen', () => {
       fakeCamera({ open: () => new Promise<void>((done) => (ready = done)) }),
     );
     expect(screen.getByRole('status', { name: 'Aguarde…' })).toBeVisible();
-    expect(screen.queryByRole('button', { name: AppString.capture })).toBeNull();
+    expect(screen.queryByRole('button', { name: RegistrationString.capture })).toBeNull();
     await act(async () => ready());
-    expect(screen.getByRole('button', { name: AppString.capture })).toBeVisible();
+    expect(screen.getByRole('button', { name: RegistrationString.capture })).toBeVisible();
   });
 
   it('a camera refused or absent shows why, with a button back', async () => {
     const { navigator } = renderCameraRoute(
       PictureEnum.selfie,
       fakeCamera({
-        open: () => Promise.reject(new VeltoServiceException(AppString.identityCameraPermissionDenied)),
+        open: () =>
+          Promise.reject(new VeltoServiceException(RegistrationString.identityCameraPermissionDenied)),
       }),
     );
-    expect(await screen.findByRole('alert')).toHaveTextContent(AppString.identityCameraPermissionDenied);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      RegistrationString.identityCameraPermissionDenied,
+    );
     await userEvent.click(screen.getAllByRole('button', { name: AppString.back })[1]!);
     expect(navigator.routeNames).toEqual(['/identity_verify']);
   });
 
   it('"Capturar" shows the picture, mirrored for the selfie; "Cancelar" forgets it and returns to the preview', async () => {
     const { camera } = renderCameraRoute(PictureEnum.selfie);
-    await userEvent.click(await screen.findByRole('button', { name: AppString.capture }));
-    const picture = screen.getByRole('img', { name: AppString.takenPicture });
+    await userEvent.click(await screen.findByRole('button', { name: RegistrationString.capture }));
+    const picture = screen.getByRole('img', { name: RegistrationString.takenPicture });
     expect(picture).toHaveAttribute('src', shot.previewUrl);
     expect(picture).toHaveClass('camera-screen-result--mirrored');
-    await userEvent.click(screen.getByRole('button', { name: AppString.cancelPicture }));
+    await userEvent.click(screen.getByRole('button', { name: RegistrationString.cancelPicture }));
     expect(camera.discard).toHaveBeenCalledWith(shot);
     expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.getByRole('button', { name: AppString.capture })).toBeVisible();
+    expect(screen.getByRole('button', { name: RegistrationString.capture })).toBeVisible();
   });
 
   it('"Confirmar" closes the screen with the picture file and releases the camera, keeping the file', async () => {
     const camera = fakeCamera();
     const { navigator, result } = renderCameraRoute(PictureEnum.front, camera);
-    await userEvent.click(await screen.findByRole('button', { name: AppString.capture }));
-    expect(screen.getByRole('img', { name: AppString.takenPicture })).not.toHaveClass(
+    await userEvent.click(await screen.findByRole('button', { name: RegistrationString.capture }));
+    expect(screen.getByRole('img', { name: RegistrationString.takenPicture })).not.toHaveClass(
       'camera-screen-result--mirrored',
     );
-    await userEvent.click(screen.getByRole('button', { name: AppString.confirmPicture }));
+    await userEvent.click(screen.getByRole('button', { name: RegistrationString.confirmPicture }));
     await expect(result()).resolves.toBe(shot.path);
     expect(navigator.routeNames).toEqual(['/identity_verify']);
     expect(camera.close).toHaveBeenCalled();
@@ -101,7 +105,7 @@ describe('PictureScreen', () => {
   it('the back button after "Capturar" closes without a picture and deletes the one taken', async () => {
     const camera = fakeCamera();
     const { result } = renderCameraRoute(PictureEnum.front, camera);
-    await userEvent.click(await screen.findByRole('button', { name: AppString.capture }));
+    await userEvent.click(await screen.findByRole('button', { name: RegistrationString.capture }));
     await userEvent.click(screen.getByRole('button', { name: AppString.back }));
     await expect(result()).resolves.toBeUndefined();
     expect(camera.discard).toHaveBeenCalledWith(shot);
@@ -112,8 +116,8 @@ describe('PictureScreen', () => {
       PictureEnum.back,
       fakeCamera({ takePicture: () => Promise.reject(new DOMException('Track ended', 'InvalidStateError')) }),
     );
-    await userEvent.click(await screen.findByRole('button', { name: AppString.capture }));
+    await userEvent.click(await screen.findByRole('button', { name: RegistrationString.capture }));
     expect(screen.getByRole('status').textContent).toBe('Error: InvalidStateError\nTrack ended');
-    expect(screen.getByRole('button', { name: AppString.capture })).toBeVisible();
+    expect(screen.getByRole('button', { name: RegistrationString.capture })).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { CameraOverlay } from './components/camera_overlay';
 import type { CameraPicture, PictureCamera } from './components/picture_camera';
@@ -10,9 +11,9 @@ import { CameraScreenResult } from './components/camera_screen_result';
 import './picture_screen.css';
 
 const titles: Record<PictureEnum, string> = {
-  [PictureEnum.front]: AppString.frontPictureTitle,
-  [PictureEnum.back]: AppString.backPictureTitle,
-  [PictureEnum.selfie]: AppString.selfiePictureTitle,
+  [PictureEnum.front]: RegistrationString.frontPictureTitle,
+  [PictureEnum.back]: RegistrationString.backPictureTitle,
+  [PictureEnum.selfie]: RegistrationString.selfiePictureTitle,
 };
 
 /** How long a short message stays at the bottom of the screen. */
@@ -23,8 +24,8 @@ type CameraState = { kind: 'opening' } | { kind: 'ready' } | { kind: 'failed'; m
 // A camera failure carries a code (its name) and a description; a DOMException is not always an Error.
 function failureText(error: unknown): string {
   if (error instanceof Error || error instanceof DOMException)
-    return AppString.cameraFailure(error.name, error.message);
-  return AppString.cameraFailure('', String(error));
+    return RegistrationString.cameraFailure(error.name, error.message);
+  return RegistrationString.cameraFailure('', String(error));
 }
 
 /** The camera for one identity picture: frame it, "Capturar", then "Cancelar" or "Confirmar". */
@@ -65,7 +66,7 @@ export function PictureScreen({ picture, camera }: { picture: PictureEnum; camer
 
   const onTakePictureButtonPressed = async () => {
     if (state.kind !== 'ready') {
-      setNotice(AppString.selectCameraFirst);
+      setNotice(RegistrationString.selectCameraFirst);
       return;
     }
     if (taking.current) return;
@@ -106,7 +107,7 @@ export function PictureScreen({ picture, camera }: { picture: PictureEnum; camer
         <PageAppBar onBack={() => navigator.pop()} />
       </div>
       {state.kind === 'opening' ? (
-        <div className="centered-page" role="status" aria-label={AppString.waitLoading}>
+        <div className="centered-page" role="status" aria-label={RegistrationString.waitLoading}>
           <div className="spinner loading-screen__spinner" aria-hidden="true" />
         </div>
       ) : null}
@@ -122,13 +123,13 @@ export function PictureScreen({ picture, camera }: { picture: PictureEnum; camer
           <div className="picture-screen__buttons">
             {taken === null ? (
               <CustomFloatingActionButton
-                label={AppString.capture}
+                label={RegistrationString.capture}
                 onPressed={() => void onTakePictureButtonPressed()}
               />
             ) : (
               <>
-                <CustomFloatingActionButton label={AppString.cancelPicture} onPressed={onCancel} />
-                <CustomFloatingActionButton label={AppString.confirmPicture} onPressed={onConfirm} />
+                <CustomFloatingActionButton label={RegistrationString.cancelPicture} onPressed={onCancel} />
+                <CustomFloatingActionButton label={RegistrationString.confirmPicture} onPressed={onConfirm} />
               </>
             )}
           </div>

@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
+import { BoardingString } from '../utils/boarding_string';
 import { IconButton, backIconPath } from '../widget/icon_button';
 import type { QrScannerController } from './components/qr_scanner_controller';
 import { QrScannerScreen } from './components/qr_scanner_screen';
@@ -48,7 +49,7 @@ export const QrCodeReadScreen = observer(function QrCodeReadScreen({
     <main className="qr-code-read-screen">
       <QrScannerScreen
         onDetect={onDetect}
-        instruction={AppString.qrCodeInstruction}
+        instruction={BoardingString.qrCodeInstruction}
         accentColor={mint}
         controller={camera}
       />

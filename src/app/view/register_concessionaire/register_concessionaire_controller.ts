@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases the city choice of a new account is built from. */
@@ -28,7 +28,7 @@ export class RegisterConcessionaireController {
     this.isLoading = true;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = AppString.needConnection));
+        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
       }
       const list = await this.usecases.getConcessionaireListUsecase.call();

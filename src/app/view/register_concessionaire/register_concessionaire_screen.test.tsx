@@ -11,7 +11,8 @@ import {
   type FakeUsecases,
 } from '../../../testing/fake_login_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
+import { RegistrationString } from '../utils/registration_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import {
   RegisterConcessionaireController,
@@ -42,7 +43,9 @@ describe('RegisterConcessionaireScreen', () => {
     const { store, navigator } = showCityList();
     const tiles = await screen.findAllByRole('button', { name: /Maringá|Goiânia/ });
     expect(tiles.map((tile) => tile.textContent)).toEqual(['Maringá›', 'Goiânia›']);
-    expect(screen.getByRole('heading', { name: AppString.selectTheCityWhereYouUseTheApp })).toBeVisible();
+    expect(
+      screen.getByRole('heading', { name: RegistrationString.selectTheCityWhereYouUseTheApp }),
+    ).toBeVisible();
     await userEvent.click(tiles[1]!);
     expect(store.writes).toEqual(['box concessionaire={"id":"c-2","name":"Goiânia"}']);
     expect(navigator.routeNames).toEqual(['/register_name']);
@@ -53,12 +56,14 @@ describe('RegisterConcessionaireScreen', () => {
     showCityList({ getConcessionaireListUsecase: list });
     expect(await screen.findByText('Aguarde…')).toBeVisible();
     await act(async () => list.resolve([]));
-    expect(screen.getByRole('heading', { name: AppString.selectTheCityWhereYouUseTheApp })).toBeVisible();
+    expect(
+      screen.getByRole('heading', { name: RegistrationString.selectTheCityWhereYouUseTheApp }),
+    ).toBeVisible();
     expect(screen.queryByRole('button', { name: /›/ })).toBeNull();
   });
 
   it.each([
-    ['no internet', { isConnectedUsecase: answering(false) }, AppString.needConnection],
+    ['no internet', { isConnectedUsecase: answering(false) }, FirstRunString.needConnection],
     [
       'a refusal of the back end',
       { getConcessionaireListUsecase: failingWith(new VeltoExternalException('Serviço indisponível')) },
@@ -72,12 +77,14 @@ describe('RegisterConcessionaireScreen', () => {
     expect(args.text).toBe(message);
     act(() => args.onPressed());
     expect(navigator.routeNames).toEqual(['/register_concessionaire']);
-    expect(screen.getByRole('heading', { name: AppString.selectTheCityWhereYouUseTheApp })).toBeVisible();
+    expect(
+      screen.getByRole('heading', { name: RegistrationString.selectTheCityWhereYouUseTheApp }),
+    ).toBeVisible();
   });
 
   it('opens the support chat from the help button', async () => {
     const { navigator } = showCityList();
-    await userEvent.click(await screen.findByRole('button', { name: AppString.openSupportChat }));
+    await userEvent.click(await screen.findByRole('button', { name: FirstRunString.openSupportChat }));
     expect(navigator.routeNames).toEqual(['/register_concessionaire', null]);
   });
 });

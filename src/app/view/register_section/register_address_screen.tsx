@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { RegisterSectionPage } from './components/register_section_page';
 import { RegistrationInputTextField } from './components/registration_input_text_field';
 import type { RegisterSectionController } from './register_section_controller';
@@ -22,23 +22,28 @@ type AddressField = {
 
 const addressFields: AddressField[] = [
   {
-    label: AppString.streetLabel,
-    hint: AppString.streetHint,
+    label: RegistrationString.streetLabel,
+    hint: RegistrationString.streetHint,
     value: 'street',
     error: 'streetError',
     autoComplete: 'address-line1',
   },
   {
-    label: AppString.numberLabel,
-    hint: AppString.numberHint,
+    label: RegistrationString.numberLabel,
+    hint: RegistrationString.numberHint,
     value: 'number',
     error: 'numberError',
     inputMode: 'numeric',
   },
-  { label: AppString.complementLabel, hint: AppString.complementHint, value: 'complement' },
-  { label: AppString.bairroLabel, hint: AppString.bairroHint, value: 'bairro', error: 'bairroError' },
-  { label: AppString.cityLabel, hint: AppString.cityHint, value: 'city', editable: false },
-  { label: AppString.ufLabel, hint: AppString.ufHint, value: 'uf', editable: false },
+  { label: RegistrationString.complementLabel, hint: RegistrationString.complementHint, value: 'complement' },
+  {
+    label: RegistrationString.bairroLabel,
+    hint: RegistrationString.bairroHint,
+    value: 'bairro',
+    error: 'bairroError',
+  },
+  { label: RegistrationString.cityLabel, hint: RegistrationString.cityHint, value: 'city', editable: false },
+  { label: RegistrationString.ufLabel, hint: RegistrationString.ufHint, value: 'uf', editable: false },
 ];
 
 /** The address the lookup filled: the passenger adds the number and corrects the rest. */
@@ -62,7 +67,7 @@ export const RegisterAddressScreen = observer(function RegisterAddressScreen({
 
   return (
     <RegisterSectionPage
-      heading={AppString.whatIsYourAddress}
+      heading={RegistrationString.whatIsYourAddress}
       onBack={() => navigator.pop()}
       onHelp={() => navigator.push({ build: pages.supportChatPage })}
       onPressed={() => void onContinue()}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { pushErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
 import { cepMask } from './components/mask_input_formatter';
@@ -31,18 +31,18 @@ export const RegisterCEPScreen = observer(function RegisterCEPScreen({
     if (await controller.getAddress(controller.cep ?? '')) navigator.push({ build: pages.nextPage });
   };
 
-  if (controller.isLoading) return <LoadingScreen text={AppString.searchingCep} />;
+  if (controller.isLoading) return <LoadingScreen text={RegistrationString.searchingCep} />;
 
   return (
     <RegisterSectionPage
-      heading={AppString.whatIsYourCep}
+      heading={RegistrationString.whatIsYourCep}
       onBack={() => navigator.pop()}
       onHelp={() => navigator.push({ build: pages.supportChatPage })}
       onPressed={valid ? () => void lookUp() : null}
     >
       <RegistrationInputTextField
-        label={AppString.cepLabel}
-        hint={AppString.cepHint}
+        label={RegistrationString.cepLabel}
+        hint={RegistrationString.cepHint}
         inputMode="numeric"
         autoComplete="postal-code"
         mask={cepMask}

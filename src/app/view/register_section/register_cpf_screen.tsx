@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { cpfMask } from './components/mask_input_formatter';
 import { RegisterSectionPage } from './components/register_section_page';
 import { RegistrationInputTextField } from './components/registration_input_text_field';
@@ -21,14 +21,14 @@ export const RegisterCPFScreen = observer(function RegisterCPFScreen({
 
   return (
     <RegisterSectionPage
-      heading={AppString.whatIsYourCpf}
+      heading={RegistrationString.whatIsYourCpf}
       onBack={() => navigator.pop()}
       onHelp={() => navigator.push({ build: pages.supportChatPage })}
       onPressed={valid ? () => navigator.push({ build: pages.nextPage }) : null}
     >
       <RegistrationInputTextField
-        label={AppString.cpfLabel}
-        hint={AppString.cpfHint}
+        label={RegistrationString.cpfLabel}
+        hint={RegistrationString.cpfHint}
         inputMode="numeric"
         mask={cpfMask}
         initialText={controller.cpf == null ? null : cpfMask.format(controller.cpf)}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { RegisterSectionPage } from './components/register_section_page';
 import { RegistrationInputTextField } from './components/registration_input_text_field';
 import type { RegisterSectionController } from './register_section_controller';
@@ -17,7 +17,7 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen({
   const navigator = useNavigator();
   return (
     <RegisterSectionPage
-      heading={AppString.whatIsYourEmail}
+      heading={RegistrationString.whatIsYourEmail}
       onBack={() => navigator.pop()}
       onHelp={() => navigator.push({ build: pages.supportChatPage })}
       onPressed={() => {
@@ -26,8 +26,8 @@ export const RegisterEmailScreen = observer(function RegisterEmailScreen({
       }}
     >
       <RegistrationInputTextField
-        label={AppString.emailLabel}
-        hint={AppString.emailHint}
+        label={RegistrationString.emailLabel}
+        hint={RegistrationString.emailHint}
         inputMode="email"
         autoComplete="email"
         initialText={controller.email}

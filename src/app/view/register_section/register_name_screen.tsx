@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { RegisterSectionPage } from './components/register_section_page';
 import { RegistrationInputTextField } from './components/registration_input_text_field';
 import type { RegisterSectionController } from './register_section_controller';
@@ -28,8 +28,8 @@ export const RegisterNameScreen = observer(function RegisterNameScreen({
 
   return (
     <RegisterSectionPage
-      heading={AppString.whatIsYourFullName}
-      subtitle={AppString.sameAsYourDocument}
+      heading={RegistrationString.whatIsYourFullName}
+      subtitle={RegistrationString.sameAsYourDocument}
       onHelp={() => navigator.push({ build: pages.supportChatPage })}
       onPressed={() => {
         controller.nameValidate();
@@ -37,8 +37,8 @@ export const RegisterNameScreen = observer(function RegisterNameScreen({
       }}
     >
       <RegistrationInputTextField
-        label={AppString.fullNameLabel}
-        hint={AppString.fullNameHint}
+        label={RegistrationString.fullNameLabel}
+        hint={RegistrationString.fullNameHint}
         autoComplete="name"
         initialText={controller.name}
         errorText={controller.nameError}

@@ -4,7 +4,8 @@ import { AddressModel } from '../../domain/models/address_model';
 import { UserRegisterModel } from '../../domain/models/user_register_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
+import { RegistrationString } from '../utils/registration_string';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases the registration pages are built from. */
@@ -55,34 +56,34 @@ export class RegisterSectionController {
 
   nameValidate(): void {
     this.nameError = null;
-    if (this.name == null || this.name.length < 4) this.nameError = AppString.fullNameNeeded;
+    if (this.name == null || this.name.length < 4) this.nameError = RegistrationString.fullNameNeeded;
   }
 
   cpfValidate(valid: boolean): void {
     this.cpfError = null;
-    if (!valid || this.cpf?.length !== 11) this.cpfError = AppString.validCpfNeeded;
+    if (!valid || this.cpf?.length !== 11) this.cpfError = RegistrationString.validCpfNeeded;
   }
 
   emailValidate(): void {
     this.emailError = null;
     const email = this.email;
     if (email == null || email.length <= 3 || !emailPattern.test(email))
-      this.emailError = AppString.validEmailNeeded;
+      this.emailError = RegistrationString.validEmailNeeded;
   }
 
   streetValidate(): void {
     this.streetError = null;
-    if (this.street == null || this.street.length < 2) this.streetError = AppString.streetNeeded;
+    if (this.street == null || this.street.length < 2) this.streetError = RegistrationString.streetNeeded;
   }
 
   numValidate(): void {
     this.numberError = null;
-    if (this.number == null || this.number === '') this.numberError = AppString.numberNeeded;
+    if (this.number == null || this.number === '') this.numberError = RegistrationString.numberNeeded;
   }
 
   bairroValidate(): void {
     this.bairroError = null;
-    if (this.bairro == null || this.bairro === '') this.bairroError = AppString.bairroNeeded;
+    if (this.bairro == null || this.bairro === '') this.bairroError = RegistrationString.bairroNeeded;
   }
 
   addressValidate(): boolean {
@@ -127,13 +128,13 @@ export class RegisterSectionController {
     this.isLoading = true;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = AppString.needConnection));
+        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return false;
       }
       const address = await this.usecases.getAddressUsecase.call(cep);
       const parts = [address.street, address.complement, address.neighborhood, address.state, address.city];
       if (parts.some((part) => part === null)) {
-        runInAction(() => (this.cepError = AppString.cepNotFound));
+        runInAction(() => (this.cepError = RegistrationString.cepNotFound));
         return false;
       }
       runInAction(() => {
@@ -153,7 +154,7 @@ export class RegisterSectionController {
       }
       // ViaCEP answers an unknown CEP with a body that has no "cep".
       if (isJsonRecordError(error)) {
-        runInAction(() => (this.cepError = AppString.cepNotFound));
+        runInAction(() => (this.cepError = RegistrationString.cepNotFound));
         return false;
       }
       throw error;

@@ -13,6 +13,8 @@ import {
 } from '../../../testing/fake_login_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
+import { RegistrationString } from '../utils/registration_string';
 import { VeltoServerException } from '../utils/velto_exception';
 import { RegisterAddressScreen } from './register_address_screen';
 import { RegisterCEPScreen } from './register_cep_screen';
@@ -60,7 +62,7 @@ function showRegistration(fakes: Fakes = {}) {
 // Queries stay inside the page on top: the pages under it stay mounted, hidden.
 const topPage = () => within(document.querySelector<HTMLElement>('.app-page:not([hidden])') ?? document.body);
 const field = (label: string) => topPage().getByLabelText(label);
-const continueButton = () => topPage().getByRole('button', { name: AppString.registrationContinue });
+const continueButton = () => topPage().getByRole('button', { name: RegistrationString.registrationContinue });
 const heading = (text: string) => screen.findByText(text, { selector: 'h1' });
 
 async function typeInto(label: string, text: string): Promise<void> {
@@ -75,36 +77,36 @@ async function answer(label: string, text: string, next: string): Promise<void> 
 }
 
 async function reachCep(): Promise<void> {
-  await answer(AppString.fullNameLabel, 'Ana Maria Souza', AppString.whatIsYourCpf);
-  await answer(AppString.cpfLabel, '52998224725', AppString.whatIsYourEmail);
-  await answer(AppString.emailLabel, 'Ana.Souza@Email.com', AppString.whatIsYourCep);
+  await answer(RegistrationString.fullNameLabel, 'Ana Maria Souza', RegistrationString.whatIsYourCpf);
+  await answer(RegistrationString.cpfLabel, '52998224725', RegistrationString.whatIsYourEmail);
+  await answer(RegistrationString.emailLabel, 'Ana.Souza@Email.com', RegistrationString.whatIsYourCep);
 }
 
 describe('registration pages', { timeout: 20_000 }, () => {
   it.each([
-    ['three characters', 'Ana', AppString.fullNameNeeded],
+    ['three characters', 'Ana', RegistrationString.fullNameNeeded],
     ['four characters', 'Anas', null],
   ])('a name of %s', async (_case, name, message) => {
     showRegistration();
-    await typeInto(AppString.fullNameLabel, name);
+    await typeInto(RegistrationString.fullNameLabel, name);
     await user.click(continueButton());
-    if (message === null) expect(await heading(AppString.whatIsYourCpf)).toBeVisible();
+    if (message === null) expect(await heading(RegistrationString.whatIsYourCpf)).toBeVisible();
     else expect(screen.getByText(message)).toBeVisible();
   });
 
   it.each([
     ['a valid CPF', '52998224725', '529.982.247-25', true, null],
-    ['wrong check digits', '52998224726', '529.982.247-26', false, AppString.validCpfNeeded],
-    ['eleven equal digits', '11111111111', '111.111.111-11', false, AppString.validCpfNeeded],
-    ['the sequence 12345678909', '12345678909', '123.456.789-09', false, AppString.validCpfNeeded],
+    ['wrong check digits', '52998224726', '529.982.247-26', false, RegistrationString.validCpfNeeded],
+    ['eleven equal digits', '11111111111', '111.111.111-11', false, RegistrationString.validCpfNeeded],
+    ['the sequence 12345678909', '12345678909', '123.456.789-09', false, RegistrationString.validCpfNeeded],
     ['ten digits', '5299822472', '529.982.247-2', false, null],
     ['a twelfth digit, refused', '529982247251', '529.982.247-25', true, null],
     ['letters and signs, filtered out', '529a982.247-25', '529.982.247-25', true, null],
   ])('CPF: %s', async (_case, typed, shown, enabled, message) => {
     showRegistration();
-    await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
-    await user.type(field(AppString.cpfLabel), typed);
-    expect(field(AppString.cpfLabel)).toHaveValue(shown);
+    await answer(RegistrationString.fullNameLabel, 'Ana Souza', RegistrationString.whatIsYourCpf);
+    await user.type(field(RegistrationString.cpfLabel), typed);
+    expect(field(RegistrationString.cpfLabel)).toHaveValue(shown);
     expect(continueButton()).toHaveProperty('disabled', !enabled);
     if (message === null) expect(topPage().queryByRole('alert')).toBeNull();
     else expect(topPage().getByRole('alert')).toHaveTextContent(message);
@@ -112,10 +114,10 @@ describe('registration pages', { timeout: 20_000 }, () => {
 
   it('a complete CPF that fails, corrected to a valid one, clears the message and enables the button', async () => {
     showRegistration();
-    await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
-    await user.type(field(AppString.cpfLabel), '52998224726');
-    expect(topPage().getByRole('alert')).toHaveTextContent(AppString.validCpfNeeded);
-    await user.type(field(AppString.cpfLabel), '{Backspace}5');
+    await answer(RegistrationString.fullNameLabel, 'Ana Souza', RegistrationString.whatIsYourCpf);
+    await user.type(field(RegistrationString.cpfLabel), '52998224726');
+    expect(topPage().getByRole('alert')).toHaveTextContent(RegistrationString.validCpfNeeded);
+    await user.type(field(RegistrationString.cpfLabel), '{Backspace}5');
     expect(topPage().queryByRole('alert')).toBeNull();
     expect(continueButton()).toBeEnabled();
   });
@@ -129,23 +131,23 @@ describe('registration pages', { timeout: 20_000 }, () => {
     ['a one-letter last label', 'ana@email.c', false],
   ])('e-mail: %s', async (_case, email, passes) => {
     showRegistration();
-    await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
-    await answer(AppString.cpfLabel, '52998224725', AppString.whatIsYourEmail);
-    await typeInto(AppString.emailLabel, email);
+    await answer(RegistrationString.fullNameLabel, 'Ana Souza', RegistrationString.whatIsYourCpf);
+    await answer(RegistrationString.cpfLabel, '52998224725', RegistrationString.whatIsYourEmail);
+    await typeInto(RegistrationString.emailLabel, email);
     await user.click(continueButton());
-    if (passes) expect(await heading(AppString.whatIsYourCep)).toBeVisible();
-    else expect(topPage().getByRole('alert')).toHaveTextContent(AppString.validEmailNeeded);
+    if (passes) expect(await heading(RegistrationString.whatIsYourCep)).toBeVisible();
+    else expect(topPage().getByRole('alert')).toHaveTextContent(RegistrationString.validEmailNeeded);
   });
 
   it('back from the e-mail page shows the stored CPF in the mask with "Continuar" enabled', async () => {
     const { navigator } = showRegistration();
-    await answer(AppString.fullNameLabel, 'Ana Souza', AppString.whatIsYourCpf);
-    await answer(AppString.cpfLabel, '52998224725', AppString.whatIsYourEmail);
+    await answer(RegistrationString.fullNameLabel, 'Ana Souza', RegistrationString.whatIsYourCpf);
+    await answer(RegistrationString.cpfLabel, '52998224725', RegistrationString.whatIsYourEmail);
     await user.click(topPage().getByRole('button', { name: AppString.back }));
     await user.click(topPage().getByRole('button', { name: AppString.back }));
     await user.click(continueButton());
-    expect(await heading(AppString.whatIsYourCpf)).toBeVisible();
-    expect(field(AppString.cpfLabel)).toHaveValue('529.982.247-25');
+    expect(await heading(RegistrationString.whatIsYourCpf)).toBeVisible();
+    expect(field(RegistrationString.cpfLabel)).toHaveValue('529.982.247-25');
     expect(continueButton()).toBeEnabled();
     expect(navigator.routeNames).toEqual(['/register_name', null]);
   });
@@ -153,16 +155,16 @@ describe('registration pages', { timeout: 20_000 }, () => {
   it('CEP: 7 digits leave "Continuar" disabled, 8 enable it; opened anew it keeps the CEP but waits for an edit', async () => {
     showRegistration();
     await reachCep();
-    await user.type(field(AppString.cepLabel), '0100100');
-    expect(field(AppString.cepLabel)).toHaveValue('01.001-00');
+    await user.type(field(RegistrationString.cepLabel), '0100100');
+    expect(field(RegistrationString.cepLabel)).toHaveValue('01.001-00');
     expect(continueButton()).toBeDisabled();
-    await user.type(field(AppString.cepLabel), '09');
-    expect(field(AppString.cepLabel)).toHaveValue('01.001-000');
+    await user.type(field(RegistrationString.cepLabel), '09');
+    expect(field(RegistrationString.cepLabel)).toHaveValue('01.001-000');
     expect(continueButton()).toBeEnabled();
     await user.click(topPage().getByRole('button', { name: AppString.back }));
     await user.click(continueButton());
-    await heading(AppString.whatIsYourCep);
-    expect(field(AppString.cepLabel)).toHaveValue('01.001-000');
+    await heading(RegistrationString.whatIsYourCep);
+    expect(field(RegistrationString.cepLabel)).toHaveValue('01.001-000');
     expect(continueButton()).toBeDisabled();
   });
 
@@ -170,20 +172,20 @@ describe('registration pages', { timeout: 20_000 }, () => {
     const lookup = pending<string, AddressModel>();
     showRegistration({ getAddressUsecase: lookup });
     await reachCep();
-    await typeInto(AppString.cepLabel, '01001000');
+    await typeInto(RegistrationString.cepLabel, '01001000');
     await user.click(continueButton());
-    expect(screen.getByText(AppString.searchingCep)).toBeVisible();
+    expect(screen.getByText(RegistrationString.searchingCep)).toBeVisible();
     expect(lookup.call).toHaveBeenCalledWith('01001000');
     await act(async () => lookup.resolve(praca));
-    await heading(AppString.whatIsYourAddress);
-    expect(field(AppString.streetLabel)).toHaveValue('Praça da Sé');
-    expect(field(AppString.numberLabel)).toHaveValue('');
-    expect(field(AppString.complementLabel)).toHaveValue('lado ímpar');
-    expect(field(AppString.bairroLabel)).toHaveValue('Sé');
-    expect(field(AppString.cityLabel)).toHaveValue('São Paulo');
-    expect(field(AppString.cityLabel)).toBeDisabled();
-    expect(field(AppString.ufLabel)).toHaveValue('SP');
-    expect(field(AppString.ufLabel)).toBeDisabled();
+    await heading(RegistrationString.whatIsYourAddress);
+    expect(field(RegistrationString.streetLabel)).toHaveValue('Praça da Sé');
+    expect(field(RegistrationString.numberLabel)).toHaveValue('');
+    expect(field(RegistrationString.complementLabel)).toHaveValue('lado ímpar');
+    expect(field(RegistrationString.bairroLabel)).toHaveValue('Sé');
+    expect(field(RegistrationString.cityLabel)).toHaveValue('São Paulo');
+    expect(field(RegistrationString.cityLabel)).toBeDisabled();
+    expect(field(RegistrationString.ufLabel)).toHaveValue('SP');
+    expect(field(RegistrationString.ufLabel)).toBeDisabled();
   });
 
   it.each([
@@ -198,16 +200,16 @@ describe('registration pages', { timeout: 20_000 }, () => {
   ])('%s: back on the CEP page with a message under the field; no address page', async (_case, lookup) => {
     const { navigator } = showRegistration({ getAddressUsecase: lookup });
     await reachCep();
-    await typeInto(AppString.cepLabel, '99999999');
+    await typeInto(RegistrationString.cepLabel, '99999999');
     await user.click(continueButton());
-    expect(await topPage().findByRole('alert')).toHaveTextContent(AppString.cepNotFound);
+    expect(await topPage().findByRole('alert')).toHaveTextContent(RegistrationString.cepNotFound);
     expect(navigator.routeNames).toEqual(['/register_name', null, null, null]);
-    await typeInto(AppString.cepLabel, '0100100');
+    await typeInto(RegistrationString.cepLabel, '0100100');
     expect(topPage().queryByRole('alert')).toBeNull();
   });
 
   it.each([
-    ['no internet', { isConnectedUsecase: answering(false) }, AppString.needConnection],
+    ['no internet', { isConnectedUsecase: answering(false) }, FirstRunString.needConnection],
     [
       'a failure status',
       { getAddressUsecase: failingWith(new VeltoServerException()) },
@@ -218,13 +220,13 @@ describe('registration pages', { timeout: 20_000 }, () => {
     async (_case, fakes, message) => {
       const { navigator } = showRegistration(fakes as Fakes);
       await reachCep();
-      await typeInto(AppString.cepLabel, '01001000');
+      await typeInto(RegistrationString.cepLabel, '01001000');
       await user.click(continueButton());
       await screen.findByText('page /error');
       const args = navigator.current?.args as { text: string; onPressed: () => void };
       expect(args.text).toBe(message);
       act(() => args.onPressed());
-      expect(await heading(AppString.whatIsYourCep)).toBeVisible();
+      expect(await heading(RegistrationString.whatIsYourCep)).toBeVisible();
       expect(navigator.routeNames).toEqual(['/register_name', null, null, null]);
     },
   );
@@ -232,17 +234,17 @@ describe('registration pages', { timeout: 20_000 }, () => {
   it('address: the errors of an empty number and a one-letter street; then the record stored and the identity step', async () => {
     const { store, navigator } = showRegistration();
     await reachCep();
-    await answer(AppString.cepLabel, '01001000', AppString.whatIsYourAddress);
-    await typeInto(AppString.streetLabel, 'P');
-    await typeInto(AppString.bairroLabel, '');
+    await answer(RegistrationString.cepLabel, '01001000', RegistrationString.whatIsYourAddress);
+    await typeInto(RegistrationString.streetLabel, 'P');
+    await typeInto(RegistrationString.bairroLabel, '');
     await user.click(continueButton());
-    expect(screen.getByText(AppString.streetNeeded)).toBeVisible();
-    expect(screen.getByText(AppString.numberNeeded)).toBeVisible();
-    expect(screen.getByText(AppString.bairroNeeded)).toBeVisible();
+    expect(screen.getByText(RegistrationString.streetNeeded)).toBeVisible();
+    expect(screen.getByText(RegistrationString.numberNeeded)).toBeVisible();
+    expect(screen.getByText(RegistrationString.bairroNeeded)).toBeVisible();
     expect(store.writes).toEqual([]);
-    await typeInto(AppString.streetLabel, 'Praça da Sé');
-    await typeInto(AppString.numberLabel, '100');
-    await typeInto(AppString.bairroLabel, 'Sé');
+    await typeInto(RegistrationString.streetLabel, 'Praça da Sé');
+    await typeInto(RegistrationString.numberLabel, '100');
+    await typeInto(RegistrationString.bairroLabel, 'Sé');
     await user.click(continueButton());
     await screen.findByText('page /identity_verify');
     expect(store.writes).toHaveLength(1);

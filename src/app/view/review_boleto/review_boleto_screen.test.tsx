@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BoletoModel } from '../../domain/models/boleto_model';
 import { parseJson } from '../../utils/json/json_codec';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { BoletoScreen } from './review_boleto_screen';
 
 function openBoleto(json: string) {
@@ -23,13 +23,13 @@ describe('BoletoScreen', () => {
     const { navigator, copyText } = openBoleto(
       `{"amount":1250,"boleto":{"line":"${line}","dueAt":"2024-05-31T03:00:00Z"}}`,
     );
-    expect(screen.getByRole('heading', { name: AppString.boletoTitle })).toBeVisible();
+    expect(screen.getByRole('heading', { name: PurchaseString.boletoTitle })).toBeVisible();
     expect(screen.getByText('R$ 12,50')).toBeVisible();
     expect(screen.getByText('2024-05-31')).toBeVisible();
     expect(screen.getByText(line)).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: AppString.copyCode }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.copyCode }));
     expect(copyText).toHaveBeenCalledWith(line);
-    await userEvent.click(screen.getByRole('button', { name: AppString.finish }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.finish }));
     expect(navigator.routeNames).toEqual(['/home']);
   });
 
@@ -44,7 +44,7 @@ describe('BoletoScreen', () => {
       ...document.querySelectorAll('.boleto-screen__amount, .purchase-page__value, .boleto-screen__line'),
     ];
     expect(values.map((element) => element.textContent)).toEqual(shown);
-    await userEvent.click(screen.getByRole('button', { name: AppString.copyCode }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.copyCode }));
     expect(copyText).toHaveBeenCalledWith(shown[2]);
   });
 

@@ -1,7 +1,7 @@
 import type { BoletoModel } from '../../domain/models/boleto_model';
 import { toCash } from '../../utils/extensions/string_extension';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { FinishPurchaseBar } from '../widget/finish_purchase_bar';
 import '../widget/purchase_page.css';
 import './review_boleto_screen.css';
@@ -17,25 +17,27 @@ export function BoletoScreen({
   boleto: BoletoModel;
   copyText: (text: string) => Promise<void>;
 }) {
-  const line = boleto.boleto?.line ?? AppString.missingValue;
+  const line = boleto.boleto?.line ?? PurchaseString.missingValue;
   const dueAt = boleto.boleto?.dueAt;
   return (
     <main className="purchase-page purchase-page--light">
-      <PageAppBar title={AppString.boletoTitle} />
+      <PageAppBar title={PurchaseString.boletoTitle} />
       <div className="purchase-page__body">
-        <h2 className="purchase-page__label">{AppString.amountTitle}</h2>
+        <h2 className="purchase-page__label">{PurchaseString.amountTitle}</h2>
         <p className="boleto-screen__amount">
-          {boleto.amount === null ? AppString.missingValue : toCash(String(boleto.amount))}
+          {boleto.amount === null ? PurchaseString.missingValue : toCash(String(boleto.amount))}
         </p>
-        <h2 className="purchase-page__label">{AppString.dueDateTitle}</h2>
-        <p className="purchase-page__value">{dueAt == null ? AppString.missingValue : dueAt.slice(0, 10)}</p>
+        <h2 className="purchase-page__label">{PurchaseString.dueDateTitle}</h2>
+        <p className="purchase-page__value">
+          {dueAt == null ? PurchaseString.missingValue : dueAt.slice(0, 10)}
+        </p>
         <p className="boleto-screen__line">{line}</p>
-        <p>{AppString.useBoletoLine}</p>
+        <p>{PurchaseString.useBoletoLine}</p>
         <button type="button" className="boleto-screen__copy" onClick={() => void copyText(line)}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d={copyIconPath} />
           </svg>
-          {AppString.copyCode}
+          {PurchaseString.copyCode}
         </button>
       </div>
       <FinishPurchaseBar />

@@ -10,7 +10,7 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { int64Equals } from '../../utils/json/int64';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases of the order review. */
@@ -65,7 +65,7 @@ export class ReviewPaymentOrderController {
       if (payment !== null) await this._pay(method, payment);
     } catch (error) {
       if (isVeltoException(error)) this._setErrorMessage(error.message);
-      else if (isUnreadableAnswer(error)) this._setErrorMessage(AppString.paymentAnswerUnreadable);
+      else if (isUnreadableAnswer(error)) this._setErrorMessage(PurchaseString.paymentAnswerUnreadable);
       else throw error;
     } finally {
       runInAction(() => {
@@ -79,12 +79,12 @@ export class ReviewPaymentOrderController {
     const card = await this.usecases.getServiceVirtialCardUsecase.call();
     const classes = await this.usecases.getServiceClassListUsecase.call();
     if (card === null) {
-      this._setErrorMessage(AppString.reviewWithoutCard);
+      this._setErrorMessage(PurchaseString.reviewWithoutCard);
       return null;
     }
     const fareClass = classes.find((item) => int64Equals(item.classId, method.classId));
     if (fareClass === undefined) {
-      this._setErrorMessage(AppString.reviewWithoutClass);
+      this._setErrorMessage(PurchaseString.reviewWithoutClass);
       return null;
     }
     return new PaymentModel(fareClass.id, method.amount, card.cardSerial, method.cardId);
@@ -93,19 +93,19 @@ export class ReviewPaymentOrderController {
   private async _pay(method: MethodModel, payment: PaymentModel): Promise<void> {
     switch (method.method) {
       case PaymentMethod.pix: {
-        this._setLoadingText(AppString.generatingPix);
+        this._setLoadingText(PurchaseString.generatingPix);
         const pix = await this.usecases.payWithPixUsecase.call(payment);
         this._goTo('/pix', pix);
         return;
       }
       case PaymentMethod.boleto: {
-        this._setLoadingText(AppString.generatingBoleto);
+        this._setLoadingText(PurchaseString.generatingBoleto);
         const boleto = await this.usecases.payWithBoletoUsecase.call(payment);
         this._goTo('/boleto', boleto);
         return;
       }
       case PaymentMethod.cartao: {
-        this._setLoadingText(AppString.buyingWithCard);
+        this._setLoadingText(PurchaseString.buyingWithCard);
         try {
           await this.usecases.payWithCardUsecase.call(payment);
         } catch (error) {

@@ -15,6 +15,7 @@ import { JsonRecordError } from '../../utils/json/json_record_error';
 import { cardFixture, classFixtures, memoryDatabaseService } from '../../../testing/fake_wallet_usecases';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
 import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import { ReviewPaymentOrderController } from './review_payment_order_controller';
 import { ReviewPaymentOrderScreen } from './review_payment_order_screen';
@@ -64,7 +65,7 @@ function openReview(
   );
   for (const route of ['/select_class_and_amount', '/select_payment_method', '/review_payment_order'])
     act(() => navigator.pushNamed(route));
-  const confirm = () => userEvent.click(screen.getByRole('button', { name: AppString.confirm }));
+  const confirm = () => userEvent.click(screen.getByRole('button', { name: PurchaseString.confirm }));
   return { navigator, usecases, confirm, box };
 }
 
@@ -76,10 +77,10 @@ function sentBodies(call: { mock: { calls: [PaymentModel][] } }, form: 'card' | 
 describe('ReviewPaymentOrderScreen', () => {
   it('shows the amount and the method name capitalised', () => {
     openReview(pixEntry, {});
-    expect(screen.getByText(AppString.confirmTransaction)).toBeVisible();
+    expect(screen.getByText(PurchaseString.confirmTransaction)).toBeVisible();
     expect(screen.getByText('R$ 12,50')).toBeVisible();
     expect(screen.getByText('Pix')).toBeVisible();
-    expect(screen.getByText(AppString.creditedWhenConfirmed)).toBeVisible();
+    expect(screen.getByText(PurchaseString.creditedWhenConfirmed)).toBeVisible();
   });
 
   it("pays a PIX order for the stored class's id and card, then shows the PIX screen alone", async () => {
@@ -88,8 +89,8 @@ describe('ReviewPaymentOrderScreen', () => {
       pix: () => new Promise<PixModel>((resolve) => (finish = resolve)),
     });
     await confirm();
-    expect(screen.getByText(AppString.generatingPix)).toBeVisible();
-    expect(screen.queryByRole('button', { name: AppString.confirm })).toBeNull();
+    expect(screen.getByText(PurchaseString.generatingPix)).toBeVisible();
+    expect(screen.queryByRole('button', { name: PurchaseString.confirm })).toBeNull();
     const [body] = sentBodies(usecases.payWithPixUsecase.call, 'boleto or pix');
     expect(body).toEqual({
       amount: 1250,
@@ -132,7 +133,7 @@ describe('ReviewPaymentOrderScreen', () => {
     });
     expect(navigator.routeNames).toEqual(['/success']);
     const args = navigator.current?.args as { text: string; onPressed: () => void };
-    expect(args.text).toBe(AppString.cardPaymentSucceeded);
+    expect(args.text).toBe(PurchaseString.cardPaymentSucceeded);
     act(() => args.onPressed());
     expect(navigator.routeNames).toEqual(['/home']);
   });
@@ -159,13 +160,13 @@ describe('ReviewPaymentOrderScreen', () => {
   });
 
   it.each<[string, MethodModel, { card: boolean; classes: number[] | null }, string]>([
-    ['no stored card', pixEntry, { card: false, classes: [3] }, AppString.reviewWithoutCard],
-    ['no stored class list', pixEntry, { card: true, classes: null }, AppString.reviewWithoutClass],
+    ['no stored card', pixEntry, { card: false, classes: [3] }, PurchaseString.reviewWithoutCard],
+    ['no stored class list', pixEntry, { card: true, classes: null }, PurchaseString.reviewWithoutClass],
     [
       "the order's class missing from the stored list",
       cardEntry,
       { card: true, classes: [1] },
-      AppString.reviewWithoutClass,
+      PurchaseString.reviewWithoutClass,
     ],
   ])('shows the error screen, sending nothing, with %s', async (_case, entry, stored, message) => {
     const { navigator, usecases, confirm } = openReview(entry, {}, stored);
@@ -189,7 +190,7 @@ describe('ReviewPaymentOrderScreen', () => {
         [key]: () => Promise.reject(new JsonRecordError('Pix', 'qrCode', 'is missing')),
       });
       await confirm();
-      expect(screen.getByText(AppString.paymentAnswerUnreadable)).toBeVisible();
+      expect(screen.getByText(PurchaseString.paymentAnswerUnreadable)).toBeVisible();
       expect(navigator.routeNames).toEqual([
         '/home',
         '/select_class_and_amount',
@@ -206,9 +207,9 @@ describe('ReviewPaymentOrderScreen', () => {
   ])('never offers a card payment again after %s: it may have been charged', async (_case, failure) => {
     const { navigator, usecases, confirm } = openReview(cardEntry, { card: () => Promise.reject(failure) });
     await confirm();
-    expect(screen.getByText(AppString.cardPaymentOutcomeUnknown)).toBeVisible();
+    expect(screen.getByText(PurchaseString.cardPaymentOutcomeUnknown)).toBeVisible();
     expect(navigator.routeNames).toEqual(['/error']);
-    await userEvent.click(screen.getByRole('button', { name: AppString.goHome }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.goHome }));
     expect(navigator.routeNames).toEqual(['/home']);
     expect(usecases.payWithCardUsecase.call).toHaveBeenCalledTimes(1);
   });

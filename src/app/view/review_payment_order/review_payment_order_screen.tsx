@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { pushErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
@@ -29,7 +29,7 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
     const disposers = [
       RouteMixin.followRoute(controller, (route) => {
         if (route === '/success')
-          controller.routeArguments = { text: AppString.cardPaymentSucceeded, onPressed: goHome };
+          controller.routeArguments = { text: PurchaseString.cardPaymentSucceeded, onPressed: goHome };
         // No way back into the purchase from the PIX, boleto or success screen.
         navigator.pushNamedAndRemoveUntil(route, controller.routeArguments);
       }),
@@ -40,8 +40,8 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
           // Never back to "Confirmar": a second press would be a second charge.
           if (uncertain)
             navigator.pushNamedAndRemoveUntil('/error', {
-              text: AppString.cardPaymentOutcomeUnknown,
-              buttonText: AppString.goHome,
+              text: PurchaseString.cardPaymentOutcomeUnknown,
+              buttonText: PurchaseString.goHome,
               onPressed: goHome,
             });
         },
@@ -57,18 +57,18 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
     <main className="purchase-page">
       <PageAppBar onBack={() => navigator.pop()} />
       <div className="purchase-page__body">
-        <h1 className="purchase-page__heading">{AppString.confirmTransaction}</h1>
-        <h2 className="purchase-page__label">{AppString.amountTitle}</h2>
+        <h1 className="purchase-page__heading">{PurchaseString.confirmTransaction}</h1>
+        <h2 className="purchase-page__label">{PurchaseString.amountTitle}</h2>
         <p className="purchase-page__value">
           {method === null ? '' : `R$ ${method.amount.toFixed(2).replaceAll('.', ',')}`}
         </p>
-        <h2 className="purchase-page__label">{AppString.paymentMethodTitle}</h2>
+        <h2 className="purchase-page__label">{PurchaseString.paymentMethodTitle}</h2>
         <p className="purchase-page__value">{method === null ? '' : capitalized(method.name)}</p>
-        <p className="purchase-page__note">{AppString.creditedWhenConfirmed}</p>
+        <p className="purchase-page__note">{PurchaseString.creditedWhenConfirmed}</p>
       </div>
       <div className="purchase-page__bottom">
         <CustomFloatingActionButton
-          label={AppString.confirm}
+          label={PurchaseString.confirm}
           onPressed={() => void controller.buyCredtis()}
         />
       </div>

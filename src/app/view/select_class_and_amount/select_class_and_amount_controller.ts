@@ -4,7 +4,7 @@ import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { type Int64, int64Equals } from '../../utils/json/int64';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { VeltoEmptyClassIdListException, isVeltoException } from '../utils/velto_exception';
 
 /** The use cases of the class and amount step. */
@@ -36,13 +36,13 @@ export class SelectClassAndAmountController {
       await this._filterAvaliableClass(classes);
       runInAction(() => {
         this.selectedClass = this.classList[0] ?? null;
-        if (this.selectedClass === null) this.errorMessage = AppString.noClassOnOffer;
+        if (this.selectedClass === null) this.errorMessage = PurchaseString.noClassOnOffer;
       });
     } catch (error) {
       if (!isVeltoException(error)) throw error;
       // That failure carries no text of its own.
       const message =
-        error instanceof VeltoEmptyClassIdListException ? AppString.classIdListMissing : error.message;
+        error instanceof VeltoEmptyClassIdListException ? PurchaseString.classIdListMissing : error.message;
       runInAction(() => {
         this.errorMessage = message;
       });

@@ -10,6 +10,7 @@ import { SaveClassAmountUsecase } from '../../domain/usecase/save_class_amount_u
 import { classFixtures, memoryDatabaseService } from '../../../testing/fake_wallet_usecases';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
 import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import { SelectClassAndAmountController } from './select_class_and_amount_controller';
 import { SelectClassAndAmountScreen } from './select_class_and_amount_screen';
@@ -37,7 +38,7 @@ async function openScreen(storedIds: unknown[] | null, classes: () => Promise<Cl
   return { box, navigator, getExternalClassListUsecase };
 }
 
-const field = () => screen.getByLabelText(AppString.amountLabel);
+const field = () => screen.getByLabelText(PurchaseString.amountLabel);
 
 describe('SelectClassAndAmountScreen', () => {
   it("offers the card's classes in the card's order, a repeated id twice, and stores the chosen one with the amount", async () => {
@@ -45,7 +46,7 @@ describe('SelectClassAndAmountScreen', () => {
       Promise.resolve(classFixtures([1, 2, 3])),
     );
     expect(getExternalClassListUsecase.call).toHaveBeenCalledWith('city-1');
-    const select = screen.getByLabelText(AppString.fareClassLabel);
+    const select = screen.getByLabelText(PurchaseString.fareClassLabel);
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
       'Classe 3',
       'Classe 1',
@@ -56,7 +57,7 @@ describe('SelectClassAndAmountScreen', () => {
 
     await userEvent.clear(field());
     await userEvent.type(field(), '12,50');
-    await userEvent.click(screen.getByRole('button', { name: AppString.next }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.next }));
 
     expect(box.values.get(BoxKeys.classAmount)).toBe('{"classId":3,"amount":12.5}');
     expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount', '/select_payment_method']);
@@ -65,7 +66,7 @@ describe('SelectClassAndAmountScreen', () => {
     act(() => void navigator.pop());
     expect(field()).toHaveValue('12,50');
     await userEvent.selectOptions(select, screen.getAllByRole('option')[1] as HTMLOptionElement);
-    await userEvent.click(screen.getByRole('button', { name: AppString.next }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.next }));
     expect(box.values.get(BoxKeys.classAmount)).toBe('{"classId":1,"amount":12.5}');
   });
 
@@ -76,19 +77,19 @@ describe('SelectClassAndAmountScreen', () => {
       Promise.resolve([near, large]),
     );
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Grande']);
-    await userEvent.click(screen.getByRole('button', { name: AppString.next }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.next }));
     expect(box.values.get(BoxKeys.classAmount)).toBe('{"classId":9007199254740993,"amount":5.0}');
   });
 
   it.each([
-    ['4,99', AppString.amountTooLow],
-    ['12abc', AppString.invalidAmount],
-    ['', AppString.typeTheAmount],
+    ['4,99', PurchaseString.amountTooLow],
+    ['12abc', PurchaseString.invalidAmount],
+    ['', PurchaseString.typeTheAmount],
   ])('keeps %j from being stored and says %j under the field', async (text, message) => {
     const { box, navigator } = await openScreen([1], () => Promise.resolve(classFixtures([1])));
     await userEvent.clear(field());
     if (text !== '') await userEvent.type(field(), text);
-    await userEvent.click(screen.getByRole('button', { name: AppString.next }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.next }));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(box.values.has(BoxKeys.classAmount)).toBe(false);
     expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount']);
@@ -96,14 +97,14 @@ describe('SelectClassAndAmountScreen', () => {
 
   it('adds the chips to the amount, from empty too, and leaves a text that is not a number as it is', async () => {
     await openScreen([1], () => Promise.resolve(classFixtures([1])));
-    await userEvent.click(screen.getByRole('button', { name: AppString.addTen }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.addTen }));
     expect(field()).toHaveValue('15,00');
     await userEvent.clear(field());
-    await userEvent.click(screen.getByRole('button', { name: AppString.addFive }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.addFive }));
     expect(field()).toHaveValue('5,00');
     await userEvent.clear(field());
     await userEvent.type(field(), '1a');
-    await userEvent.click(screen.getByRole('button', { name: AppString.addFifteen }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.addFifteen }));
     expect(field()).toHaveValue('1a');
   });
 
@@ -125,13 +126,13 @@ describe('SelectClassAndAmountScreen', () => {
       'no class id list is stored',
       null,
       () => Promise.resolve(classFixtures([1])),
-      AppString.classIdListMissing,
+      PurchaseString.classIdListMissing,
     ],
     [
       'no stored id is listed by the back end',
       [7, 8],
       () => Promise.resolve(classFixtures([1, 2])),
-      AppString.noClassOnOffer,
+      PurchaseString.noClassOnOffer,
     ],
     [
       'the back end refuses',

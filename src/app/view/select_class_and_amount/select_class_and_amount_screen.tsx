@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
+import { WalletString } from '../utils/wallet_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { backOrHome } from '../widget/back_or_home';
 import { replaceWithErrorOnMessage } from '../widget/error_route';
@@ -13,9 +14,9 @@ import '../widget/purchase_page.css';
 import './select_class_and_amount_screen.css';
 
 const chips = [
-  { label: AppString.addFive, increment: 5 },
-  { label: AppString.addTen, increment: 10 },
-  { label: AppString.addFifteen, increment: 15 },
+  { label: PurchaseString.addFive, increment: 5 },
+  { label: PurchaseString.addTen, increment: 10 },
+  { label: PurchaseString.addFifteen, increment: 15 },
 ];
 
 /** The first purchase step: the fare class and the amount in reais. */
@@ -50,7 +51,7 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
     void controller.getClassList();
   }, [controller]);
 
-  if (controller.isLoading) return <LoadingScreen text={AppString.purchaseLoading} />;
+  if (controller.isLoading) return <LoadingScreen text={PurchaseString.purchaseLoading} />;
 
   const selectedIndex =
     controller.selectedClass === null ? 0 : controller.classList.indexOf(controller.selectedClass);
@@ -77,9 +78,9 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
     <main className="purchase-page">
       <PageAppBar onBack={() => backOrHome(navigator)} />
       <div className="purchase-page__body">
-        <h1 className="purchase-page__heading">{AppString.howMuchToCredit}</h1>
+        <h1 className="purchase-page__heading">{PurchaseString.howMuchToCredit}</h1>
         <label className="purchase-page__label" htmlFor={classFieldId}>
-          {AppString.fareClassLabel}
+          {PurchaseString.fareClassLabel}
         </label>
         <select
           id={classFieldId}
@@ -98,12 +99,12 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
         </select>
         <div className="class-and-amount__amount">
           <span className="class-and-amount__prefix" aria-hidden="true">
-            {AppString.currencySymbol}
+            {WalletString.currencySymbol}
           </span>
           <input
             id={amountFieldId}
             className="purchase-page__field class-and-amount__input"
-            aria-label={AppString.amountLabel}
+            aria-label={PurchaseString.amountLabel}
             aria-describedby={errorId}
             aria-invalid={fieldError !== null}
             inputMode="decimal"
@@ -132,7 +133,7 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
         </div>
       </div>
       <div className="purchase-page__bottom">
-        <CustomFloatingActionButton label={AppString.next} onPressed={() => void next()} />
+        <CustomFloatingActionButton label={PurchaseString.next} onPressed={() => void next()} />
       </div>
     </main>
   );

@@ -4,7 +4,7 @@ import type { UserAuthModel } from '../../domain/models/user_auth_model';
 import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { phoneNumber } from '../../utils/extensions/phone_number';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases the city choice at login is built from. */
@@ -33,12 +33,12 @@ export class SelectConcessionaireController {
     this.isLoading = true;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = AppString.needConnection));
+        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
       }
       const phone = phoneNumber(await this.usecases.getPhoneUsecase.call());
       if (phone === null) {
-        runInAction(() => (this.errorMessage = AppString.storedPhoneMissing));
+        runInAction(() => (this.errorMessage = FirstRunString.storedPhoneMissing));
         return;
       }
       const auth = await this.usecases.validateSMSTokenUsecase.call(

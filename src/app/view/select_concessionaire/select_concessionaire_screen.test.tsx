@@ -16,7 +16,7 @@ import {
   type FakeFutureUsecase,
 } from '../../../testing/fake_login_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { VeltoExternalException, VeltoSMSTokenInvalidException } from '../utils/velto_exception';
 import { SelectConcessionaireController } from './select_concessionaire_controller';
 import { SelectConcessionaireScreen } from './select_concessionaire_screen';
@@ -85,7 +85,7 @@ describe('SelectConcessionaireScreen', () => {
       answering(new UserAuthModel([], true, 's')),
       false,
       { phone: '21998765432' },
-      AppString.needConnection,
+      FirstRunString.needConnection,
     ],
     [
       'a wrong code',
@@ -101,7 +101,13 @@ describe('SelectConcessionaireScreen', () => {
       { phone: '21998765432' },
       'Conta bloqueada',
     ],
-    ['no stored phone', answering(new UserAuthModel([], true, 's')), true, {}, AppString.storedPhoneMissing],
+    [
+      'no stored phone',
+      answering(new UserAuthModel([], true, 's')),
+      true,
+      {},
+      FirstRunString.storedPhoneMissing,
+    ],
   ])(
     '%s: nothing stored, the error screen over the list, back to it',
     async (_case, login, connected, box, message) => {

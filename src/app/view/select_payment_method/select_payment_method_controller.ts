@@ -5,7 +5,7 @@ import { MethodModel } from '../../domain/models/method_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import type { Int64 } from '../../utils/json/int64';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases of the payment-method step. */
@@ -82,7 +82,7 @@ export class SelectPaymentMethodController {
         ...cards.map(
           (card) =>
             new MethodModel(
-              `${AppString.maskedCardPrefix}${card.lastFourDigits}`,
+              `${PurchaseString.maskedCardPrefix}${card.lastFourDigits}`,
               PaymentMethod.cartao,
               card.id,
               this.classId,

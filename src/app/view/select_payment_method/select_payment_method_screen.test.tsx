@@ -7,6 +7,7 @@ import { MethodModel } from '../../domain/models/method_model';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
 import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import { SelectPaymentMethodController } from './select_payment_method_controller';
 import { SelectPaymentMethodScreen } from './select_payment_method_screen';
@@ -44,15 +45,15 @@ describe('SelectPaymentMethodScreen', () => {
       'providers, then the cards, then the add-card row',
       ['pix', 'credit_card', 'boleto'],
       [new CreditCardModel('1111', 'c1'), new CreditCardModel('2222', 'c2')],
-      ['pix', 'boleto', '**** 1111', '**** 2222', AppString.addCreditCard],
+      ['pix', 'boleto', '**** 1111', '**** 2222', PurchaseString.addCreditCard],
     ],
-    ['cards accepted but none registered', ['credit_card', 'pix'], [], ['pix', AppString.addCreditCard]],
+    ['cards accepted but none registered', ['credit_card', 'pix'], [], ['pix', PurchaseString.addCreditCard]],
     ['boleto only', ['boleto'], [], ['boleto']],
     ['another provider name, as PIX under its own name', ['pix_itau'], [], ['pix_itau']],
   ])('lists %s', async (_case, providers, cards, shown) => {
     const { usecases } = openScreen(() => Promise.resolve(providers), cards);
-    expect(screen.getByText(AppString.loadingPaymentMethods)).toBeVisible();
-    expect(await screen.findByText(AppString.choosePaymentMethod)).toBeVisible();
+    expect(screen.getByText(PurchaseString.loadingPaymentMethods)).toBeVisible();
+    expect(await screen.findByText(PurchaseString.choosePaymentMethod)).toBeVisible();
     expect(rows()).toEqual(shown);
     expect(usecases.getCreditCardListUsecase.call).toHaveBeenCalledTimes(
       providers.includes('credit_card') ? 1 : 0,
@@ -75,7 +76,7 @@ describe('SelectPaymentMethodScreen', () => {
       new MethodModel('**** 1111', PaymentMethod.cartao, 'c1', 3, 12.5),
     );
     act(() => void navigator.pop());
-    await userEvent.click(screen.getByRole('button', { name: AppString.addCreditCard }));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.addCreditCard }));
     expect(navigator.routeNames).toEqual([
       '/select_class_and_amount',
       '/select_payment_method',

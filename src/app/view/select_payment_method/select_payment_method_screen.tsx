@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { backOrHome } from '../widget/back_or_home';
 import { replaceWithErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
@@ -52,13 +52,13 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
     void controller.start();
   }, [controller]);
 
-  if (controller.isLoading) return <LoadingScreen text={AppString.loadingPaymentMethods} />;
+  if (controller.isLoading) return <LoadingScreen text={PurchaseString.loadingPaymentMethods} />;
 
   return (
     <main className="purchase-page">
       <PageAppBar onBack={() => backOrHome(navigator)} />
       <div className="purchase-page__body">
-        <h1 className="purchase-page__heading">{AppString.choosePaymentMethod}</h1>
+        <h1 className="purchase-page__heading">{PurchaseString.choosePaymentMethod}</h1>
         <ul className="payment-methods">
           {controller.paymentMethods.map((method, index) => (
             <MethodRow
@@ -70,7 +70,7 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
           ))}
           {controller.acceptsCreditCard ? (
             <MethodRow
-              label={AppString.addCreditCard}
+              label={PurchaseString.addCreditCard}
               iconPath={plusIconPath}
               onTap={() => navigator.pushNamed('/add_credit_card')}
             />

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { UserSMSModel } from '../../domain/models/user_sms_model';
 import type { FutureUsecase, Usecase } from '../../domain/usecase/usecase';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases the phone-number screen is built from. */
@@ -36,7 +36,7 @@ export class SMSSendController {
     this.isLoading = true;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = AppString.needConnection));
+        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
       }
       runInAction(() => (this.smsAlreadySent = false));
@@ -108,7 +108,7 @@ export class SMSSendController {
     const connected = await this.usecases.isConnectedUsecase.call();
     runInAction(() => {
       if (connected) this.route = route;
-      else this.errorMessage = AppString.needConnection;
+      else this.errorMessage = FirstRunString.needConnection;
     });
   }
 }

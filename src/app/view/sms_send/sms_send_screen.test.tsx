@@ -5,7 +5,7 @@ import { UserSMSModel } from '../../domain/models/user_sms_model';
 import { answering, failingWith, pending, recordingStore } from '../../../testing/fake_login_usecases';
 import { smsSendUsecases } from '../../../testing/login_controllers';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import { SMSSendController } from './sms_send_controller';
 import { SMSSendScreen } from './sms_send_screen';
@@ -28,7 +28,7 @@ function showPhoneScreen(store = recordingStore(), fakes: Parameters<typeof smsS
 }
 
 function phoneField(): HTMLInputElement {
-  return screen.getByRole('textbox', { name: AppString.phoneNumberLabel });
+  return screen.getByRole('textbox', { name: FirstRunString.phoneNumberLabel });
 }
 
 function actionButton(): HTMLElement {
@@ -37,8 +37,8 @@ function actionButton(): HTMLElement {
 
 async function fillForm(digits = '11987654321'): Promise<void> {
   await userEvent.type(phoneField(), digits);
-  await userEvent.click(screen.getByRole('checkbox', { name: AppString.agreeWithTerms }));
-  await userEvent.click(screen.getByRole('checkbox', { name: AppString.agreeWithPrivacy }));
+  await userEvent.click(screen.getByRole('checkbox', { name: FirstRunString.agreeWithTerms }));
+  await userEvent.click(screen.getByRole('checkbox', { name: FirstRunString.agreeWithPrivacy }));
 }
 
 describe('SMSSendScreen', () => {
@@ -58,11 +58,11 @@ describe('SMSSendScreen', () => {
     expect(phoneField()).toHaveValue('(11) 98765-4321');
     expect(phoneField()).not.toHaveFocus();
     expect(controller.phone).toBe('11987654321');
-    expect(actionButton()).toHaveTextContent(AppString.smsContinue);
+    expect(actionButton()).toHaveTextContent(FirstRunString.smsContinue);
     expect(actionButton()).toBeDisabled();
-    await userEvent.click(screen.getByRole('checkbox', { name: AppString.agreeWithTerms }));
+    await userEvent.click(screen.getByRole('checkbox', { name: FirstRunString.agreeWithTerms }));
     expect(actionButton()).toBeDisabled();
-    await userEvent.click(screen.getByRole('checkbox', { name: AppString.agreeWithPrivacy }));
+    await userEvent.click(screen.getByRole('checkbox', { name: FirstRunString.agreeWithPrivacy }));
     expect(actionButton()).toBeEnabled();
   });
 
@@ -156,10 +156,10 @@ describe('SMSSendScreen', () => {
     }
     expect(usecases.sendSMSUsecase.call).not.toHaveBeenCalled();
     expect(store.writes).toEqual([]);
-    const dialog = screen.getByRole('dialog', { name: AppString.smsWarningTitle });
-    expect(dialog).toHaveAccessibleDescription(AppString.smsAlreadySent);
+    const dialog = screen.getByRole('dialog', { name: FirstRunString.smsWarningTitle });
+    expect(dialog).toHaveAccessibleDescription(FirstRunString.smsAlreadySent);
     expect(navigator.routeNames).toEqual(['/sms_send']);
-    await userEvent.click(within(dialog).getByRole('button', { name: AppString.smsContinue }));
+    await userEvent.click(within(dialog).getByRole('button', { name: FirstRunString.smsContinue }));
     expect(screen.queryByRole('dialog')).toBeNull();
     // The code screen goes on with the number of the last accepted request.
     expect(navigator.routeNames).toEqual(['/sms_send', '/validate_sms_token']);
@@ -173,7 +173,7 @@ describe('SMSSendScreen', () => {
     for (let attempt = 0; attempt < 2; attempt += 1) {
       await userEvent.click(actionButton());
       await userEvent.click(
-        within(screen.getByRole('dialog')).getByRole('button', { name: AppString.smsContinue }),
+        within(screen.getByRole('dialog')).getByRole('button', { name: FirstRunString.smsContinue }),
       );
       act(() => {
         navigator.pop();
@@ -190,13 +190,13 @@ describe('SMSSendScreen', () => {
     await userEvent.click(actionButton());
     expect(usecases.sendSMSUsecase.call).not.toHaveBeenCalled();
     expect(navigator.routeNames).toEqual(['/sms_send', '/error']);
-    expect(navigator.current?.args).toMatchObject({ text: AppString.needConnection });
+    expect(navigator.current?.args).toMatchObject({ text: FirstRunString.needConnection });
     act(() => {
       (navigator.current?.args as { onPressed: () => void }).onPressed();
     });
     expect(navigator.routeNames).toEqual(['/sms_send']);
     expect(phoneField()).toHaveValue('(11) 98765-4321');
-    expect(screen.getByRole('checkbox', { name: AppString.agreeWithTerms })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: FirstRunString.agreeWithTerms })).toBeChecked();
     expect(actionButton()).toBeEnabled();
   });
 
@@ -221,20 +221,20 @@ describe('SMSSendScreen', () => {
     const { navigator } = showPhoneScreen(recordingStore(), { sendSMSUsecase });
     await fillForm();
     await userEvent.click(actionButton());
-    expect(actionButton()).toHaveTextContent(AppString.sendingSMS);
+    expect(actionButton()).toHaveTextContent(FirstRunString.sendingSMS);
     expect(actionButton()).toBeDisabled();
     await act(async () => sendSMSUsecase.resolve(new UserSMSModel('Maria', false)));
     expect(navigator.routeNames).toEqual(['/sms_send', '/validate_sms_token']);
     act(() => {
       navigator.pop();
     });
-    expect(actionButton()).toHaveTextContent(AppString.smsContinue);
+    expect(actionButton()).toHaveTextContent(FirstRunString.smsContinue);
     expect(actionButton()).toBeEnabled();
   });
 
   it.each([
-    [AppString.agreeWithTerms, '/terms'],
-    [AppString.agreeWithPrivacy, '/privacy'],
+    [FirstRunString.agreeWithTerms, '/terms'],
+    [FirstRunString.agreeWithPrivacy, '/privacy'],
   ])(
     'the link "%s" opens %s online and the error screen offline, leaving the boxes as they were',
     async (label, route) => {
@@ -248,19 +248,19 @@ describe('SMSSendScreen', () => {
       isConnectedUsecase.call.mockResolvedValue(false);
       await userEvent.click(screen.getByRole('button', { name: label }));
       expect(navigator.routeNames).toEqual(['/sms_send', '/error']);
-      expect(navigator.current?.args).toMatchObject({ text: AppString.needConnection });
+      expect(navigator.current?.args).toMatchObject({ text: FirstRunString.needConnection });
       expect(
-        screen.getByRole('checkbox', { name: AppString.agreeWithTerms, hidden: true }),
+        screen.getByRole('checkbox', { name: FirstRunString.agreeWithTerms, hidden: true }),
       ).not.toBeChecked();
       expect(
-        screen.getByRole('checkbox', { name: AppString.agreeWithPrivacy, hidden: true }),
+        screen.getByRole('checkbox', { name: FirstRunString.agreeWithPrivacy, hidden: true }),
       ).not.toBeChecked();
     },
   );
 
   it('opens the support chat from the help button', async () => {
     const { navigator } = showPhoneScreen();
-    await userEvent.click(screen.getByRole('button', { name: AppString.openSupportChat }));
+    await userEvent.click(screen.getByRole('button', { name: FirstRunString.openSupportChat }));
     expect(navigator.routeNames).toEqual(['/sms_send', null]);
     expect(screen.getByText('support chat')).toBeVisible();
   });

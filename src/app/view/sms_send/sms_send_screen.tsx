@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppDialog } from '../widget/app_dialog';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { PageAppBar } from './components/page_app_bar';
 import { PhoneField } from './components/phone_field';
@@ -79,34 +79,34 @@ export const SMSSendScreen = observer(function SMSSendScreen({
     <main className="sms-send">
       <PageAppBar onHelp={() => navigator.push({ build: supportChatPage })} />
       <div className="sms-send__form">
-        <h1 className="sms-send__heading">{AppString.whatIsYourPhoneNumber}</h1>
+        <h1 className="sms-send__heading">{FirstRunString.whatIsYourPhoneNumber}</h1>
         <PhoneField onNumberChanged={(digits) => controller.setPhone(digits)} />
         <AgreementRow
           checked={controller.checkTerms}
           onChecked={(checked) => controller.setCheckTerms(checked)}
-          label={AppString.agreeWithTerms}
+          label={FirstRunString.agreeWithTerms}
           onOpen={() => void controller.termsRoute()}
         />
         <AgreementRow
           checked={controller.checkPrivacy}
           onChecked={(checked) => controller.setCheckPrivacy(checked)}
-          label={AppString.agreeWithPrivacy}
+          label={FirstRunString.agreeWithPrivacy}
           onOpen={() => void controller.privacyRoute()}
         />
       </div>
       <div className="sms-send__bottom">
         <CustomFloatingActionButton
-          label={controller.isLoading ? AppString.sendingSMS : AppString.smsContinue}
+          label={controller.isLoading ? FirstRunString.sendingSMS : FirstRunString.smsContinue}
           onPressed={action}
         />
       </div>
       {waitDialogOpen && (
         <AppDialog
-          title={AppString.smsWarningTitle}
-          text={AppString.smsAlreadySent}
+          title={FirstRunString.smsWarningTitle}
+          text={FirstRunString.smsAlreadySent}
           actions={[
             {
-              label: AppString.smsContinue,
+              label: FirstRunString.smsContinue,
               onPressed: () => {
                 setWaitDialogOpen(false);
                 navigator.pushNamed('/validate_sms_token');

@@ -1,4 +1,4 @@
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import './success_screen.css';
 
@@ -29,7 +29,7 @@ export function SuccessScreen({ args }: { args: SuccessScreenArgs }) {
         <p className="success-screen__text">{args.text}</p>
       </div>
       <div className="success-screen__bottom">
-        <CustomFloatingActionButton label={AppString.confirm} onPressed={args.onPressed ?? null} />
+        <CustomFloatingActionButton label={PurchaseString.confirm} onPressed={args.onPressed ?? null} />
       </div>
     </main>
   );

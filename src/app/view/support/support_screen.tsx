@@ -1,8 +1,8 @@
 import { supportChatUrl } from '../../../settings';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { WebContentPage, type WebPageOpener } from '../terms/components/web_content_page';
 
 /** The support chat. */
 export function SupportChatScreen({ openPage }: { openPage: WebPageOpener }) {
-  return <WebContentPage title={AppString.supportChatTitle} url={supportChatUrl} openPage={openPage} />;
+  return <WebContentPage title={FirstRunString.supportChatTitle} url={supportChatUrl} openPage={openPage} />;
 }

@@ -4,7 +4,7 @@ import type { UserAuthModel } from '../../domain/models/user_auth_model';
 import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { phoneNumber } from '../../utils/extensions/phone_number';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException, VeltoSelectConcessionaireException } from '../utils/velto_exception';
 
 /** The use cases the SMS code screen is built from. */
@@ -49,16 +49,16 @@ export class ValidateSMSTokenController {
     this.isLoading = true;
     try {
       if (code === '') {
-        runInAction(() => (this.errorMessage = AppString.typeTheCode));
+        runInAction(() => (this.errorMessage = FirstRunString.typeTheCode));
         return;
       }
       if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = AppString.needConnection));
+        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
       }
       const phone = phoneNumber(await this.usecases.getPhoneUsecase.call());
       if (phone === null) {
-        runInAction(() => (this.errorMessage = AppString.storedPhoneMissing));
+        runInAction(() => (this.errorMessage = FirstRunString.storedPhoneMissing));
         return;
       }
       const auth = await this.usecases.validateSMSTokenUsecase.call(
@@ -86,7 +86,7 @@ export class ValidateSMSTokenController {
     const concessionaire = auth.concessionaires?.[0];
     // Checked before anything is stored, so that a refused login leaves no half-made session.
     if (concessionaire === undefined) {
-      runInAction(() => (this.errorMessage = AppString.accountWithoutConcessionaire));
+      runInAction(() => (this.errorMessage = FirstRunString.accountWithoutConcessionaire));
       return;
     }
     await this.usecases.saveTokenUsecase.call(auth.token);

@@ -8,6 +8,7 @@ import { answering, failingWith, pending, recordingStore } from '../../../testin
 import { validateSMSTokenUsecases } from '../../../testing/login_controllers';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import {
   VeltoExternalException,
   VeltoSelectConcessionaireException,
@@ -38,8 +39,8 @@ function showCodeScreen(box: Record<string, string> = signedUp, fakes: Login = {
 }
 
 async function typeCodeAndEnter(code: string): Promise<void> {
-  if (code !== '') await userEvent.type(screen.getByLabelText(AppString.smsCodeLabel), code);
-  await userEvent.click(screen.getByRole('button', { name: AppString.signIn }));
+  if (code !== '') await userEvent.type(screen.getByLabelText(FirstRunString.smsCodeLabel), code);
+  await userEvent.click(screen.getByRole('button', { name: FirstRunString.signIn }));
 }
 
 function sentParam(fake: { call: { mock: { calls: unknown[][] } } }): ValidateSMSTokenParamModel {
@@ -136,27 +137,33 @@ describe('ValidateSMSTokenScreen', () => {
       { validateSMSTokenUsecase: failingWith(new VeltoExternalException('Usuário bloqueado')) },
       'Usuário bloqueado',
     ],
-    ['no stored phone number', { completed_registration: 'true' }, '4821', {}, AppString.storedPhoneMissing],
+    [
+      'no stored phone number',
+      { completed_registration: 'true' },
+      '4821',
+      {},
+      FirstRunString.storedPhoneMissing,
+    ],
     [
       'a stored phone number that is not digits',
       { ...signedUp, phone: '(11) 98765-4321' },
       '4821',
       {},
-      AppString.storedPhoneMissing,
+      FirstRunString.storedPhoneMissing,
     ],
     [
       'a completed registration with no concessionaire',
       signedUp,
       '4821',
       { validateSMSTokenUsecase: answering(new UserAuthModel([], true, 'session-token')) },
-      AppString.accountWithoutConcessionaire,
+      FirstRunString.accountWithoutConcessionaire,
     ],
     [
       'a completed registration whose answer lists none',
       signedUp,
       '4821',
       { validateSMSTokenUsecase: answering(new UserAuthModel(null, true, 'session-token')) },
-      AppString.accountWithoutConcessionaire,
+      FirstRunString.accountWithoutConcessionaire,
     ],
   ])(
     '%s: the error screen, nothing stored, and its button starts again from the phone number alone',
@@ -187,7 +194,7 @@ describe('ValidateSMSTokenScreen', () => {
 
   it('goes back to the phone screen and opens the support chat from its app bar', async () => {
     const { navigator } = showCodeScreen();
-    await userEvent.click(screen.getByRole('button', { name: AppString.openSupportChat }));
+    await userEvent.click(screen.getByRole('button', { name: FirstRunString.openSupportChat }));
     expect(navigator.routeNames).toEqual(['/sms_send', '/validate_sms_token', null]);
     act(() => {
       navigator.pop();

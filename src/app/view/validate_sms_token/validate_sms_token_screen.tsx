@@ -5,7 +5,7 @@ import { AppLog } from '../../../log/app_log';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
-import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { PinCodeTextField } from './components/pin_code_text_field';
 import type { ValidateSMSTokenController } from './validate_sms_token_controller';
@@ -61,8 +61,8 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
 
   const greeting =
     controller.firstName == null
-      ? AppString.confirmTheCodeWeSentToYouViaSMS
-      : AppString.confirmTheCodeWeSentToYouViaSMSWithName(controller.firstName);
+      ? FirstRunString.confirmTheCodeWeSentToYouViaSMS
+      : FirstRunString.confirmTheCodeWeSentToYouViaSMSWithName(controller.firstName);
 
   return (
     <main className="validate-sms-token">
@@ -79,7 +79,7 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
       </div>
       <div className="validate-sms-token__bottom">
         <CustomFloatingActionButton
-          label={controller.isLoading ? AppString.validatingCode : AppString.signIn}
+          label={controller.isLoading ? FirstRunString.validatingCode : FirstRunString.signIn}
           onPressed={controller.isLoading ? null : () => void controller.validateToken(codeNow.current)}
         />
       </div>

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { AppString } from '../utils/app_string';
+import { PurchaseString } from '../utils/purchase_string';
 import { CustomFloatingActionButton } from './custom_floating_action_button';
 import './purchase_page.css';
 
@@ -9,7 +9,7 @@ export function FinishPurchaseBar() {
   return (
     <div className="purchase-page__bottom">
       <CustomFloatingActionButton
-        label={AppString.finish}
+        label={PurchaseString.finish}
         onPressed={() => navigator.pushNamedAndRemoveUntil('/home')}
       />
     </div>

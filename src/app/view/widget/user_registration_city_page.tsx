@@ -1,6 +1,6 @@
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
-import { AppString } from '../utils/app_string';
+import { RegistrationString } from '../utils/registration_string';
 import { CustomConcessionaireListTile } from './custom_concessionaire_list_tile';
 import { LoadingScreen } from './loading_screen';
 import './user_registration_city_page.css';
@@ -17,12 +17,14 @@ export function UserRegistrationCityPage({
   onChoose: (concessionaire: ConcessionaireModel) => void;
   onHelp: () => void;
 }) {
-  if (isLoading) return <LoadingScreen text={AppString.waitLoading} />;
+  if (isLoading) return <LoadingScreen text={RegistrationString.waitLoading} />;
   return (
     <main className="user-registration-city">
       <PageAppBar onHelp={onHelp} />
       <div className="user-registration-city__content">
-        <h1 className="user-registration-city__heading">{AppString.selectTheCityWhereYouUseTheApp}</h1>
+        <h1 className="user-registration-city__heading">
+          {RegistrationString.selectTheCityWhereYouUseTheApp}
+        </h1>
         <div className="user-registration-city__list">
           {concessionaires.map((concessionaire) => (
             <CustomConcessionaireListTile

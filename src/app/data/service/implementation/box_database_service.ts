@@ -2,19 +2,19 @@ import type { DatabaseServiceParamModel } from '../../../domain/models/database_
 import type { DatabaseService } from '../interfaces/database_service';
 import type { KeyValueBox } from './key_value_box';
 
-/** The database service over the one open box. */
+/** The database service over the one box, waiting for it while it opens. */
 export class BoxDatabaseService implements DatabaseService {
-  constructor(private readonly box: KeyValueBox) {}
+  constructor(private readonly box: Promise<KeyValueBox>) {}
 
-  get(key: string): Promise<string | null> {
-    return Promise.resolve(this.box.get(key));
+  async get(key: string): Promise<string | null> {
+    return (await this.box).get(key);
   }
 
-  save(param: DatabaseServiceParamModel): Promise<void> {
-    return this.box.put(param.key, param.value);
+  async save(param: DatabaseServiceParamModel): Promise<void> {
+    await (await this.box).put(param.key, param.value);
   }
 
-  delete(key: string): Promise<void> {
-    return this.box.delete(key);
+  async delete(key: string): Promise<void> {
+    await (await this.box).delete(key);
   }
 }

@@ -1,5 +1,5 @@
 import { AppLog } from '../../../../log/app_log';
-import { AppString } from '../../../view/utils/app_string';
+import { RegistrationString } from '../../../view/utils/registration_string';
 import type { PictureCameraService, TakenPicture } from '../interfaces/picture_camera_service';
 import type { PictureFileService } from '../interfaces/picture_file_service';
 import { cameraFailure } from './camera_failure';
@@ -17,7 +17,8 @@ export class BrowserPictureCameraService implements PictureCameraService {
 
   async open(lens: 'user' | 'environment', video: HTMLVideoElement): Promise<void> {
     this.close();
-    if (this.media === undefined) throw cameraFailure(null, AppString.identityCameraPermissionDenied);
+    if (this.media === undefined)
+      throw cameraFailure(null, RegistrationString.identityCameraPermissionDenied);
     try {
       this.stream = await this.media.getUserMedia({
         video: { facingMode: { ideal: lens }, width: { ideal: 1920 }, height: { ideal: 1080 } },
@@ -25,7 +26,7 @@ export class BrowserPictureCameraService implements PictureCameraService {
       });
     } catch (error) {
       AppLog.info(`PictureCamera: camera refused (${error instanceof Error ? error.name : typeof error})`);
-      throw cameraFailure(error, AppString.identityCameraPermissionDenied);
+      throw cameraFailure(error, RegistrationString.identityCameraPermissionDenied);
     }
     this.video = video;
     video.muted = true;

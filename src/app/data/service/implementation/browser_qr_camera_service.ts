@@ -1,5 +1,5 @@
 import { AppLog } from '../../../../log/app_log';
-import { AppString } from '../../../view/utils/app_string';
+import { BoardingString } from '../../../view/utils/boarding_string';
 import { VeltoServiceException } from '../../../view/utils/velto_exception';
 import type { QrCameraService, QrDetector } from '../interfaces/qr_camera_service';
 import { cameraFailure } from './camera_failure';
@@ -24,7 +24,7 @@ export class BrowserQrCameraService implements QrCameraService {
   async start(video: HTMLVideoElement | null, onCodes: (values: (string | null)[]) => void): Promise<void> {
     await this.stop();
     if (video === null || this.media === undefined)
-      throw new VeltoServiceException(AppString.cameraUnavailable);
+      throw new VeltoServiceException(BoardingString.cameraUnavailable);
     const run = this.run;
     let stream: MediaStream;
     try {
@@ -34,7 +34,7 @@ export class BrowserQrCameraService implements QrCameraService {
       });
     } catch (error) {
       AppLog.info(`QrCamera: camera refused (${error instanceof Error ? error.name : typeof error})`);
-      throw cameraFailure(error, AppString.cameraPermissionDenied);
+      throw cameraFailure(error, BoardingString.cameraPermissionDenied);
     }
     if (run !== this.run) {
       stream.getTracks().forEach((track) => track.stop());

@@ -1,4 +1,4 @@
-import { AppString } from '../../../view/utils/app_string';
+import { BoardingString } from '../../../view/utils/boarding_string';
 import { VeltoServiceException } from '../../../view/utils/velto_exception';
 
 /** Turns a refusal of getUserMedia into the passenger's message; `deniedMessage` says what the camera is for. */
@@ -6,6 +6,6 @@ export function cameraFailure(error: unknown, deniedMessage: string): VeltoServi
   const name = error instanceof Error ? error.name : '';
   if (name === 'NotAllowedError' || name === 'SecurityError') return new VeltoServiceException(deniedMessage);
   if (name === 'NotFoundError' || name === 'OverconstrainedError')
-    return new VeltoServiceException(AppString.cameraNotFound);
-  return new VeltoServiceException(AppString.cameraUnavailable);
+    return new VeltoServiceException(BoardingString.cameraNotFound);
+  return new VeltoServiceException(BoardingString.cameraUnavailable);
 }

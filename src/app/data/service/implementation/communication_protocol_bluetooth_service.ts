@@ -7,7 +7,7 @@ import {
 } from '../../../../communication_protocol';
 import type { Stream } from '../../../domain/usecase/usecase';
 import { BluetoothStatus } from '../../../utils/enuns/bluetooth_status';
-import { AppString } from '../../../view/utils/app_string';
+import { BoardingString } from '../../../view/utils/boarding_string';
 import { VeltoServiceException } from '../../../view/utils/velto_exception';
 import type { BluetoothService } from '../interfaces/bluetooth_service';
 
@@ -55,7 +55,7 @@ export class CommunicationProtocolBluetoothService implements BluetoothService {
       withTimeLimit(
         this.protocol.commandResponse(),
         answerTimeLimitMs,
-        () => new VeltoServiceException(AppString.validatorNoAnswer),
+        () => new VeltoServiceException(BoardingString.validatorNoAnswer),
       ),
     );
   }

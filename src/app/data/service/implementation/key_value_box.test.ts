@@ -59,21 +59,24 @@ describe('KeyValueBox', () => {
   it.each([
     ['a write that fails', (files: MemoryBoxFileSystem) => (files.failWrites = true)],
     ['a rename that fails', (files: MemoryBoxFileSystem) => (files.failRenameOnce = true)],
-  ])('never shows what it did not store: after %s the previous value stays, now and after a restart', async (_label, fail) => {
-    const files = new MemoryBoxFileSystem();
-    const box = await KeyValueBox.open('box', files);
-    await box.put('virtual_card', 'before');
-    fail(files);
-    const saving = box.put('virtual_card', 'after');
-    expect(box.get('virtual_card')).toBe('before');
-    await expect(saving).rejects.toThrow();
-    expect(box.get('virtual_card')).toBe('before');
-    files.failWrites = false;
-    files.files.delete('box.box.tmp');
-    expect((await KeyValueBox.open('box', files)).get('virtual_card')).toBe('before');
-    await box.put('name', 'Ana');
-    expect(JSON.parse(files.files.get('box.box') ?? '')).toEqual({ virtual_card: 'before', name: 'Ana' });
-  });
+  ])(
+    'never shows what it did not store: after %s the previous value stays, now and after a restart',
+    async (_label, fail) => {
+      const files = new MemoryBoxFileSystem();
+      const box = await KeyValueBox.open('box', files);
+      await box.put('virtual_card', 'before');
+      fail(files);
+      const saving = box.put('virtual_card', 'after');
+      expect(box.get('virtual_card')).toBe('before');
+      await expect(saving).rejects.toThrow();
+      expect(box.get('virtual_card')).toBe('before');
+      files.failWrites = false;
+      files.files.delete('box.box.tmp');
+      expect((await KeyValueBox.open('box', files)).get('virtual_card')).toBe('before');
+      await box.put('name', 'Ana');
+      expect(JSON.parse(files.files.get('box.box') ?? '')).toEqual({ virtual_card: 'before', name: 'Ana' });
+    },
+  );
 
   it('shows a value only once its write has reached the file', async () => {
     const files = new MemoryBoxFileSystem();

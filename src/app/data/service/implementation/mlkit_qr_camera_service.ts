@@ -1,7 +1,7 @@
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AppLog } from '../../../../log/app_log';
-import { AppString } from '../../../view/utils/app_string';
+import { BoardingString } from '../../../view/utils/boarding_string';
 import { VeltoServiceException } from '../../../view/utils/velto_exception';
 import type { QrCameraService } from '../interfaces/qr_camera_service';
 
@@ -27,7 +27,7 @@ export class MlkitQrCameraService implements QrCameraService {
     const run = this.run;
     const permission = await this.scanner.checkPermissions();
     if (permission.camera !== 'granted' && (await this.scanner.requestPermissions()).camera !== 'granted') {
-      throw new VeltoServiceException(AppString.cameraPermissionDenied);
+      throw new VeltoServiceException(BoardingString.cameraPermissionDenied);
     }
     if (run !== this.run) return;
     this.listener = await this.scanner.addListener('barcodesScanned', (event) => {
@@ -39,7 +39,7 @@ export class MlkitQrCameraService implements QrCameraService {
     } catch (error) {
       AppLog.info(`QrCamera: scan not started (${error instanceof Error ? error.name : typeof error})`);
       await this.stop();
-      throw new VeltoServiceException(AppString.cameraUnavailable);
+      throw new VeltoServiceException(BoardingString.cameraUnavailable);
     }
   }
 

@@ -15,7 +15,7 @@ beforeEach(async () => {
   lines = [];
   AppLog.setSink({ write: (line) => lines.push(line) });
   files = new MemoryBoxFileSystem();
-  box = new BoxDatabaseService(await KeyValueBox.open('box', files));
+  box = new BoxDatabaseService(KeyValueBox.open('box', files));
   await box.save(new DatabaseServiceParamModel('virtual_card', 'before the payment'));
   cards = new UnsavedValueDatabaseService(box);
   files.failWrites = true;

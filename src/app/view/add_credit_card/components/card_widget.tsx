@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import Cards from 'react-credit-cards-2';
 import 'react-credit-cards-2/dist/es/styles-compiled.css';
-import { AppString } from '../../utils/app_string';
+import { PurchaseString } from '../../utils/purchase_string';
 import { CustomSwitchTile } from '../../widget/custom_switch_tile';
 import { previewIssuer } from './credit_card_checks';
 import './card_widget.css';
@@ -43,7 +43,7 @@ export function CardWidget({
       <div
         className="card-widget__preview"
         role="img"
-        aria-label={AppString.cardPreview}
+        aria-label={PurchaseString.cardPreview}
         data-side={showCvv ? 'back' : 'front'}
         onPointerDown={(event) => {
           swipeStart.current = event.clientX;
@@ -61,14 +61,18 @@ export function CardWidget({
           focused={showCvv ? 'cvc' : ''}
           issuer={previewIssuer(number)}
           preview
-          locale={{ valid: AppString.cardValidThru }}
-          placeholders={{ name: AppString.cardHolderPlaceholder }}
+          locale={{ valid: PurchaseString.cardValidThru }}
+          placeholders={{ name: PurchaseString.cardHolderPlaceholder }}
         />
       </div>
       <div className="card-widget__switches">
-        <CustomSwitchTile label={AppString.showCardNumber} value={showNumber} onChanged={setShowNumber} />
-        <CustomSwitchTile label={AppString.showCardName} value={showName} onChanged={setShowName} />
-        <CustomSwitchTile label={AppString.showCardCvv} value={showCvv} onChanged={setShowCvv} />
+        <CustomSwitchTile
+          label={PurchaseString.showCardNumber}
+          value={showNumber}
+          onChanged={setShowNumber}
+        />
+        <CustomSwitchTile label={PurchaseString.showCardName} value={showName} onChanged={setShowName} />
+        <CustomSwitchTile label={PurchaseString.showCardCvv} value={showCvv} onChanged={setShowCvv} />
       </div>
     </div>
   );

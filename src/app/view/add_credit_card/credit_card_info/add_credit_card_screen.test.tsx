@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CreditCardParamModel } from '../../../domain/models/credit_card_param_model';
 import { renderWithNavigator } from '../../../../testing/wallet_test_app';
 import { AppString } from '../../utils/app_string';
+import { PurchaseString } from '../../utils/purchase_string';
 import { VeltoExternalException } from '../../utils/velto_exception';
 import { AddCreditcardController } from '../add_credit_card_controller';
 import { CreditCardReviewScreen } from '../credit_card_review/credit_card_review_screen';
@@ -33,19 +34,19 @@ function openCardForm(register: (param: CreditCardParamModel) => Promise<void> =
 
 const field = (label: string) => screen.getByLabelText(label);
 const next = () =>
-  userEvent.click(screen.getAllByRole('button', { name: AppString.next }).at(-1) as HTMLElement);
+  userEvent.click(screen.getAllByRole('button', { name: PurchaseString.next }).at(-1) as HTMLElement);
 
 /** Types a valid Visa card, checking that the focus moves on by itself, and opens the review. */
 async function typeVisa(expiry = '0430') {
-  await userEvent.type(field(AppString.cardNameLabel), 'Ana Souza{Enter}');
-  expect(field(AppString.cardNumberLabel)).toHaveFocus();
+  await userEvent.type(field(PurchaseString.cardNameLabel), 'Ana Souza{Enter}');
+  expect(field(PurchaseString.cardNumberLabel)).toHaveFocus();
   await userEvent.keyboard('4242424242424242');
-  expect(field(AppString.cardNumberLabel)).toHaveValue('4242 4242 4242 4242');
-  expect(field(AppString.cardExpiryLabel)).toHaveFocus();
+  expect(field(PurchaseString.cardNumberLabel)).toHaveValue('4242 4242 4242 4242');
+  expect(field(PurchaseString.cardExpiryLabel)).toHaveFocus();
   await userEvent.keyboard(expiry);
-  expect(field(AppString.cardCvvLabel)).toHaveFocus();
+  expect(field(PurchaseString.cardCvvLabel)).toHaveFocus();
   await userEvent.keyboard('123');
-  expect(field(AppString.cardCvvLabel)).not.toHaveFocus();
+  expect(field(PurchaseString.cardCvvLabel)).not.toHaveFocus();
   await next();
 }
 
@@ -53,7 +54,7 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
   it("sends the digits and the typed months, then the success screen takes the review's place", async () => {
     const { navigator, addCreditCardUsecase } = openCardForm();
     await typeVisa();
-    expect(screen.getByText(AppString.confirmCardData)).toBeVisible();
+    expect(screen.getByText(PurchaseString.confirmCardData)).toBeVisible();
     await next();
     expect(addCreditCardUsecase.call.mock.calls.map(([param]) => param.toJson())).toEqual([
       { number: '4242424242424242', holderName: 'Ana Souza', expMonth: 4, expYear: 30, cvv: '123' },
@@ -65,7 +66,7 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
       '/success',
     ]);
     const args = navigator.current?.args as { text: string; onPressed: () => void };
-    expect(args.text).toBe(AppString.cardRegistered);
+    expect(args.text).toBe(PurchaseString.cardRegistered);
     act(() => args.onPressed());
     expect(navigator.routeNames).toEqual(['/select_payment_method']);
   });
@@ -73,17 +74,17 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
   it('turns the preview to its back with "Exibir CVV", and shows the full number only on demand', async () => {
     openCardForm();
     await typeVisa();
-    const preview = screen.getByRole('img', { name: AppString.cardPreview });
+    const preview = screen.getByRole('img', { name: PurchaseString.cardPreview });
     expect(preview).toHaveAttribute('data-side', 'front');
     expect(preview).toHaveTextContent('•••• •••• •••• 4242');
-    await userEvent.click(screen.getByRole('switch', { name: AppString.showCardCvv }));
+    await userEvent.click(screen.getByRole('switch', { name: PurchaseString.showCardCvv }));
     expect(preview).toHaveAttribute('data-side', 'back');
-    await userEvent.click(screen.getByRole('switch', { name: AppString.showCardCvv }));
+    await userEvent.click(screen.getByRole('switch', { name: PurchaseString.showCardCvv }));
     expect(preview).toHaveAttribute('data-side', 'front');
-    await userEvent.click(screen.getByRole('switch', { name: AppString.showCardNumber }));
+    await userEvent.click(screen.getByRole('switch', { name: PurchaseString.showCardNumber }));
     expect(preview).toHaveTextContent('4242 4242 4242 4242');
-    await userEvent.click(screen.getByRole('switch', { name: AppString.showCardName }));
-    expect(preview).toHaveTextContent(AppString.cardHolderPlaceholder);
+    await userEvent.click(screen.getByRole('switch', { name: PurchaseString.showCardName }));
+    expect(preview).toHaveTextContent(PurchaseString.cardHolderPlaceholder);
   });
 
   it('pushes the error screen once on a refusal; its button starts the purchase again', async () => {
@@ -101,20 +102,20 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
     const { navigator } = openCardForm();
     await typeVisa();
     act(() => void navigator.pop());
-    expect(field(AppString.cardNumberLabel)).toHaveValue('4242 4242 4242 4242');
-    expect(field(AppString.cardExpiryLabel)).toHaveValue('04/30');
+    expect(field(PurchaseString.cardNumberLabel)).toHaveValue('4242 4242 4242 4242');
+    expect(field(PurchaseString.cardExpiryLabel)).toHaveValue('04/30');
   });
 
   it('says what is wrong under each field and goes nowhere', async () => {
     const { navigator, addCreditCardUsecase } = openCardForm();
-    await userEvent.type(field(AppString.cardNumberLabel), '4242424242424241');
-    await userEvent.type(field(AppString.cardExpiryLabel), '1325');
+    await userEvent.type(field(PurchaseString.cardNumberLabel), '4242424242424241');
+    await userEvent.type(field(PurchaseString.cardExpiryLabel), '1325');
     await next();
     for (const message of [
-      AppString.invalidCardName,
-      AppString.invalidCardNumber,
-      AppString.invalidCardExpiry,
-      AppString.invalidCardCvv,
+      PurchaseString.invalidCardName,
+      PurchaseString.invalidCardNumber,
+      PurchaseString.invalidCardExpiry,
+      PurchaseString.invalidCardCvv,
     ])
       expect(screen.getByText(message)).toBeVisible();
     expect(navigator.routeNames.at(-1)).toBe('/add_credit_card');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useNavigator } from '../../../utils/navigation/navigator_context';
 import { PageAppBar } from '../../sms_send/components/page_app_bar';
-import { AppString } from '../../utils/app_string';
+import { PurchaseString } from '../../utils/purchase_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
 import type { AddCreditcardController } from '../add_credit_card_controller';
 import { formatCardNumber } from '../components/card_number_formatter';
@@ -96,10 +96,10 @@ export const AddCreditCardScreen = observer(function AddCreditCardScreen({
 
   const next = () => {
     const found: FieldErrors = {
-      holderName: holderName.trim() === '' ? AppString.invalidCardName : null,
-      number: isCardNumberValid(number) ? null : AppString.invalidCardNumber,
-      expiryDate: isExpiryDateValid(expiryDate) ? null : AppString.invalidCardExpiry,
-      cvv: cvv === '' ? AppString.invalidCardCvv : null,
+      holderName: holderName.trim() === '' ? PurchaseString.invalidCardName : null,
+      number: isCardNumberValid(number) ? null : PurchaseString.invalidCardNumber,
+      expiryDate: isExpiryDateValid(expiryDate) ? null : PurchaseString.invalidCardExpiry,
+      cvv: cvv === '' ? PurchaseString.invalidCardCvv : null,
     };
     setErrors(found);
     if (Object.values(found).some((error) => error !== null)) return;
@@ -111,11 +111,11 @@ export const AddCreditCardScreen = observer(function AddCreditCardScreen({
     <main className="purchase-page">
       <PageAppBar onBack={() => navigator.pop()} />
       <div className="purchase-page__body">
-        <h1 className="purchase-page__heading">{AppString.fillCardData}</h1>
+        <h1 className="purchase-page__heading">{PurchaseString.fillCardData}</h1>
         <form className="add-card__form" noValidate onSubmit={(event) => event.preventDefault()}>
           <CardField
-            label={AppString.cardNameLabel}
-            hint={AppString.cardNameHint}
+            label={PurchaseString.cardNameLabel}
+            hint={PurchaseString.cardNameHint}
             value={holderName}
             error={errors.holderName}
             inputRef={nameRef}
@@ -128,8 +128,8 @@ export const AddCreditCardScreen = observer(function AddCreditCardScreen({
             }}
           />
           <CardField
-            label={AppString.cardNumberLabel}
-            hint={AppString.cardNumberHint}
+            label={PurchaseString.cardNumberLabel}
+            hint={PurchaseString.cardNumberHint}
             value={number}
             error={errors.number}
             inputRef={numberRef}
@@ -144,8 +144,8 @@ export const AddCreditCardScreen = observer(function AddCreditCardScreen({
           <div className="add-card__row">
             <CardField
               className="add-card__expiry"
-              label={AppString.cardExpiryLabel}
-              hint={AppString.cardExpiryHint}
+              label={PurchaseString.cardExpiryLabel}
+              hint={PurchaseString.cardExpiryHint}
               value={expiryDate}
               error={errors.expiryDate}
               inputRef={expiryRef}
@@ -159,8 +159,8 @@ export const AddCreditCardScreen = observer(function AddCreditCardScreen({
             />
             <CardField
               className="add-card__cvv"
-              label={AppString.cardCvvLabel}
-              hint={AppString.cardCvvHint}
+              label={PurchaseString.cardCvvLabel}
+              hint={PurchaseString.cardCvvHint}
               value={cvv}
               error={errors.cvv}
               inputRef={cvvRef}
@@ -177,7 +177,7 @@ export const AddCreditCardScreen = observer(function AddCreditCardScreen({
         </form>
       </div>
       <div className="purchase-page__bottom">
-        <CustomFloatingActionButton label={AppString.next} onPressed={next} />
+        <CustomFloatingActionButton label={PurchaseString.next} onPressed={next} />
       </div>
     </main>
   );

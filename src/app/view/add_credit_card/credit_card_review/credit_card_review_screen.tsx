@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { PageKeyContext, useNavigator } from '../../../utils/navigation/navigator_context';
 import { PageAppBar } from '../../sms_send/components/page_app_bar';
-import { AppString } from '../../utils/app_string';
+import { PurchaseString } from '../../utils/purchase_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
 import type { AddCreditcardController } from '../add_credit_card_controller';
 import { CardWidget } from '../components/card_widget';
@@ -26,7 +26,7 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
   const send = async () => {
     if (await controller.createCard()) {
       navigator.pushReplacementNamed('/success', {
-        text: AppString.cardRegistered,
+        text: PurchaseString.cardRegistered,
         onPressed: () => navigator.pushNamedAndRemoveUntil('/select_payment_method'),
       });
       return;
@@ -41,7 +41,7 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
     <main className="purchase-page">
       <PageAppBar onBack={() => navigator.pop()} />
       <div className="purchase-page__body">
-        <h1 className="purchase-page__heading">{AppString.confirmCardData}</h1>
+        <h1 className="purchase-page__heading">{PurchaseString.confirmCardData}</h1>
         <CardWidget
           number={controller.number}
           expiryDate={controller.expiryDate}
@@ -50,7 +50,7 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
         />
       </div>
       <div className="purchase-page__bottom">
-        <CustomFloatingActionButton label={AppString.next} onPressed={() => void send()} />
+        <CustomFloatingActionButton label={PurchaseString.next} onPressed={() => void send()} />
       </div>
       {controller.isLoading ? (
         <div className="card-review__overlay" role="status" aria-busy="true">

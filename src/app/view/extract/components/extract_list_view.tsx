@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppString } from '../../utils/app_string';
+import { WalletString } from '../../utils/wallet_string';
 import type { ExtractController } from '../extract_controller';
 
 /** "Transações recentes" and one row per statement line. */
@@ -9,10 +9,10 @@ export const ExtractListView = observer(function ExtractListView({
   controller: ExtractController;
 }) {
   return (
-    <section className="extract-list" aria-label={AppString.recentTransactions}>
+    <section className="extract-list" aria-label={WalletString.recentTransactions}>
       <div className="extract-list__heading">
-        <span>{AppString.recentTransactions}</span>
-        <span>{AppString.currencySymbol}</span>
+        <span>{WalletString.recentTransactions}</span>
+        <span>{WalletString.currencySymbol}</span>
       </div>
       <ul className="extract-list__rows">
         {controller.extractList.map((line, index) => (

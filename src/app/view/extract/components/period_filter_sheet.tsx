@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
 import { ptBR } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { AppString } from '../../utils/app_string';
+import { WalletString } from '../../utils/wallet_string';
 
 /** Local midnight of a date. */
 function dayOf(date: Date): Date {
@@ -49,7 +49,7 @@ export function PeriodFilterSheet({
 
   return (
     <div className="extract-sheet__scrim">
-      <div className="extract-sheet" role="dialog" aria-modal="true" aria-label={AppString.choosePeriod}>
+      <div className="extract-sheet" role="dialog" aria-modal="true" aria-label={WalletString.choosePeriod}>
         <DayPicker
           mode="range"
           locale={ptBR}
@@ -62,10 +62,10 @@ export function PeriodFilterSheet({
         />
         <div className="extract-sheet__actions">
           <button type="button" className="extract-sheet__button" onClick={onCancel}>
-            {AppString.cancel}
+            {WalletString.cancel}
           </button>
           <button type="button" className="extract-sheet__button" onClick={onConfirm}>
-            {AppString.ok}
+            {WalletString.ok}
           </button>
         </div>
       </div>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { AppString } from '../../utils/app_string';
+import { WalletString } from '../../utils/wallet_string';
 import { AppDialog } from '../../widget/app_dialog';
 
 /** Confirms the transfer of the physical card's credits; "SIM" acts on its first press only. */
@@ -14,11 +14,11 @@ export function TransferDialog({ onConfirm, onClose }: { onConfirm: () => void; 
   return (
     <AppDialog
       role="alertdialog"
-      title={AppString.transferTitle}
-      text={AppString.transferText}
+      title={WalletString.transferTitle}
+      text={WalletString.transferText}
       actions={[
-        { label: AppString.no, onPressed: onClose },
-        { label: AppString.yes, onPressed: confirm },
+        { label: WalletString.no, onPressed: onClose },
+        { label: WalletString.yes, onPressed: confirm },
       ]}
     />
   );

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { Int64 } from '../../../utils/json/int64';
-import { AppString } from '../../utils/app_string';
+import { WalletString } from '../../utils/wallet_string';
 import type { VirtualCardViewModel } from '../virtual_card_view_model';
 import { VirtualCardWidget } from './virtual_card_widget';
 
@@ -63,7 +63,7 @@ export const VirtualCardListView = observer(function VirtualCardListView({
               type="button"
               key={index}
               className="virtual-card-list__dot"
-              aria-label={`${AppString.cardPage} ${index + 1}`}
+              aria-label={`${WalletString.cardPage} ${index + 1}`}
               aria-current={index === current}
               onClick={() => emblaApi?.scrollTo(index)}
             />

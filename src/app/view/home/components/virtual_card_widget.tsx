@@ -1,4 +1,4 @@
-import { AppString } from '../../utils/app_string';
+import { WalletString } from '../../utils/wallet_string';
 import type { VirtualCardViewModel } from '../virtual_card_view_model';
 
 /** One wallet as a card: the greeting, the balance and the fare classes it serves. */
@@ -12,9 +12,9 @@ export function VirtualCardWidget({
   return (
     <div className="virtual-card">
       {name ? (
-        <p className="virtual-card__greeting">{`${AppString.greetingPrefix}${name}${AppString.greetingSuffix}`}</p>
+        <p className="virtual-card__greeting">{`${WalletString.greetingPrefix}${name}${WalletString.greetingSuffix}`}</p>
       ) : null}
-      <p className="virtual-card__label">{AppString.totalBalance}</p>
+      <p className="virtual-card__label">{WalletString.totalBalance}</p>
       <p className="virtual-card__credit">{viewModel.creditToString}</p>
       <p className="virtual-card__classes">{viewModel.walletClassesDescription}</p>
     </div>

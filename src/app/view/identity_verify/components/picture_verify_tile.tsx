@@ -1,4 +1,4 @@
-import { AppString } from '../../utils/app_string';
+import { RegistrationString } from '../../utils/registration_string';
 
 const uploadIcon = 'M9 16h6v-6h4l-7-7-7 7h4v6Zm-4 2h14v2H5v-2Z';
 const checkIcon =
@@ -28,7 +28,11 @@ export function PictureVerifyTile({
   /** Why the last picture could not be used. */
   failure?: string | null;
 }) {
-  const status = busy ? AppString.pictureProcessing : done ? AppString.pictureDone : AppString.pictureMissing;
+  const status = busy
+    ? RegistrationString.pictureProcessing
+    : done
+      ? RegistrationString.pictureDone
+      : RegistrationString.pictureMissing;
   return (
     <button
       type="button"

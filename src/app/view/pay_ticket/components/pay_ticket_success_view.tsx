@@ -1,5 +1,5 @@
 import { toCash } from '../../../utils/extensions/string_extension';
-import { AppString } from '../../utils/app_string';
+import { BoardingString } from '../../utils/boarding_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
 import type { PayTicketReceipt } from '../pay_ticket_receipt';
 
@@ -17,16 +17,20 @@ export function PayTicketSuccessView({
     <main className="pay-ticket-success">
       <img className="pay-ticket-success__picture" src="assets/success_open_gate.png" alt="" />
       <p className="pay-ticket-success__text" role="alert">
-        {AppString.payTicketSuccess}
+        {BoardingString.payTicketSuccess}
       </p>
       {receipt ? (
         <p className="pay-ticket-success__receipt">
-          {AppString.payTicketReceipt(toCash(String(receipt.fare)), toCash(String(receipt.balanceLeft)))}
+          {BoardingString.payTicketReceipt(toCash(String(receipt.fare)), toCash(String(receipt.balanceLeft)))}
         </p>
       ) : null}
       {notice !== null && <p className="pay-ticket-success__notice">{notice}</p>}
       <div className="pay-ticket-success__button">
-        <CustomFloatingActionButton label={AppString.payTicketDone} onPressed={onDone} labelColor="#FFFFFF" />
+        <CustomFloatingActionButton
+          label={BoardingString.payTicketDone}
+          onPressed={onDone}
+          labelColor="#FFFFFF"
+        />
       </div>
     </main>
   );

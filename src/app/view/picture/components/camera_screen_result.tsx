@@ -1,5 +1,5 @@
 import { PictureEnum } from '../../../utils/enuns/picture_enum';
-import { AppString } from '../../utils/app_string';
+import { RegistrationString } from '../../utils/registration_string';
 
 /** The picture just taken; the selfie turned half about its vertical axis, as the front lens showed it. */
 export function CameraScreenResult({ picturePath, picture }: { picturePath: string; picture: PictureEnum }) {
@@ -8,7 +8,7 @@ export function CameraScreenResult({ picturePath, picture }: { picturePath: stri
     <img
       className={`camera-screen-result${picture === PictureEnum.selfie ? ' camera-screen-result--mirrored' : ''}`}
       src={picturePath}
-      alt={AppString.takenPicture}
+      alt={RegistrationString.takenPicture}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppString } from '../../utils/app_string';
+import { BoardingString } from '../../utils/boarding_string';
 import { isVeltoException } from '../../utils/velto_exception';
 import { QrScannerOverlay } from './qr_scanner_overlay';
 import type { QrScannerController } from './qr_scanner_controller';
@@ -65,7 +65,7 @@ export function QrScannerScreen({
       if (shown) await controller.start(videoRef.current, (values) => void take(values));
     };
     open().catch((error: unknown) => {
-      if (shown) setCameraError(isVeltoException(error) ? error.message : AppString.cameraUnavailable);
+      if (shown) setCameraError(isVeltoException(error) ? error.message : BoardingString.cameraUnavailable);
     });
     return () => {
       shown = false;

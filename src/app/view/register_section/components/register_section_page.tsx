@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageAppBar } from '../../sms_send/components/page_app_bar';
-import { AppString } from '../../utils/app_string';
+import { RegistrationString } from '../../utils/registration_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
 import './register_section_page.css';
 
@@ -38,7 +38,7 @@ export function RegisterSectionPage({
         {children}
       </form>
       <div className="register-section__bottom">
-        <CustomFloatingActionButton label={AppString.registrationContinue} onPressed={onPressed} />
+        <CustomFloatingActionButton label={RegistrationString.registrationContinue} onPressed={onPressed} />
       </div>
     </main>
   );

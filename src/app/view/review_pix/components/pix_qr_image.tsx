@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
-import { AppString } from '../../utils/app_string';
+import { PurchaseString } from '../../utils/purchase_string';
 
 /**
  * The charge's QR image from the back end; when it cannot be loaded, the same code drawn on the phone
@@ -28,11 +28,11 @@ export function PixQrImage({ url, code }: { url: string; code: string }) {
       <img
         className="pix-screen__qr"
         src={url}
-        alt={AppString.pixQrCodeImage}
+        alt={PurchaseString.pixQrCodeImage}
         onError={() => setRemoteFailed(true)}
       />
     );
   return drawn === null ? null : (
-    <img className="pix-screen__qr" src={drawn} alt={AppString.pixQrCodeImage} />
+    <img className="pix-screen__qr" src={drawn} alt={PurchaseString.pixQrCodeImage} />
   );
 }

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { AppString } from '../../utils/app_string';
+import { PurchaseString } from '../../utils/purchase_string';
 import { addToAmountText, amountError } from './amount_text';
 
 describe('amountError', () => {
   it.each([
-    ['', AppString.typeTheAmount],
-    ['abc', AppString.invalidAmount],
+    ['', PurchaseString.typeTheAmount],
+    ['abc', PurchaseString.invalidAmount],
     // Texts a lenient reader would take for a number.
-    ['12abc', AppString.invalidAmount],
-    ['1e3', AppString.invalidAmount],
-    ['NaN', AppString.invalidAmount],
-    ['Infinity', AppString.invalidAmount],
-    ['12,50,3', AppString.invalidAmount],
-    ['4,99', AppString.amountTooLow],
-    ['-10', AppString.amountTooLow],
-    ['200,01', AppString.amountTooHigh],
+    ['12abc', PurchaseString.invalidAmount],
+    ['1e3', PurchaseString.invalidAmount],
+    ['NaN', PurchaseString.invalidAmount],
+    ['Infinity', PurchaseString.invalidAmount],
+    ['12,50,3', PurchaseString.invalidAmount],
+    ['4,99', PurchaseString.amountTooLow],
+    ['-10', PurchaseString.amountTooLow],
+    ['200,01', PurchaseString.amountTooHigh],
     ['5,00', null],
     ['200,00', null],
     ['12.5', null],

@@ -1,4 +1,4 @@
-import { AppString } from '../../utils/app_string';
+import { PurchaseString } from '../../utils/purchase_string';
 
 // A decimal number and nothing else: parseFloat("12abc") would give 12, Number("") 0 and Number("1e3")
 // 1000, and none of those is an amount the passenger meant.
@@ -21,11 +21,11 @@ export function formatAmount(amount: number): string {
 
 /** The message for an invalid amount text, or null when it is valid. */
 export function amountError(text: string): string | null {
-  if (text.trim() === '') return AppString.typeTheAmount;
+  if (text.trim() === '') return PurchaseString.typeTheAmount;
   const amount = parseAmount(text);
-  if (amount === null) return AppString.invalidAmount;
-  if (amount < minimumAmount) return AppString.amountTooLow;
-  if (amount > maximumAmount) return AppString.amountTooHigh;
+  if (amount === null) return PurchaseString.invalidAmount;
+  if (amount < minimumAmount) return PurchaseString.amountTooLow;
+  if (amount > maximumAmount) return PurchaseString.amountTooHigh;
   return null;
 }
 

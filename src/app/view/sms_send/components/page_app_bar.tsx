@@ -1,4 +1,5 @@
 import { AppString } from '../../utils/app_string';
+import { FirstRunString } from '../../utils/first_run_string';
 import './page_app_bar.css';
 
 /** A transparent app bar: an optional back button, an optional title, and the help button when given. */
@@ -29,7 +30,7 @@ export function PageAppBar({
         <button
           type="button"
           className="page-app-bar__icon"
-          aria-label={AppString.openSupportChat}
+          aria-label={FirstRunString.openSupportChat}
           onClick={onHelp}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">

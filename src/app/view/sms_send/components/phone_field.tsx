@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { AppString } from '../../utils/app_string';
+import { FirstRunString } from '../../utils/first_run_string';
 import { PhoneInputFormatter } from './phone_input_formatter';
 import { collapsedValue, digitsOnly, type TextEditingValue } from './text_editing_value';
 
@@ -55,8 +55,8 @@ export function PhoneField({ onNumberChanged }: { onNumberChanged: (digits: stri
       type="tel"
       inputMode="tel"
       autoComplete="tel-national"
-      aria-label={AppString.phoneNumberLabel}
-      placeholder={AppString.phoneHint}
+      aria-label={FirstRunString.phoneNumberLabel}
+      placeholder={FirstRunString.phoneHint}
       value={value.text}
       onChange={onChange}
     />

@@ -7,6 +7,7 @@ import { PrivacyScreen } from '../../privacy/privacy_screen';
 import { RouteViewScreen } from '../../route_view/route_view_screen';
 import { SupportChatScreen } from '../../support/support_screen';
 import { AppString } from '../../utils/app_string';
+import { FirstRunString } from '../../utils/first_run_string';
 import { TermsScreen } from '../terms_screen';
 import type { WebPageEvents, WebPageOpener } from './web_content_page';
 
@@ -32,10 +33,10 @@ function bar(): HTMLElement {
 
 describe('web content screens', () => {
   it.each([
-    ['TermsScreen', TermsScreen, termsUrl, AppString.termsTitle, true],
-    ['PrivacyScreen', PrivacyScreen, privacyUrl, AppString.privacyTitle, true],
-    ['SupportChatScreen', SupportChatScreen, supportChatUrl, AppString.supportChatTitle, false],
-    ['RouteViewScreen', RouteViewScreen, routePlannerUrl, AppString.routeViewTitle, false],
+    ['TermsScreen', TermsScreen, termsUrl, FirstRunString.termsTitle, true],
+    ['PrivacyScreen', PrivacyScreen, privacyUrl, FirstRunString.privacyTitle, true],
+    ['SupportChatScreen', SupportChatScreen, supportChatUrl, FirstRunString.supportChatTitle, false],
+    ['RouteViewScreen', RouteViewScreen, routePlannerUrl, FirstRunString.routeViewTitle, false],
   ])('%s loads its address under its title', (_name, Screen, url, title, white) => {
     const opener = fakeOpener();
     const { container } = renderInNavigator(<Screen openPage={opener.openPage} />);
@@ -48,7 +49,7 @@ describe('web content screens', () => {
     const opener = fakeOpener();
     renderInNavigator(<TermsScreen openPage={opener.openPage} />);
     const host = screen.getByTestId('web-content-host');
-    expect(screen.getByText(AppString.loadingPage)).toBeVisible();
+    expect(screen.getByText(FirstRunString.loadingPage)).toBeVisible();
     expect(bar()).toHaveAttribute('aria-valuenow', '0');
     act(() => opener.last().events.onProgress(40));
     expect(bar()).toHaveAttribute('aria-valuenow', '40');
@@ -76,7 +77,7 @@ describe('web content screens', () => {
     );
     act(() => opener.last().events.onProgress(100));
     expect(screen.getByTestId('web-content-host')).not.toBeVisible();
-    expect(screen.getByRole('alert')).toHaveTextContent(AppString.pageUnavailable, {
+    expect(screen.getByRole('alert')).toHaveTextContent(FirstRunString.pageUnavailable, {
       normalizeWhitespace: false,
     });
   });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../utils/navigation/navigator_context';
-import { AppString } from '../../utils/app_string';
+import { FirstRunString } from '../../utils/first_run_string';
 import { PageAppBar } from '../../sms_send/components/page_app_bar';
 import './web_content_page.css';
 
@@ -69,16 +69,16 @@ export function WebContentPage({
       <div className="web-content-page__body">
         {hasError ? (
           <p className="centered-page web-content-page__notice" role="alert">
-            {AppString.pageUnavailable}
+            {FirstRunString.pageUnavailable}
           </p>
         ) : (
           !pageShown && (
             <div className="centered-page web-content-page__loading">
-              <p>{AppString.loadingPage}</p>
+              <p>{FirstRunString.loadingPage}</p>
               <div
                 className="web-content-page__bar"
                 role="progressbar"
-                aria-label={AppString.loadingPage}
+                aria-label={FirstRunString.loadingPage}
                 aria-valuemin={0}
                 aria-valuemax={100}
                 aria-valuenow={progress}

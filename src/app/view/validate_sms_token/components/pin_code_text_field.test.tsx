@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppString } from '../../utils/app_string';
+import { FirstRunString } from '../../utils/first_run_string';
 import { PinCodeTextField, refocusDelayMs } from './pin_code_text_field';
 import { ProvidedPinBoxDecoration } from './provided_pin_box_decoration';
 
@@ -12,7 +12,7 @@ function Field({ initial = '' }: { initial?: string }) {
 }
 
 function hiddenField(): HTMLInputElement {
-  return screen.getByLabelText(AppString.smsCodeLabel);
+  return screen.getByLabelText(FirstRunString.smsCodeLabel);
 }
 
 function boxes(): HTMLElement[] {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppString } from '../../utils/app_string';
+import { FirstRunString } from '../../utils/first_run_string';
 import { PinCodeLengthError } from './pin_code_length_error';
 import { ProvidedPinBoxDecoration } from './provided_pin_box_decoration';
 import './pin_code_text_field.css';
@@ -76,7 +76,7 @@ export function PinCodeTextField({
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={maxLength}
-        aria-label={AppString.smsCodeLabel}
+        aria-label={FirstRunString.smsCodeLabel}
         value={text}
         onChange={(event) => onTextChanged(event.currentTarget.value)}
         onFocus={() => setHasFocus(true)}

@@ -1,0 +1,79 @@
+// The texts of the credit purchase: class and amount, payment method, review, PIX, boleto and card.
+
+export const PurchaseString = {
+  purchaseLoading: 'Carregando...',
+  howMuchToCredit: 'Quanto deseja creditar?',
+  fareClassLabel: 'Categoria da passagem',
+  amountLabel: 'Valor em reais',
+  addFive: '+ R$ 5,00',
+  addTen: '+ R$ 10,00',
+  addFifteen: '+ R$ 15,00',
+  next: 'Próximo',
+  typeTheAmount: 'Favor digitar o valor desejado.',
+  invalidAmount: 'Informe um valor valido',
+  amountTooLow: 'O valor precisa ser superior a R$4,99.',
+  amountTooHigh: 'O valor precisa ser inferior a R$200,00.',
+  classIdListMissing:
+    'Não encontramos as categorias do seu cartão. Volte ao início, com internet, para atualizar o cartão e tente novamente.',
+  noClassOnOffer:
+    'Nenhuma categoria de passagem do seu cartão está à venda no momento. Volte ao início e tente mais tarde.',
+  loadingPaymentMethods: 'Carregando formas de pagamento...',
+  choosePaymentMethod: 'Escolha a forma de pagamento',
+  addCreditCard: 'Adicionar um cartão de crédito',
+  maskedCardPrefix: '**** ',
+  generatingPix: 'Gerando PIX, aguarde...',
+  generatingBoleto: 'Gerando Boleto, aguarde...',
+  buyingWithCard: 'Relizando compra de créditos, aguarde...',
+  confirmTransaction: 'Confirme a transação',
+  amountTitle: 'Valor',
+  paymentMethodTitle: 'Forma de pagamento',
+  creditedWhenConfirmed: 'Este valor será creditado na sua conta quando o pagamento for confirmado',
+  confirm: 'Confirmar',
+  cardPaymentSucceeded:
+    'Pagamento realizado com sucesso! Pode levar alguns minutos para o saldo ser atualizado.',
+  reviewWithoutCard:
+    'Nenhum cartão virtual neste aparelho. Volte ao início, com internet, para carregar o seu cartão e tente novamente.',
+  reviewWithoutClass:
+    'A categoria escolhida não está entre as do seu cartão. Volte ao início para atualizar o cartão e escolha de novo.',
+  paymentAnswerUnreadable: 'Não foi possível ler a resposta do pagamento. Nada foi cobrado; tente novamente.',
+  cardPaymentOutcomeUnknown:
+    'Não foi possível confirmar o pagamento com cartão. Ele pode ter sido realizado: não pague de novo. ' +
+    'Se foi, o saldo aparece quando o cartão for atualizado no início.',
+  goHome: 'Ir para o início',
+  pixInstructions:
+    '1. Clique no botão abaixo para copiar o código\n                \n' +
+    '2. Acesse seu Internet Banking ou app de pagamento\n                \n' +
+    '3. Cole o código na linha indicada do seu app\n                \n' +
+    '4. Ou utilize o QR code\n              ',
+  copyPixCode: 'Toque aqui para copiar o código',
+  pixQrCodeImage: 'QR code do PIX',
+  pixNotice:
+    'Atenção\nO processamento é instantâneo, mas pode variar de acordo com a sua instituição financeira.',
+  finish: 'Concluir',
+  boletoTitle: 'Boleto gerado',
+  dueDateTitle: 'Vencimento',
+  missingValue: '-',
+  useBoletoLine: 'Utilize o número do código de barras acima para realizar o pagamento',
+  copyCode: 'Copiar código',
+  fillCardData: 'Preencha os dados do cartão',
+  cardNameLabel: 'Nome',
+  cardNameHint: 'Maria da Silva Santos',
+  cardNumberLabel: 'Número',
+  cardNumberHint: 'XXXX XXXX XXXX XXXX',
+  cardExpiryLabel: 'Validade',
+  cardExpiryHint: '04/23',
+  cardCvvLabel: 'CVV',
+  cardCvvHint: '0000',
+  invalidCardName: 'Nome invalido',
+  invalidCardNumber: 'Número do cartão invalido',
+  invalidCardExpiry: 'Confira a data de validade',
+  invalidCardCvv: 'CVV invalido',
+  confirmCardData: 'Confirme os dados do cartão',
+  showCardNumber: 'Exibir número do cartão',
+  showCardName: 'Exibir nome no cartão',
+  showCardCvv: 'Exibir CVV',
+  cardHolderPlaceholder: 'CARD HOLDER',
+  cardValidThru: 'VALID\nTHRU',
+  cardPreview: 'Prévia do cartão',
+  cardRegistered: 'Cartão cadastrado com sucesso!',
+} as const;

@@ -1,0 +1,30 @@
+// Hooks the end-to-end journeys and the benchmarks use to set up a state. The start-up installs them only
+// outside a production build, from a chunk of their own, so the first load never carries them.
+import { DatabaseServiceParamModel } from './app/domain/models/database_service_param_model';
+import type { AppNavigator } from './app/utils/navigation/navigator';
+import { databaseServiceFactory } from './factories/service/database_service_factory';
+import { tokenServiceFactory } from './factories/service/token_service_factory';
+
+export interface TestHooks {
+  navigator: AppNavigator;
+  saveBoxValue(key: string, value: string | null): Promise<void>;
+  readBoxValue(key: string): Promise<string | null>;
+  saveSessionToken(token: string): Promise<void>;
+  readSessionToken(): Promise<string | null>;
+}
+
+declare global {
+  interface Window {
+    veltoTestHooks?: TestHooks;
+  }
+}
+
+export function installTestHooks(navigator: AppNavigator): void {
+  window.veltoTestHooks = {
+    navigator,
+    saveBoxValue: (key, value) => databaseServiceFactory().save(new DatabaseServiceParamModel(key, value)),
+    readBoxValue: (key) => databaseServiceFactory().get(key),
+    saveSessionToken: (token) => tokenServiceFactory().save(token),
+    readSessionToken: () => tokenServiceFactory().getToken(),
+  };
+}
