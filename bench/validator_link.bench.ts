@@ -26,6 +26,7 @@ import {
   createCommand,
   crc16Xmodem,
   documentText,
+  notifyCharacteristicUuid,
   serialPortServiceUuid,
   writeCharacteristicUuid,
 } from '../src/communication_protocol';
@@ -185,15 +186,17 @@ const appCpuMs = cpu.app / profiledPayments;
 
 const [lastRecord] = (await emulator.exchanges()).slice(-1);
 // Beyond the link model, the bridge and the emulator take time of their own: each write with response
-// costs its modelled 15 ms plus the WebSocket's transport and the emulator's timer lateness, and each
-// other request (scan start and stop, connect, services, notifications on and off, disconnect) its
-// round trip. Both are timed on a second connection: writes of a frame that never completes (it
-// announces 65 535 bytes), and a request the emulator answers at once (service discovery).
+// costs its modelled 15 ms plus what the emulator's bridge-transit compensation and timers leave over,
+// and each other request (scan start and stop, connect with its services, notifications on and off,
+// disconnect) its round trip. Both are timed on a second connection: writes of a frame that never
+// completes (it announces 65 535 bytes), and a request the emulator answers at once (notifications off).
 const writes = (lastRecord?.chunkSizes.length ?? 0) + 1;
-const otherRoundTrips = 7;
+const otherRoundTrips = 6;
 const probe = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
 await probe.connect('02:4F:A1:6C:1A:2B', { timeoutMs: 5000, mtu: 512 });
-const roundTripMs = await timeRoundTrips(() => probe.discoverServices('02:4F:A1:6C:1A:2B'));
+const roundTripMs = await timeRoundTrips(() =>
+  probe.stopNotifications('02:4F:A1:6C:1A:2B', serialPortServiceUuid, notifyCharacteristicUuid),
+);
 const endlessChunk = new Uint8Array(125);
 endlessChunk.set([0x01, 0x0a, 0xff, 0xff]);
 const writeMs = await timeRoundTrips(() =>

@@ -19,6 +19,7 @@ const card = {
 
 let validator: EmulatedValidator;
 let events: BridgeEvent[];
+let sentAt: { event: BridgeEvent; at: number }[];
 let session: BridgeSession;
 let nextId = 1;
 
@@ -26,9 +27,13 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'performance'] });
   validator = new EmulatedValidator('1A2B3C4D', { amount: 450, classIds: [1], concessionaireId: 'c' });
   events = [];
+  sentAt = [];
   session = new BridgeSession(
     validator,
-    (event) => events.push(event),
+    (event) => {
+      events.push(event);
+      sentAt.push({ event, at: performance.now() });
+    },
     () => undefined,
   );
 });
@@ -75,4 +80,54 @@ it('drops an answer delayed past the end of its link instead of sending it on th
   await vi.advanceTimersByTimeAsync(5_000);
   expect(answeredSequences()).toEqual([2]);
   expect(validator.exchanges.map((exchange) => exchange.outcome)).toEqual(['charged', 'charged']);
+});
+
+/** The replies sent so far, with the moment each left (performance.now() time). */
+function repliesWithTimes(): { heldMs?: number; at: number }[] {
+  return sentAt.filter(({ event }) => event.type === 'reply').map(({ event, at }) => ({ ...event, at }));
+}
+
+it.each([
+  ['before any report of the bridge', [], 15],
+  ['less a round trip of 4 ms', [4], 11],
+  ['less the median of the last round trips', [3, 40, 4, 5, 4], 11],
+  ['at once when the bridge takes longer than the link', [20], 0],
+])('answers a write 15 ms after the central sent it, %s', async (_label, transits, heldMs) => {
+  validator.changeFaults({ writeLatencyMs: 15 });
+  await request('connect', { mtu: 247 });
+  for (const transitMs of transits) await request('stopScan', { transitMs });
+  const writing = session.handle(
+    JSON.stringify({
+      id: nextId++,
+      op: 'write',
+      deviceId: validator.address,
+      service: uart,
+      characteristic: uartWrite,
+      value: '0a0b',
+    }),
+  );
+  await vi.advanceTimersByTimeAsync(20);
+  await writing;
+  const write = repliesWithTimes().at(-1);
+  expect(write?.heldMs).toBeCloseTo(heldMs, 0);
+});
+
+it('notifies the answer at the link’s pace from when the central switched notifications on', async () => {
+  validator.changeFaults({ notificationLatencyMs: 15 });
+  await request('connect', { mtu: 247 });
+  await request('stopScan', { transitMs: 4 });
+  const frame = createCommand(10, card);
+  for (let offset = 0; offset < frame.length; offset += 125) {
+    const chunk = Buffer.from(frame.subarray(offset, offset + 125)).toString('hex');
+    await request('write', { service: uart, characteristic: uartWrite, value: chunk });
+  }
+  const switchedOn = performance.now();
+  await request('startNotifications', { service: uart, characteristic: uartNotify });
+  await vi.advanceTimersByTimeAsync(200);
+  const notified = sentAt
+    .filter(({ event }) => event.type === 'notification')
+    .map(({ at }) => at - switchedOn);
+  // Sent at 15, 30, 45 ... ms after the central's request left (2 ms before it arrived), each 2 ms early.
+  expect(notified.length).toBeGreaterThan(2);
+  notified.forEach((at, index) => expect(at).toBeCloseTo(15 * (index + 1) - 4, 0));
 });

@@ -10,6 +10,7 @@ import {
 import type { EmulatedValidator, ExchangeRecord } from './emulated_validator';
 import { chargeFare } from './fare_charger';
 import { readFrame, writeFrame } from './frame_codec';
+import { BridgeTransit } from './bridge_transit';
 import { linkDelay, waitUntil } from './link_delay';
 import { validatorMaxMtu } from './validator_settings';
 
@@ -62,6 +63,7 @@ export class BridgeSession {
   private closed = false;
   // Each connection gets a new number, so an answer delayed past its link's end is dropped, not sent on the next.
   private link = 0;
+  private readonly transit = new BridgeTransit();
   private readonly stopAdapter: () => void;
 
   constructor(
@@ -83,13 +85,27 @@ export class BridgeSession {
       this.log('bridge: ignored a message that is not a request');
       return;
     }
+    if (request.transitMs !== undefined) this.transit.report(request.transitMs);
     try {
       const services = await this.perform(request, receivedAt);
       if (!this.closed)
-        this.send({ type: 'reply', id: request.id, ok: true, ...(services ? { services } : {}) });
+        this.send({
+          type: 'reply',
+          id: request.id,
+          ok: true,
+          heldMs: performance.now() - receivedAt,
+          ...(services ? { services } : {}),
+        });
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      if (!this.closed) this.send({ type: 'reply', id: request.id, ok: false, error: message });
+      if (!this.closed)
+        this.send({
+          type: 'reply',
+          id: request.id,
+          ok: false,
+          heldMs: performance.now() - receivedAt,
+          error: message,
+        });
     }
   }
 
@@ -113,10 +129,8 @@ export class BridgeSession {
         this.stopAdvertising();
         return undefined;
       case 'connect':
-        await this.connect(request);
-        return undefined;
-      case 'services':
-        this.requireLink(request);
+        await this.connect(request, receivedAt);
+        // The GATT table goes with the connection, as a phone's library discovers it while connecting.
         return this.validator.faults.noServices ? [] : this.gattTable();
       case 'write':
         await this.write(request, receivedAt);
@@ -124,7 +138,8 @@ export class BridgeSession {
       case 'startNotifications':
         this.requireCharacteristic(request, uartNotify);
         this.notifying = true;
-        this.flushSoon();
+        // On since the central asked, half the bridge's round trip before the request arrived.
+        this.flushSoon(receivedAt - this.transit.roundTripMs() / 2);
         return undefined;
       case 'stopNotifications':
         this.requireCharacteristic(request, uartNotify);
@@ -160,9 +175,9 @@ export class BridgeSession {
     this.advertising = null;
   }
 
-  private async connect(request: BridgeRequest): Promise<void> {
+  private async connect(request: BridgeRequest, receivedAt: number): Promise<void> {
     if (!same(request.deviceId, this.validator.address)) throw new RequestError('Device not found');
-    await linkDelay(this.validator.faults.connectLatencyMs);
+    await this.answerAfter(receivedAt, this.validator.faults.connectLatencyMs);
     if (this.validator.takeConnectionRefusal()) {
       this.log('bridge: connection refused (fault)');
       throw new RequestError('Connection failed: GATT error 133');
@@ -173,6 +188,15 @@ export class BridgeSession {
     this.received = Buffer.alloc(0);
     this.chunkSizes = [];
     this.log(`bridge: connected, MTU ${this.mtu}`);
+  }
+
+  /**
+   * Holds a request that arrived at `receivedAt` until its answer, once back on the central,
+   * makes `latencyMs` from the central's sending: the bridge's round trip is taken off and the
+   * emulator's own work is not added; an answer never leaves before its request arrived.
+   */
+  private async answerAfter(receivedAt: number, latencyMs: number): Promise<void> {
+    if (latencyMs > 0) await waitUntil(receivedAt + Math.max(0, latencyMs - this.transit.roundTripMs()));
   }
 
   private gattTable(): BleGattService[] {
@@ -187,16 +211,17 @@ export class BridgeSession {
     const value = fromHex(request.value ?? '');
     if (value === null) throw new RequestError('Write value is not hex');
     if (value.length > this.mtu - 3) throw new RequestError(`Invalid attribute value length ${value.length}`);
-    // The write's latency counts from its arrival, so the emulator's own work does not add to it.
-    await waitUntil(receivedAt + this.validator.faults.writeLatencyMs);
     if (this.awaitingAck !== null && value[0] === ackFrameType && this.validator.faults.refuseAck) {
+      await this.answerAfter(receivedAt, this.validator.faults.writeLatencyMs);
       this.log('bridge: acknowledgement refused (fault)');
       throw new RequestError('Write failed: GATT error 0x80');
     }
     this.received = Buffer.concat([this.received, value]);
     this.chunkSizes.push(value.length);
-    // The write is answered first; the frame is taken up once the reply is on its way.
+    // The validator takes the bytes up as they arrive, while the write's response is still on the
+    // link: charging the card does not hold up the requests that follow the last chunk.
     setImmediate(() => this.takeFrame());
+    await this.answerAfter(receivedAt, this.validator.faults.writeLatencyMs);
   }
 
   private takeFrame(): void {
@@ -303,24 +328,24 @@ export class BridgeSession {
     this.flushSoon();
   }
 
-  private flushSoon(): void {
+  /** Notifies what is queued, paced from `startedAt` (performance.now() time, as the central sees it). */
+  private flushSoon(startedAt: number = performance.now()): void {
     if (this.sending || !this.notifying || this.outgoing.length === 0) return;
     this.sending = true;
-    void this.flush().finally(() => {
+    void this.flush(startedAt).finally(() => {
       this.sending = false;
     });
   }
 
-  private async flush(): Promise<void> {
-    // Notifications follow one another at the link's pace, whatever it takes to encode each.
-    let due = performance.now();
+  private async flush(startedAt: number): Promise<void> {
+    // Notifications follow one another at the link's pace, whatever it takes to encode each; each
+    // leaves half the bridge's round trip early, so that it reaches the central when due.
+    let due = startedAt;
     while (this.notifying && this.connected && !this.closed) {
       const part = this.outgoing.shift();
       if (part === undefined) return;
-      due =
-        Math.max(due, performance.now() - this.validator.faults.notificationLatencyMs) +
-        this.validator.faults.notificationLatencyMs;
-      await waitUntil(due);
+      due = Math.max(due + this.validator.faults.notificationLatencyMs, performance.now());
+      await waitUntil(due - this.transit.roundTripMs() / 2);
       if (!this.connected || this.closed) return;
       this.send({
         type: 'notification',

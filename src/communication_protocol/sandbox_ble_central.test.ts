@@ -41,3 +41,49 @@ it('lets its bridge connection go with the last adapter listener, unless it hold
   expect(bridge.sockets[1]?.close).not.toHaveBeenCalled();
   await payer.disconnect('02:4F:A1:6C:1A:2B');
 });
+
+/** Lets the central's pending promises run (timers are real here: only the clock is fake). */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('tells the bridge what each answer spent on it, and knows the services from the connection', async () => {
+  vi.useFakeTimers({ toFake: ['performance'] });
+  const requests: Record<string, unknown>[] = [];
+  let handlers: BridgeSocketHandlers | null = null;
+  const central = new SandboxBleCentral('ws://bridge', (_url, opened) => {
+    handlers = opened;
+    queueMicrotask(() => opened.onOpen());
+    return { send: (text) => requests.push(JSON.parse(text) as Record<string, unknown>), close: vi.fn() };
+  });
+  const reply = (fields: Record<string, unknown>) =>
+    handlers?.onMessage(JSON.stringify({ type: 'reply', id: requests.at(-1)?.id, ok: true, ...fields }));
+  const gatt = [{ uuid: 'svc', characteristics: [{ uuid: 'chr' }] }];
+  try {
+    await expect(central.discoverServices('02:4F:A1:6C:1A:2B')).rejects.toThrow('Device not connected');
+
+    const connecting = central.connect('02:4F:A1:6C:1A:2B', { timeoutMs: 5000, mtu: 512 });
+    await settled();
+    expect(requests).toHaveLength(1);
+    vi.advanceTimersByTime(4);
+    reply({ heldMs: 1, services: gatt });
+    await connecting;
+    await expect(central.discoverServices('02:4f:a1:6c:1a:2b')).resolves.toEqual(gatt);
+
+    const writing = central.write('02:4F:A1:6C:1A:2B', 'svc', 'chr', Uint8Array.of(1, 2));
+    await settled();
+    expect(requests).toHaveLength(2);
+    vi.advanceTimersByTime(16);
+    reply({ heldMs: 14.5 });
+    await writing;
+    const disconnecting = central.disconnect('02:4F:A1:6C:1A:2B');
+    await settled();
+    expect(requests).toHaveLength(3);
+    reply({});
+    await disconnecting;
+
+    expect(requests.map((request) => request.transitMs)).toEqual([undefined, 3, 1.5]);
+    expect(requests[1]?.value).toBe('0102');
+    await expect(central.discoverServices('02:4F:A1:6C:1A:2B')).rejects.toThrow('Device not connected');
+  } finally {
+    vi.useRealTimers();
+  }
+});

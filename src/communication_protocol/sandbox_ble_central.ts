@@ -49,6 +49,8 @@ export const browserBridgeSocket: BridgeSocketFactory = (url, handlers) => {
 type RequestFields = Omit<BridgeRequest, 'id' | 'op'>;
 
 interface PendingReply {
+  /** performance.now() when the request went out. */
+  readonly sentAt: number;
   resolve(event: Extract<BridgeEvent, { type: 'reply'; ok: true }>): void;
   reject(error: BleCentralError): void;
 }
@@ -65,10 +67,13 @@ export class SandboxBleCentral implements BleCentral {
   private readonly adapterListeners = new ListenerSet<BleAdapterState>();
   private readonly pending = new Map<number, PendingReply>();
   private readonly notificationListeners = new Map<string, (value: Uint8Array) => void>();
-  private readonly connectedDevices = new Set<string>();
+  // The GATT table of each connected device, discovered while connecting as a phone's library does.
+  private readonly connectedDevices = new Map<string, BleGattService[]>();
   private adapterState: BleAdapterState = 'unknown';
   private link: Promise<BridgeSocket> | null = null;
   private nextId = 1;
+  // What the last answer spent on the bridge, told to the emulator with the next request.
+  private transitMs: number | null = null;
 
   constructor(
     private readonly url: string,
@@ -102,13 +107,15 @@ export class SandboxBleCentral implements BleCentral {
   }
 
   async connect(deviceId: string, options: BleConnectOptions): Promise<void> {
-    await this.request('connect', { deviceId, mtu: options.mtu });
-    this.connectedDevices.add(deviceId.toLowerCase());
+    const reply = await this.request('connect', { deviceId, mtu: options.mtu });
+    this.connectedDevices.set(deviceId.toLowerCase(), reply.services ?? []);
   }
 
-  async discoverServices(deviceId: string): Promise<BleGattService[]> {
-    const reply = await this.request('services', { deviceId });
-    return reply.services ?? [];
+  discoverServices(deviceId: string): Promise<BleGattService[]> {
+    const services = this.connectedDevices.get(deviceId.toLowerCase());
+    return services === undefined
+      ? Promise.reject(new BleCentralError('Device not connected'))
+      : Promise.resolve(services);
   }
 
   async write(deviceId: string, service: string, characteristic: string, value: Uint8Array): Promise<void> {
@@ -196,19 +203,25 @@ export class SandboxBleCentral implements BleCentral {
   ): Promise<Extract<BridgeEvent, { type: 'reply'; ok: true }>> {
     const socket = await this.socket();
     const id = this.nextId++;
+    const transit = this.transitMs === null ? {} : { transitMs: this.transitMs };
+    this.transitMs = null;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      socket.send(JSON.stringify({ id, op, ...fields } satisfies BridgeRequest));
+      const text = JSON.stringify({ id, op, ...fields, ...transit } satisfies BridgeRequest);
+      this.pending.set(id, { sentAt: performance.now(), resolve, reject });
+      socket.send(text);
     });
   }
 
   private receive(text: string): void {
+    const arrivedAt = performance.now();
     const event = parseBridgeEvent(text);
     if (event === null) return;
     switch (event.type) {
       case 'reply': {
         const waiting = this.pending.get(event.id);
         this.pending.delete(event.id);
+        if (waiting !== undefined && event.heldMs !== undefined)
+          this.transitMs = arrivedAt - waiting.sentAt - event.heldMs;
         if (event.ok) waiting?.resolve(event);
         else waiting?.reject(new BleCentralError(event.error));
         break;

@@ -1,5 +1,7 @@
 // The wire format of the sandbox Bluetooth bridge: JSON text messages over a WebSocket between the
-// app's sandbox central and the validator emulator. Byte values travel as lower-case hex.
+// app's sandbox central and the validator emulator. Byte values travel as lower-case hex. Each reply
+// tells how long the emulator held its request and each request how long the central's previous
+// answer spent on the bridge itself, so that the emulator keeps the link's times as the central sees them.
 
 import {
   isBleAdapterState,
@@ -10,14 +12,7 @@ import {
 
 /** The operations the central asks of the bridge. */
 export type BridgeOperation =
-  | 'startScan'
-  | 'stopScan'
-  | 'connect'
-  | 'services'
-  | 'write'
-  | 'startNotifications'
-  | 'stopNotifications'
-  | 'disconnect';
+  'startScan' | 'stopScan' | 'connect' | 'write' | 'startNotifications' | 'stopNotifications' | 'disconnect';
 
 /** A request from the central; answered by one reply with the same id. */
 export interface BridgeRequest {
@@ -29,12 +24,22 @@ export interface BridgeRequest {
   readonly characteristic?: string;
   /** Hex bytes of a write. */
   readonly value?: string;
+  /** Milliseconds the previous answer spent on the bridge: its round trip less the time it was held. */
+  readonly transitMs?: number;
 }
+
+/** Milliseconds the emulator held a request, from its arrival to its reply. */
+type Held = { readonly heldMs?: number };
 
 /** Messages from the bridge to the central. */
 export type BridgeEvent =
-  | { readonly type: 'reply'; readonly id: number; readonly ok: true; readonly services?: BleGattService[] }
-  | { readonly type: 'reply'; readonly id: number; readonly ok: false; readonly error: string }
+  | ({
+      readonly type: 'reply';
+      readonly id: number;
+      readonly ok: true;
+      readonly services?: BleGattService[];
+    } & Held)
+  | ({ readonly type: 'reply'; readonly id: number; readonly ok: false; readonly error: string } & Held)
   | { readonly type: 'advertisement'; readonly device: BleScanResult }
   | {
       readonly type: 'notification';
@@ -50,7 +55,6 @@ const operations: readonly string[] = [
   'startScan',
   'stopScan',
   'connect',
-  'services',
   'write',
   'startNotifications',
   'stopNotifications',
@@ -99,6 +103,10 @@ function optionalString(value: unknown): boolean {
   return value === undefined || typeof value === 'string';
 }
 
+function optionalNumber(value: unknown): boolean {
+  return value === undefined || typeof value === 'number';
+}
+
 function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
@@ -140,17 +148,19 @@ export function parseBridgeEvent(text: string): BridgeEvent | null {
   }
   if (!isRecord(value)) return null;
   switch (value.type) {
-    case 'reply':
-      if (typeof value.id !== 'number') return null;
+    case 'reply': {
+      if (typeof value.id !== 'number' || !optionalNumber(value.heldMs)) return null;
+      const held = typeof value.heldMs === 'number' ? { heldMs: value.heldMs } : {};
       if (value.ok === true) {
-        if (value.services === undefined) return { type: 'reply', id: value.id, ok: true };
+        if (value.services === undefined) return { type: 'reply', id: value.id, ok: true, ...held };
         return isServiceList(value.services)
-          ? { type: 'reply', id: value.id, ok: true, services: value.services }
+          ? { type: 'reply', id: value.id, ok: true, services: value.services, ...held }
           : null;
       }
       return typeof value.error === 'string'
-        ? { type: 'reply', id: value.id, ok: false, error: value.error }
+        ? { type: 'reply', id: value.id, ok: false, error: value.error, ...held }
         : null;
+    }
     case 'advertisement':
       return isScanResult(value.device) ? { type: 'advertisement', device: value.device } : null;
     case 'notification':
@@ -189,7 +199,8 @@ export function parseBridgeRequest(text: string): BridgeRequest | null {
     !optionalString(value.service) ||
     !optionalString(value.characteristic) ||
     !optionalString(value.value) ||
-    !(value.mtu === undefined || typeof value.mtu === 'number')
+    !optionalNumber(value.mtu) ||
+    !optionalNumber(value.transitMs)
   ) {
     return null;
   }
@@ -201,5 +212,6 @@ export function parseBridgeRequest(text: string): BridgeRequest | null {
     ...(typeof value.service === 'string' ? { service: value.service } : {}),
     ...(typeof value.characteristic === 'string' ? { characteristic: value.characteristic } : {}),
     ...(typeof value.value === 'string' ? { value: value.value } : {}),
+    ...(typeof value.transitMs === 'number' ? { transitMs: value.transitMs } : {}),
   };
 }
