@@ -32,7 +32,6 @@ const screens: ReachableScreen[] = [
     shows: (page) => page.getByRole('textbox', { name: 'Código recebido por SMS' }),
   },
   { route: '/register_concessionaire', shows: (page) => page.getByRole('button').first() },
-  { route: '/register_name', shows: (page) => page.getByRole('textbox').first() },
   { route: '/home', shows: (page) => page.locator('.virtual-card').first() },
   { route: '/change_concessionaire', shows: (page) => page.getByRole('button').first() },
   { route: '/route_view', shows: (page) => page.getByRole('heading').first() },
@@ -56,6 +55,13 @@ async function openErrorScreen(page: Page): Promise<void> {
   })`);
 }
 
+/** The accessibility checks of the shown page: axe-core, tap targets and text at twice its size. */
+async function checkShownScreen(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
+  await expectNoSeriousAxeViolations(page, screen);
+  await expectTapTargetsOf48(page, screen);
+  await expectTextFitsAtDoubleSize(page, screen, testInfo);
+}
+
 test.beforeEach(async () => {
   await control('/control/reset', {});
 });
@@ -69,7 +75,7 @@ test('the document names the app and lets the passenger zoom', async ({ page }) 
 
 test('every screen passes axe-core with no serious or critical violation, with tap targets of 48 px', async ({
   page,
-}) => {
+}, testInfo) => {
   await openApp(page);
   await expect(shownPage(page, '/')).toBeVisible();
   await expectNoSeriousAxeViolations(page, '/');
@@ -86,8 +92,7 @@ test('every screen passes axe-core with no serious or critical violation, with t
   await expect(shownPage(page, '/error').getByRole('alert')).toHaveText(
     'Não foi possível concluir a operação.',
   );
-  await expectNoSeriousAxeViolations(page, '/error');
-  await expectTapTargetsOf48(page, '/error');
+  await checkShownScreen(page, '/error', testInfo);
 });
 
 test('the payment announces each status line and its outcome', async ({ page }) => {
@@ -125,20 +130,13 @@ test('at twice the text size, home, the statement and the payment show every tex
   await expectTextFitsAtDoubleSize(page, 'pay_ticket success', testInfo);
 });
 
-/** The accessibility checks of the shown page: axe-core, tap targets and text at twice its size. */
-async function checkShownScreen(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
-  await expectNoSeriousAxeViolations(page, screen);
-  await expectTapTargetsOf48(page, screen);
-  await expectTextFitsAtDoubleSize(page, screen, testInfo);
-}
-
 /** From home to the payment method list, with the class preselected and an amount typed. */
 async function openMethodList(page: Page, testInfo?: TestInfo): Promise<Locator> {
   await openRoute(page, '/home');
   await shownPage(page, '/home').getByRole('button', { name: 'Precisa de créditos?' }).tap();
   const classAndAmount = shownPage(page, '/select_class_and_amount');
   await expect(classAndAmount.getByLabel('Categoria da passagem')).toBeVisible();
-  if (testInfo) await checkShownScreen(page, '/select_class_and_amount', testInfo);
+  if (testInfo) await expectTextFitsAtDoubleSize(page, '/select_class_and_amount', testInfo);
   await classAndAmount.getByLabel('Valor em reais').fill('12,50');
   await classAndAmount.getByRole('button', { name: 'Próximo' }).tap();
   const methods = shownPage(page, '/select_payment_method');
@@ -146,35 +144,36 @@ async function openMethodList(page: Page, testInfo?: TestInfo): Promise<Locator>
   return methods;
 }
 
-test('the purchase screens pass axe-core, keep tap targets of 48 px and show every text whole at 200 %', async ({
-  page,
-}, testInfo) => {
+// The purchase journeys run axe-core and the tap targets on each of these screens; here they get the text
+// at twice its size.
+test('at twice the text size, every purchase screen shows every text whole', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   await startSignedIn(page, e2eBackend, anaPhone);
   await expect(shownPage(page, '/home').locator('.virtual-card').first()).toBeVisible();
 
   let methods = await openMethodList(page, testInfo);
-  await checkShownScreen(page, '/select_payment_method', testInfo);
+  await expectTextFitsAtDoubleSize(page, '/select_payment_method', testInfo);
   await methods.getByRole('button', { name: 'pix', exact: true }).tap();
   const review = shownPage(page, '/review_payment_order');
   await expect(review.getByRole('heading', { name: 'Confirme a transação' })).toBeVisible();
-  await checkShownScreen(page, '/review_payment_order', testInfo);
+  await expectTextFitsAtDoubleSize(page, '/review_payment_order', testInfo);
   await review.getByRole('button', { name: 'Confirmar' }).tap();
   await expect(shownPage(page, '/pix').getByRole('img', { name: 'QR code do PIX' })).toBeVisible();
-  await checkShownScreen(page, '/pix', testInfo);
+  await expectTextFitsAtDoubleSize(page, '/pix', testInfo);
 
   methods = await openMethodList(page);
   await methods.getByRole('button', { name: 'boleto', exact: true }).tap();
   await shownPage(page, '/review_payment_order').getByRole('button', { name: 'Confirmar' }).tap();
   await expect(shownPage(page, '/boleto').getByRole('heading', { name: 'Boleto gerado' })).toBeVisible();
-  await checkShownScreen(page, '/boleto', testInfo);
+  await expectTextFitsAtDoubleSize(page, '/boleto', testInfo);
 
   methods = await openMethodList(page);
   await methods.getByRole('button', { name: 'Adicionar um cartão de crédito' }).tap();
   const form = shownPage(page, '/add_credit_card');
   await expect(form.getByRole('heading', { name: 'Preencha os dados do cartão' })).toBeVisible();
-  await checkShownScreen(page, '/add_credit_card', testInfo);
-  await form.getByLabel('Nome').fill('ANA SOUZA');
+  await expectTextFitsAtDoubleSize(page, '/add_credit_card', testInfo);
+  // A long name, which the card preview must show whole.
+  await form.getByLabel('Nome').fill('DAIANE FERREIRA COSTA');
   await form.getByLabel('Número').pressSequentially('4242424242424242');
   await expect(form.getByLabel('Validade')).toBeFocused();
   await page.keyboard.type('1230');
@@ -183,7 +182,16 @@ test('the purchase screens pass axe-core, keep tap targets of 48 px and show eve
   await form.getByRole('button', { name: 'Próximo' }).tap();
   const cardReview = page.locator('.app-page:not([hidden])[data-route=""]');
   await expect(cardReview.getByRole('heading', { name: 'Confirme os dados do cartão' })).toBeVisible();
-  await checkShownScreen(page, 'the card review', testInfo);
+  await expectTextFitsAtDoubleSize(page, 'the card review', testInfo);
+  await cardReview.getByRole('switch', { name: 'Exibir número do cartão' }).check();
+  await cardReview.getByRole('switch', { name: 'Exibir CVV' }).check();
+  await expect(cardReview.locator('.rccs__card--back').getByText('123', { exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      cardReview.locator('.rccs__card').evaluate((card) => card.getAnimations({ subtree: true }).length),
+    )
+    .toBe(0);
+  await expectTextFitsAtDoubleSize(page, 'the card review turned to its back', testInfo);
   // Registering the card would change the method list the purchase journeys expect: the success screen
   // is opened as a card payment opens it.
   await page.evaluate(`window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/success', {
@@ -193,5 +201,57 @@ test('the purchase screens pass axe-core, keep tap targets of 48 px and show eve
   await expect(
     shownPage(page, '/success').getByText('Pagamento realizado com sucesso!', { exact: false }),
   ).toBeVisible();
-  await checkShownScreen(page, '/success', testInfo);
+  await expectTextFitsAtDoubleSize(page, '/success', testInfo);
+});
+
+test('the sign-up screens pass axe-core, keep tap targets of 48 px and show every text whole at 200 %', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await openRoute(page, '/select_concessionaire', {
+    concessionaireList: [
+      { id: 'c-1', name: 'Consórcio Goiânia Metropolitana' },
+      { id: 'c-2', name: 'Transporte Coletivo de Maringá' },
+    ],
+    smsToken: '0000',
+  });
+  await expect(
+    shownPage(page, '/select_concessionaire').getByRole('button', { name: /Transporte Coletivo de Maringá/ }),
+  ).toBeVisible();
+  await checkShownScreen(page, '/select_concessionaire', testInfo);
+
+  await openRoute(page, '/register_name');
+  // The registration pages after the name page have no route name: the page on top is the one shown.
+  const top = page.locator('.app-page:not([hidden])');
+  const continueButton = top.getByRole('button', { name: 'Continuar' });
+  const pages: [heading: string, field: string, text: string][] = [
+    ['Qual é o seu nome completo?', 'Nome Completo', 'Daiane Ferreira Costa'],
+    ['Qual é o número do seu CPF?', 'CPF', '52998224725'],
+    ['Qual é o seu e-mail?', 'Email', 'daiane.costa@email.com'],
+    ['Qual seu CEP?', 'CEP', '01001000'],
+    ['Qual o seu endereço?', 'Número', '100'],
+  ];
+  for (const [heading, field, text] of pages) {
+    await expect(top.getByRole('heading', { name: heading })).toBeVisible();
+    await checkShownScreen(page, heading, testInfo);
+    await top.getByLabel(field).pressSequentially(text);
+    await continueButton.tap();
+  }
+
+  const identity = shownPage(page, '/identity_verify');
+  await expect(
+    identity.getByRole('heading', { name: 'Envie uma foto dos seguintes documentos.' }),
+  ).toBeVisible();
+  await checkShownScreen(page, '/identity_verify', testInfo);
+  await identity.getByRole('button', { name: /^Selfie,/ }).tap();
+  const camera = shownPage(page, '/picture');
+  await expect(
+    camera.getByRole('heading', { name: 'Agora precisamos de uma foto sua, capriche' }),
+  ).toBeVisible();
+  await expect(camera.getByRole('button', { name: 'Capturar' })).toBeVisible();
+  await checkShownScreen(page, '/picture', testInfo);
+  await camera.getByRole('button', { name: 'Capturar' }).tap();
+  await expect(camera.getByRole('img', { name: 'Foto tirada' })).toBeVisible();
+  await checkShownScreen(page, '/picture with the picture taken', testInfo);
 });

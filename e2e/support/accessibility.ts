@@ -97,8 +97,7 @@ const textProblemsScript = `(() => {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent.trim().slice(0, 40);
     const element = node.parentElement;
-    // A picture drawn with text (the card preview) is read as its name, not as text.
-    if (!text || getComputedStyle(element).visibility === 'hidden' || element.closest('[aria-hidden="true"], [hidden], [role="img"]')) continue;
+    if (!text || getComputedStyle(element).visibility === 'hidden' || element.closest('[aria-hidden="true"], [hidden]')) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const box = range.getBoundingClientRect();
@@ -106,11 +105,13 @@ const textProblemsScript = `(() => {
     const clip = clipOf(element);
     if (clip) {
       const edge = clip.box.getBoundingClientRect();
+      // A box of one pixel holds a text for screen readers only (a fieldset's hidden legend, say).
+      if (edge.width <= 1 && edge.height <= 1) continue;
       const scrolls = clip.style.overflowY === 'auto' || clip.style.overflowY === 'scroll';
       const outside = box.right <= edge.left || box.left >= edge.right || box.bottom <= edge.top || box.top >= edge.bottom;
       if (outside) continue;
       if (box.left < edge.left - 1 || box.right > edge.right + 1 || (!scrolls && (box.top < edge.top - 1 || box.bottom > edge.bottom + 1)))
-        cuts.push('"' + text + '" is cut off');
+        cuts.push('"' + text + '" is cut off by ' + clip.box.tagName.toLowerCase() + [...clip.box.classList].map((name) => '.' + name).join(''));
     }
     if (box.left < -1 || box.right > innerWidth + 1) cuts.push('"' + text + '" runs off the screen');
     if (box.top >= innerHeight && !scrollsDown(element)) cuts.push('"' + text + '" is below the screen, out of reach');
@@ -128,10 +129,12 @@ const textProblemsScript = `(() => {
   return { cuts, overlaps };
 })()`;
 
-// Run as page text: scrolls every scrolling box of the shown page to its top ('start') or bottom ('end').
+// Run as page text: scrolls every box of the shown page that the passenger can scroll to its top ('start')
+// or bottom ('end'); a box that hides its overflow stays as it is drawn.
 const scrollAllScript = (end: boolean) => `(() => {
   for (const box of document.querySelectorAll('${shownPageSelector} *'))
-    if (box.scrollHeight > box.clientHeight) box.scrollTop = ${end ? 'box.scrollHeight' : '0'};
+    if (box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
+      box.scrollTop = ${end ? 'box.scrollHeight' : '0'};
 })()`;
 
 interface TextProblems {
@@ -150,7 +153,9 @@ export async function expectTextFitsAtDoubleSize(
   testInfo: TestInfo,
 ): Promise<void> {
   await page.evaluate(textSizeScript(true));
-  await page.screenshot({ path: testInfo.outputPath(`text-200-${screen.replace(/\W+/g, '_')}.png`) });
+  const screenshot = testInfo.outputPath(`text-200-${screen.replace(/\W+/g, '_')}.png`);
+  await page.screenshot({ path: screenshot });
+  await testInfo.attach(`${screen} at 200 %`, { path: screenshot, contentType: 'image/png' });
   const atTop = await page.evaluate<TextProblems>(textProblemsScript);
   await page.evaluate(scrollAllScript(true));
   const atBottom = await page.evaluate<TextProblems>(textProblemsScript);
