@@ -73,7 +73,7 @@ test('the document names the app and lets the passenger zoom', async ({ page }) 
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0)?\b/);
 });
 
-test('every screen passes axe-core with no serious or critical violation, with tap targets of 48 px', async ({
+test('every screen passes axe-core with no serious or critical violation, with tap targets of 48 px and every text whole at 200 %', async ({
   page,
 }, testInfo) => {
   await openApp(page);
@@ -85,8 +85,7 @@ test('every screen passes axe-core with no serious or critical violation, with t
   for (const screen of screens) {
     await openRoute(page, screen.route, screen.args);
     await expect(screen.shows(shownPage(page, screen.route))).toBeVisible({ timeout: 20_000 });
-    await expectNoSeriousAxeViolations(page, screen.route);
-    await expectTapTargetsOf48(page, screen.route);
+    await checkShownScreen(page, screen.route, testInfo);
   }
   await openErrorScreen(page);
   await expect(shownPage(page, '/error').getByRole('alert')).toHaveText(

@@ -5,6 +5,9 @@ import { qrWindow, type Size } from './qr_window';
 const clipper = new CustomClipperQr();
 const painter = new CustomPainterQr();
 
+/** The room between the instruction's last line and the window. */
+const instructionGap = 32;
+
 // A QR-code glyph on a 24-unit grid: three finder squares and a few modules.
 const qrGlyph =
   'M3 3h7v7H3zM5 5v3h3V5zM14 3h7v7h-7zM16 5v3h3V5zM3 14h7v7H3zM5 16v3h3v-3zM14 14h3v3h-3zM18 14h3v3h-3zM14 18h3v3h-3zM18 18h3v3h-3z';
@@ -38,10 +41,11 @@ export function QrScannerOverlay({
           <line key={index} {...stroke} stroke={accentColor} strokeWidth={cornerStrokeWidth} />
         ))}
       </svg>
-      <p className="qr-overlay__instruction" style={{ top: window.top - 74 }}>
+      {/* Set by its bottom edge and the band by its least height: a larger text grows away from the window. */}
+      <p className="qr-overlay__instruction" style={{ bottom: size.height - window.top + instructionGap }}>
         {instruction}
       </p>
-      <div className="qr-overlay__band" style={{ height: bandHeight, backgroundColor: accentColor }}>
+      <div className="qr-overlay__band" style={{ minHeight: bandHeight, backgroundColor: accentColor }}>
         <p>{instruction}</p>
       </div>
     </div>
