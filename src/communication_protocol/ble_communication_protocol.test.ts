@@ -363,6 +363,14 @@ describe('commandResponse', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect((await answering).error).toBeInstanceOf(SetNotificationFailure);
   });
+
+  it('reports notifications that cannot be switched off before an answer that is not JSON', async () => {
+    central.answer = [answerFrame('{"wallets":')];
+    vi.mocked(central.stopNotifications).mockRejectedValueOnce(new BleCentralError('stop failed'));
+    const answering = outcome(protocol.commandResponse());
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await answering).error).toBeInstanceOf(SetNotificationFailure);
+  });
 });
 
 describe('one exchange per link', () => {

@@ -191,14 +191,23 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       await this.stopNotificationsQuietly(device, reciever);
       throw new CorruptedDataFailure();
     }
+    AppLog.link('commandResponse', 'set notification off');
+    const stopping = this.central.stopNotifications(
+      device.deviceId,
+      reciever.service,
+      reciever.characteristic,
+    );
+    // The answer is read while notifications are being switched off; a failure to switch them off
+    // still comes before one of the answer.
+    const reading = Promise.resolve(frame).then((whole) => this._convertToJson(framePayload(whole)));
+    reading.catch(() => undefined);
     try {
-      AppLog.link('commandResponse', 'set notification off');
-      await this.central.stopNotifications(device.deviceId, reciever.service, reciever.characteristic);
+      await stopping;
     } catch (error) {
       AppLog.link('commandResponse', `failed: ${errorName(error)}`);
       throw isBleCentralError(error) ? new SetNotificationFailure() : error;
     }
-    const answer = this._convertToJson(framePayload(frame));
+    const answer = await reading;
     if (Object.keys(answer).length === 0) {
       AppLog.link('commandResponse', 'empty answer');
       throw new EmptyResponseFailure();
