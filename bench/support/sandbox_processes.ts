@@ -65,6 +65,7 @@ export async function startEmulator(latencyMs: number): Promise<EmulatorProcess>
       String(latencyMs),
       '--notification-latency',
       String(latencyMs),
+      '--quiet',
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );

@@ -1,6 +1,6 @@
 // The fare-validator emulator, for `npm start` and the journeys:
 //   node --import tsx sandbox/validator/main.ts [--port 8788] [--host 127.0.0.1] [--serial 1A2B3C4D]
-//     [--fare 450] [--fare-class 1,2] [--write-latency 15] [--notification-latency 15]
+//     [--fare 450] [--fare-class 1,2] [--write-latency 15] [--notification-latency 15] [--quiet]
 import { parseArgs } from 'node:util';
 import { defaultSerial, startValidatorEmulator } from './validator_emulator';
 
@@ -13,6 +13,7 @@ const { values } = parseArgs({
     'fare-class': { type: 'string' },
     'write-latency': { type: 'string', default: '0' },
     'notification-latency': { type: 'string', default: '0' },
+    quiet: { type: 'boolean', default: false },
   },
   strict: true,
 });
@@ -44,6 +45,8 @@ const emulator = await startValidatorEmulator({
     writeLatencyMs: count('write-latency', values['write-latency']),
     notificationLatencyMs: count('notification-latency', values['notification-latency']),
   },
+  // A benchmark's emulator keeps its log to itself: each line would wake the process that reads it.
+  ...(values.quiet ? { log: () => undefined } : {}),
 });
 
 console.log(`Validator ${emulator.serial} (VLT#${emulator.serial}, ${emulator.address})`);
