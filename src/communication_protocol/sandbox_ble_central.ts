@@ -46,11 +46,13 @@ export const browserBridgeSocket: BridgeSocketFactory = (url, handlers) => {
   return { send: (text) => socket.send(text), close: () => socket.close() };
 };
 
-type RequestFields = Omit<BridgeRequest, 'id' | 'op'>;
+type RequestFields = Omit<BridgeRequest, 'id' | 'op' | 'value' | 'transitMs'> & {
+  readonly value?: Uint8Array;
+};
 
 interface PendingReply {
-  /** performance.now() when the request went out. */
-  readonly sentAt: number;
+  /** performance.now() when the request began to be encoded. */
+  readonly startedAt: number;
   resolve(event: Extract<BridgeEvent, { type: 'reply'; ok: true }>): void;
   reject(error: BleCentralError): void;
 }
@@ -119,7 +121,7 @@ export class SandboxBleCentral implements BleCentral {
   }
 
   async write(deviceId: string, service: string, characteristic: string, value: Uint8Array): Promise<void> {
-    await this.request('write', { deviceId, service, characteristic, value: toHex(value) });
+    await this.request('write', { deviceId, service, characteristic, value });
   }
 
   async startNotifications(
@@ -199,29 +201,42 @@ export class SandboxBleCentral implements BleCentral {
 
   private async request(
     op: BridgeOperation,
-    fields: RequestFields = {},
+    { value, ...fields }: RequestFields = {},
   ): Promise<Extract<BridgeEvent, { type: 'reply'; ok: true }>> {
     const socket = await this.socket();
+    // From encoding the request to handing its reply to the app is the bridge's time, which stands
+    // for the phone's library and its radio: the emulator takes it off the link's modelled time.
+    const startedAt = performance.now();
     const id = this.nextId++;
-    const transit = this.transitMs === null ? {} : { transitMs: this.transitMs };
+    const request: BridgeRequest = {
+      id,
+      op,
+      ...fields,
+      ...(value === undefined ? {} : { value: toHex(value) }),
+      ...(this.transitMs === null ? {} : { transitMs: this.transitMs }),
+    };
     this.transitMs = null;
+    const text = JSON.stringify(request);
     return new Promise((resolve, reject) => {
-      const text = JSON.stringify({ id, op, ...fields, ...transit } satisfies BridgeRequest);
-      this.pending.set(id, { sentAt: performance.now(), resolve, reject });
+      this.pending.set(id, { startedAt, resolve, reject });
       socket.send(text);
     });
   }
 
   private receive(text: string): void {
-    const arrivedAt = performance.now();
     const event = parseBridgeEvent(text);
     if (event === null) return;
     switch (event.type) {
       case 'reply': {
         const waiting = this.pending.get(event.id);
         this.pending.delete(event.id);
-        if (waiting !== undefined && event.heldMs !== undefined)
-          this.transitMs = arrivedAt - waiting.sentAt - event.heldMs;
+        const heldMs = event.heldMs;
+        // The reply reaches the app when the socket's library has unwound: the first queued task
+        // runs just before the app's own continuation.
+        if (waiting !== undefined && heldMs !== undefined)
+          queueMicrotask(() => {
+            this.transitMs = performance.now() - waiting.startedAt - heldMs;
+          });
         if (event.ok) waiting?.resolve(event);
         else waiting?.reject(new BleCentralError(event.error));
         break;

@@ -24,7 +24,7 @@ export interface BridgeRequest {
   readonly characteristic?: string;
   /** Hex bytes of a write. */
   readonly value?: string;
-  /** Milliseconds the previous answer spent on the bridge: its round trip less the time it was held. */
+  /** Milliseconds the previous answer spent on the bridge: from encoding to its reply handed to the app, less the time it was held. */
   readonly transitMs?: number;
 }
 
