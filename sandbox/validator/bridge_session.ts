@@ -86,27 +86,15 @@ export class BridgeSession {
       return;
     }
     if (request.transitMs !== undefined) this.transit.report(request.transitMs);
+    let outcome: { ok: true; services?: BleGattService[] } | { ok: false; error: string };
     try {
       const services = await this.perform(request, receivedAt);
-      if (!this.closed)
-        this.send({
-          type: 'reply',
-          id: request.id,
-          ok: true,
-          heldMs: performance.now() - receivedAt,
-          ...(services ? { services } : {}),
-        });
+      outcome = services ? { ok: true, services } : { ok: true };
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      if (!this.closed)
-        this.send({
-          type: 'reply',
-          id: request.id,
-          ok: false,
-          heldMs: performance.now() - receivedAt,
-          error: message,
-        });
+      outcome = { ok: false, error: error instanceof Error ? error.message : String(error) };
     }
+    if (!this.closed)
+      this.send({ type: 'reply', id: request.id, heldMs: performance.now() - receivedAt, ...outcome });
   }
 
   /** The central went away. */
@@ -153,18 +141,19 @@ export class BridgeSession {
 
   private startAdvertising(): void {
     this.stopAdvertising();
+    // The validator's own advertisement leaves first: the app stops scanning once it sees it.
     const advertise = () => {
+      if (!this.validator.faults.silent)
+        this.send({
+          type: 'advertisement',
+          device: {
+            deviceId: this.validator.address,
+            name: this.validator.faults.hideName ? null : this.validator.name,
+            address: this.validator.address,
+            services: [uartService],
+          },
+        });
       this.send({ type: 'advertisement', device: otherDevice });
-      if (this.validator.faults.silent) return;
-      this.send({
-        type: 'advertisement',
-        device: {
-          deviceId: this.validator.address,
-          name: this.validator.faults.hideName ? null : this.validator.name,
-          address: this.validator.address,
-          services: [uartService],
-        },
-      });
     };
     advertise();
     this.advertising = setInterval(advertise, advertisingIntervalMs);
