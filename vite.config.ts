@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { firstPaintShell } from './scripts/first_paint_shell.ts';
 
 const requiredSettings = [
   'VITE_API_HOST',
@@ -42,7 +43,7 @@ const appVersion = (
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) };
   return {
-    plugins: [react(), ...(mode === 'production' ? [productionSettingsGuard(env)] : [])],
+    plugins: [react(), firstPaintShell(), ...(mode === 'production' ? [productionSettingsGuard(env)] : [])],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     build: { outDir: 'dist', target: 'es2022', sourcemap: false },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -59,7 +60,7 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'app',
-            include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.{ts,tsx}'],
           },
         },
         {

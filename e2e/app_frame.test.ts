@@ -5,6 +5,9 @@ test('the build starts at a phone size, shows the first page and keeps its box a
 }) => {
   await openApp(page);
   await expect(page.locator('.app-page[data-route="/"]')).toBeVisible();
+  // The loading view the page draws before the scripts run has given way to the app's own frame.
+  await expect(page.locator('#root > *')).toHaveCount(1);
+  await expect(page.locator('.app-page:not([data-route])')).toHaveCount(0);
   expect(page.viewportSize()).toEqual({ width: 360, height: 800 });
 
   await saveBoxValue(page, 'name', 'Maria da Conceição');
