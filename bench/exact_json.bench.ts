@@ -41,14 +41,19 @@ function report(engine: string, times: JsonTimes[], goals: readonly string[]): v
     ] as const) {
       const ratio = exact / plain;
       const figure = `${engine}, ${time.label} (${size}) ${kind}: exact ${exact.toFixed(3)} ms, plain ${plain.toFixed(3)} ms, ratio ${ratio.toFixed(2)}`;
-      if (goals.includes(time.label)) console.log(`${figure} (goal ≤ ${goal}): ${verdict(ratio <= goal)}`);
-      else console.log(`${figure} (no goal)`);
+      if (!goals.includes(time.label)) console.log(`${figure} (no goal)`);
+      else {
+        console.log(`${figure} (goal ≤ ${goal}): ${verdict(ratio <= goal)}`);
+        // A goal not met fails `npm run bench`, as every bench's goals do.
+        if (ratio > goal) process.exitCode = 1;
+      }
     }
   }
 }
 
 function reportTable(engine: string, outcomes: PathComparison[]): void {
   const differing = outcomes.filter((item) => !item.same).map((item) => item.label);
+  if (differing.length > 0) process.exitCode = 1;
   console.log(
     `${engine}, ${outcomes.length} tricky documents read alike on the native and the lossless path: ${verdict(differing.length === 0)}${differing.length === 0 ? '' : ` (${differing.join(', ')})`}`,
   );

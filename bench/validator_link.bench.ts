@@ -232,5 +232,7 @@ console.log(
 console.log(
   `the app's own share of the payment: ${(share * 100).toFixed(1)} % (${spread(shares, 1, 100)} %; goal ≤ ${appShareGoal * 100} %, ${verdict(share <= appShareGoal)})`,
 );
-// The CRC and the frame must not be slower than the reference; the payment's figures are goals to watch.
-process.exit(ourCrc <= packageCrc && ourFrame <= referenceBuild ? 0 : 1);
+// The CRC and the frame must not be slower than the reference, and the payment must meet its goals.
+const allMet =
+  ourCrc <= packageCrc && ourFrame <= referenceBuild && ratio <= ratioGoal && share <= appShareGoal;
+process.exit(allMet ? 0 : 1);
