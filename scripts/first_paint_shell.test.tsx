@@ -1,37 +1,16 @@
-import { useLayoutEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { SplashController } from '../src/app/view/splash/splash_controller';
-import { SplashScreen } from '../src/app/view/splash/splash_screen';
-import { fakeSplashUsecases } from '../src/testing/fake_login_usecases';
-import { renderInNavigator } from '../src/testing/render_in_navigator';
+import { describe, expect, it } from 'vitest';
+import { splashFirstPaint } from '../src/testing/splash_first_paint';
 import { firstPaintMarkup } from './first_paint_markup';
 import { drawIntoRoot } from './first_paint_shell';
 
 describe('the page drawn before the scripts run', () => {
   it("is the splash's own first paint", () => {
-    let splashFirstPaint = '';
-    // A layout effect runs once the first paint is in the document, before the splash starts its checks.
-    function FirstPaint() {
-      useLayoutEffect(() => {
-        splashFirstPaint = document.querySelector('.app-page[data-route="/"]')?.innerHTML ?? '';
-      }, []);
-      return null;
-    }
-    renderInNavigator(
-      <>
-        <SplashScreen
-          controller={new SplashController(fakeSplashUsecases())}
-          openStorePage={vi.fn()}
-          openAppSettings={vi.fn()}
-        />
-        <FirstPaint />
-      </>,
-      { route: '/' },
-    );
     const shell = document.createElement('div');
     shell.innerHTML = firstPaintMarkup();
 
-    expect(shell.querySelector('#root > .app-passager > .app-page')?.innerHTML).toBe(splashFirstPaint);
+    expect(shell.querySelector('#root > .app-passager > .app-page')?.innerHTML).toBe(
+      splashFirstPaint().innerHTML,
+    );
   });
 
   it('goes in place of the empty root, which the page must have', () => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../log/app_log';
 import { JsonRecordError } from '../../utils/json/json_record_error';
@@ -12,6 +11,7 @@ import {
   type FakeUsecases,
 } from '../../../testing/fake_login_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
+import { splashFirstPaint } from '../../../testing/splash_first_paint';
 import { AppString } from '../utils/app_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import { androidReleaseNumber, SplashController, type SplashUsecases } from './splash_controller';
@@ -57,25 +57,7 @@ describe('SplashScreen', () => {
   });
 
   it('paints the loading view first, never the permission button, before the check starts', () => {
-    let firstPaint = '';
-    // A layout effect runs once the first paint is in the document, before the splash starts its checks.
-    function FirstPaint() {
-      useLayoutEffect(() => {
-        firstPaint = document.body.textContent ?? '';
-      }, []);
-      return null;
-    }
-    renderInNavigator(
-      <>
-        <SplashScreen
-          controller={new SplashController(fakeSplashUsecases())}
-          openStorePage={vi.fn()}
-          openAppSettings={vi.fn()}
-        />
-        <FirstPaint />
-      </>,
-      { route: '/', routes: [] },
-    );
+    const firstPaint = splashFirstPaint().textContent ?? '';
     expect(firstPaint).toContain(AppString.checkingAppVersion);
     expect(firstPaint).not.toContain(AppString.askPermissions);
   });
