@@ -1,27 +1,38 @@
-// A Vite plugin that draws the splash's first state into the page at build time. The splash always opens
-// on the version check's loading view, so the page can show it before the scripts have loaded and run
-// (on a phone's CPU that is most of a second); the app's first render then takes its place with the
-// same look. The markup comes from the app's own component and text, so the two cannot drift apart.
-import { createServer, type Plugin } from 'vite';
+// A Vite plugin that draws the splash's first state into the page. The splash always opens on the
+// version check's loading view, so the page can show it before the scripts have loaded and run (on a
+// phone's CPU that is most of a second); the app's first render then takes its place with the same look.
+// The markup comes from the app's own component and text, so the two cannot drift apart.
+import { createServer, type Plugin, type ViteDevServer } from 'vite';
 
 const emptyRoot = '<div id="root"></div>';
+const markupModule = new URL('./first_paint_markup.tsx', import.meta.url).pathname;
 
-/** The markup, rendered by a Vite loader of its own (the config itself cannot load the app's TSX). */
-async function renderFirstPaint(): Promise<string> {
+type MarkupModule = { firstPaintMarkup: () => string };
+
+/**
+ * At build time there is no dev server, so a loader of its own renders the markup. It keeps its own cache
+ * folder and never optimizes dependencies: sharing the app's cache would replace the dev server's
+ * optimized dependencies under it and leave every later page load answering "Outdated Optimize Dep".
+ */
+async function renderWithOwnLoader(): Promise<string> {
   const loader = await createServer({
     configFile: false,
     logLevel: 'silent',
     appType: 'custom',
+    cacheDir: 'node_modules/.vite-first-paint',
+    optimizeDeps: { noDiscovery: true, include: [] },
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
-    const module = (await loader.ssrLoadModule(
-      new URL('./first_paint_markup.tsx', import.meta.url).pathname,
-    )) as { firstPaintMarkup: () => string };
-    return module.firstPaintMarkup();
+    return ((await loader.ssrLoadModule(markupModule)) as MarkupModule).firstPaintMarkup();
   } finally {
     await loader.close();
   }
+}
+
+/** In the dev server, its own module loader renders the markup, so an edit to the splash shows at once. */
+async function renderWithDevServer(server: ViteDevServer): Promise<string> {
+  return ((await server.ssrLoadModule(markupModule)) as MarkupModule).firstPaintMarkup();
 }
 
 /** Puts `markup` in place of the page's empty root. */
@@ -31,11 +42,13 @@ export function drawIntoRoot(html: string, markup: string): string {
 }
 
 export function firstPaintShell(): Plugin {
-  let markup: Promise<string> | null = null;
+  let builtMarkup: Promise<string> | null = null;
   return {
     name: 'first-paint-shell',
-    async transformIndexHtml(html) {
-      markup ??= renderFirstPaint();
+    async transformIndexHtml(html, context) {
+      const markup = context.server
+        ? renderWithDevServer(context.server)
+        : (builtMarkup ??= renderWithOwnLoader());
       return drawIntoRoot(html, await markup);
     },
   };
