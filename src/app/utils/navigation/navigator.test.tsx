@@ -52,6 +52,42 @@ describe('AppNavigator', () => {
     await expect(result).resolves.toBe(expected);
   });
 
+  it.each<[string, (navigator: AppNavigator) => void]>([
+    ['popped', (navigator) => navigator.pop()],
+    ['replaced', (navigator) => navigator.pushReplacementNamed('/b')],
+    ['removed by a clear of the stack', (navigator) => navigator.pushNamedAndRemoveUntil('/b')],
+  ])("a page's lifetime ends when it is %s, and only its own", (_case, leave) => {
+    const navigator = navigatorWith('/', '/a', '/b');
+    navigator.pushNamed('/');
+    navigator.push({ build: () => <p>unnamed</p> });
+    const below = navigator.current!.lifetime;
+    navigator.pushNamed('/a');
+    const top = navigator.current!.lifetime;
+    leave(navigator);
+    expect(top.aborted).toBe(true);
+    expect(below.aborted).toBe(navigator.pages.every((page) => page.lifetime !== below));
+  });
+
+  it('hands each page its lifetime as it is built', () => {
+    const seen: AbortSignal[] = [];
+    const navigator = new AppNavigator(
+      new Map<string, RouteBuilder>([['/', (_args, lifetime) => (seen.push(lifetime), (<p>home</p>))]]),
+    );
+    navigator.pushNamed('/');
+    navigator.push({ build: (lifetime) => (seen.push(lifetime), (<p>unnamed</p>)) });
+    expect(seen).toEqual(navigator.pages.map((page) => page.lifetime));
+  });
+
+  it('a push for a result changes the drawn stack inside an action (no strict-mode warning)', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigator = navigatorWith('/', '/a');
+    navigator.pushNamed('/');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamedForResult('/a'));
+    expect(screen.getByText('/a')).toBeVisible();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('a page pushed for a result stays open under the pages pushed over it', async () => {
     const navigator = navigatorWith('/', '/a', '/b');
     navigator.pushNamed('/');

@@ -2,14 +2,16 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
 
 /**
- * Builds a route's page from the arguments of the navigation call. A route whose screen loads apart from the
- * app can fetch it ahead of its first opening (`prefetch`).
+ * Builds a route's page from the arguments of the navigation call and the page's lifetime. A route whose
+ * screen loads apart from the app can fetch it ahead of its first opening (`prefetch`).
  */
-export type RouteBuilder = ((args: unknown) => ReactElement) & { prefetch?: () => Promise<void> };
+export type RouteBuilder = ((args: unknown, lifetime: AbortSignal) => ReactElement) & {
+  prefetch?: () => Promise<void>;
+};
 
 /** A page pushed without a route name. */
 export interface UnnamedPage {
-  build: () => ReactElement;
+  build: (lifetime: AbortSignal) => ReactElement;
 }
 
 /** One page on the navigation stack. */
@@ -18,6 +20,11 @@ export interface PageEntry {
   readonly name: string | null;
   readonly args: unknown;
   readonly element: ReactElement;
+  /**
+   * Aborted when the page leaves the stack. Work the page started that ends later (a request, a camera
+   * stream, a picture) checks it and cleans up instead of acting on a page that is gone.
+   */
+  readonly lifetime: AbortSignal;
   /** Hands the page's result to the push that opened it; undefined when it leaves without one. */
   readonly complete?: (result: unknown) => void;
 }
@@ -30,13 +37,16 @@ export class AppNavigator {
   pages: PageEntry[] = [];
   private nextKey = 0;
   private readonly backBlockers = new Map<string, number>();
+  private readonly lifetimes = new Map<AbortSignal, AbortController>();
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
     private readonly onUnknownRoute: (name: string) => void = () => undefined,
   ) {
-    makeObservable(this, {
+    // A push for a result adds its page from inside a promise's executor: pushEntry keeps it one action.
+    makeObservable<AppNavigator, 'pushEntry'>(this, {
       pages: observable.shallow,
+      pushEntry: action,
       pushNamed: action,
       pushReplacementNamed: action,
       pushNamedAndRemoveUntil: action,
@@ -61,13 +71,35 @@ export class AppNavigator {
       this.onUnknownRoute(name);
       return null;
     }
-    return { key: `page-${this.nextKey++}`, name, args, element: builder(args), complete };
+    return this.newEntry(name, args, (lifetime) => builder(args, lifetime), complete);
+  }
+
+  private newEntry(
+    name: string | null,
+    args: unknown,
+    build: (lifetime: AbortSignal) => ReactElement,
+    complete?: (result: unknown) => void,
+  ): PageEntry {
+    const lifetime = new AbortController();
+    this.lifetimes.set(lifetime.signal, lifetime);
+    return {
+      key: `page-${this.nextKey++}`,
+      name,
+      args,
+      element: build(lifetime.signal),
+      lifetime: lifetime.signal,
+      complete,
+    };
+  }
+
+  private pushEntry(entry: PageEntry): void {
+    this.pages = [...this.pages, entry];
   }
 
   /** Pushes the named route on top of the current page. */
   pushNamed(name: string, args?: unknown): void {
     const entry = this.entryFor(name, args);
-    if (entry) this.pages = [...this.pages, entry];
+    if (entry) this.pushEntry(entry);
   }
 
   /**
@@ -77,7 +109,7 @@ export class AppNavigator {
   pushNamedForResult<T>(name: string, args?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.entryFor(name, args, (result) => resolve(result as T | undefined));
-      if (entry) this.pages = [...this.pages, entry];
+      if (entry) this.pushEntry(entry);
       else resolve(undefined);
     });
   }
@@ -96,10 +128,7 @@ export class AppNavigator {
 
   /** Pushes a page that has no route name. */
   push(page: UnnamedPage): void {
-    this.pages = [
-      ...this.pages,
-      { key: `page-${this.nextKey++}`, name: null, args: undefined, element: page.build() },
-    ];
+    this.pushEntry(this.newEntry(null, undefined, page.build));
   }
 
   /** Fetches the named route's screen ahead of its first opening; a failed fetch is tried again on opening. */
@@ -127,8 +156,12 @@ export class AppNavigator {
     this.pages = pages;
     const live = new Set(pages.map((page) => page.key));
     for (const key of this.backBlockers.keys()) if (!live.has(key)) this.backBlockers.delete(key);
-    // A popped page has handed its result already: a promise settles once.
-    for (const page of removed) page.complete?.(undefined);
+    for (const page of removed) {
+      // A popped page has handed its result already: a promise settles once.
+      page.complete?.(undefined);
+      this.lifetimes.get(page.lifetime)?.abort();
+      this.lifetimes.delete(page.lifetime);
+    }
   }
 
   /** Whether the system back gesture may leave the current page (there is a page below it). */

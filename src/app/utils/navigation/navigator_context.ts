@@ -7,6 +7,16 @@ export const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The key of the page a component is drawn in. */
 export const PageKeyContext = createContext<string | null>(null);
 
+/** The lifetime of the page a component is drawn in: aborted when the page leaves the stack. */
+export const PageLifetimeContext = createContext<AbortSignal | null>(null);
+
+/** The lifetime of the page a component is drawn in (never aborted outside a navigator's page). */
+export function usePageLifetime(): AbortSignal {
+  return useContext(PageLifetimeContext) ?? neverEnding;
+}
+
+const neverEnding = new AbortController().signal;
+
 /** The app's navigator, for screens. */
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);

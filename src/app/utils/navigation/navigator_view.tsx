@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { AppNavigator } from './navigator';
-import { NavigatorContext, PageKeyContext } from './navigator_context';
+import { NavigatorContext, PageKeyContext, PageLifetimeContext } from './navigator_context';
 
 /**
  * Draws the navigation stack. Every page stays mounted while it is on the stack, so a page keeps its
@@ -12,14 +12,16 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
     <NavigatorContext.Provider value={navigator}>
       {navigator.pages.map((page) => (
         <PageKeyContext.Provider key={page.key} value={page.key}>
-          <div
-            className="app-page"
-            data-route={page.name ?? ''}
-            hidden={page.key !== topKey}
-            aria-hidden={page.key !== topKey}
-          >
-            {page.element}
-          </div>
+          <PageLifetimeContext.Provider value={page.lifetime}>
+            <div
+              className="app-page"
+              data-route={page.name ?? ''}
+              hidden={page.key !== topKey}
+              aria-hidden={page.key !== topKey}
+            >
+              {page.element}
+            </div>
+          </PageLifetimeContext.Provider>
         </PageKeyContext.Provider>
       ))}
     </NavigatorContext.Provider>
