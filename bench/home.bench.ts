@@ -1,8 +1,7 @@
-// Time from opening "/home" to the card balances on the screen, in Chromium at a phone's size, against
-// the sandbox back end on loopback: each opening refreshes the card (card exchange and class list). Then the
-// first opening of each route home leads to, in the app split by route and in the same app built as one
-// chunk (as it was before the split), side by side.
-import { chromium, type Browser, type Page } from '@playwright/test';
+// The first opening of each route home leads to, in Chromium at a phone's size against the sandbox back end
+// on loopback, in the app split by route and in the same app built as one chunk (as it was before the
+// split), side by side. The time to home's balances is bench/home_balances.bench.ts.
+import { chromium, type Browser } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,9 +14,6 @@ import { backendSettings, buildApp, median, startBackend } from './support/sandb
 import { freePort, serveApp } from './support/static_app_server';
 import { signInPassenger, storeSession, type SignedInPassenger } from '../e2e/wallet_sign_in';
 
-const goalMs = 300;
-const warmUpRuns = 3;
-const measuredRuns = 25;
 const seededPhone = 11987654321;
 const firstOpeningStarts = 5;
 const firstOpeningSlackMs = 50;
@@ -72,34 +68,6 @@ async function firstOpenings(
   return new Map([...times].map(([route, values]) => [route, median(values)]));
 }
 
-// Run as page text: tsx would wrap functions handed to the page in a helper the page does not have.
-const openHomeAndTimeScript = `new Promise((resolve, reject) => {
-  const hooks = window.veltoTestHooks;
-  const rootElement = document.getElementById('root');
-  if (!hooks || !rootElement) return reject(new Error('the app is not running'));
-  let sawNoCards = false;
-  const start = performance.now();
-  const observer = new MutationObserver(() => {
-    const shown = document.querySelector('.app-page:not([hidden]) .virtual-card__credit') !== null;
-    if (!shown) sawNoCards = true;
-    else if (sawNoCards) {
-      observer.disconnect();
-      requestAnimationFrame(() => resolve(performance.now() - start));
-    }
-  });
-  observer.observe(rootElement, { childList: true, subtree: true, characterData: true });
-  hooks.navigator.pushNamedAndRemoveUntil('/home');
-})`;
-
-/** Opens "/home" afresh and resolves, on the next frame, once its card balances are in the page. */
-function openHomeAndTime(page: Page): Promise<number> {
-  return page.evaluate<number>(openHomeAndTimeScript);
-}
-
-function percentile(sorted: number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
-}
-
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'home-bench-'));
   const backendPort = await freePort();
@@ -114,30 +82,6 @@ async function main(): Promise<void> {
     buildApp(backendSettings(backendOrigin), join(work, 'dist'));
     server = await serveApp(join(work, 'dist'), appPort);
     const passenger = await signInPassenger(backendOrigin, seededPhone);
-
-    const context = await browser.newContext(phoneContextOptions);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    await page.waitForFunction(() => window.veltoTestHooks !== undefined);
-    await storeSession(page, passenger);
-
-    const first = await openHomeAndTime(page);
-    for (let run = 1; run < warmUpRuns; run++) await openHomeAndTime(page);
-    const times: number[] = [];
-    for (let run = 0; run < measuredRuns; run++) times.push(await openHomeAndTime(page));
-    times.sort((a, b) => a - b);
-
-    const median = percentile(times, 0.5);
-    console.log(`"/home" to cards shown, Chromium 360x800, sandbox on loopback, ${measuredRuns} openings:`);
-    console.log(`  first opening  ${first.toFixed(1)} ms`);
-    console.log(
-      `  median         ${median.toFixed(1)} ms  (${(median / goalMs).toFixed(2)} of the ${goalMs} ms goal)`,
-    );
-    console.log(`  90th pct       ${percentile(times, 0.9).toFixed(1)} ms`);
-    console.log(`  slowest        ${(times[times.length - 1] ?? Number.NaN).toFixed(1)} ms`);
-    console.log(median < goalMs ? '  goal met' : '  GOAL MISSED');
-    if (median >= goalMs) process.exitCode = 1;
-    await context.close();
 
     buildApp(backendSettings(backendOrigin), join(work, 'one-chunk'), [
       '--config',
