@@ -9,6 +9,8 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
   failRenameOnce = false;
   failWrites = false;
 
+  constructor(readonly writesWholeFileAtOnce = false) {}
+
   readFile(path: string): Promise<string | null> {
     return Promise.resolve(this.files.get(path) ?? null);
   }

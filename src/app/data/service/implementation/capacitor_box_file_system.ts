@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { BoxFileSystem } from '../interfaces/box_file_system';
 
@@ -8,9 +9,20 @@ function isMissingFile(error: unknown): boolean {
   return /does not exist|not exist|no such file|not found/i.test(message);
 }
 
-/** The box's files in the application's cache directory, over the Capacitor filesystem plugin. */
+/**
+ * The box's files in the application's cache directory, over the Capacitor filesystem plugin. In the
+ * browser the plugin keeps each file as one IndexedDB record, which a write replaces in one transaction;
+ * its rename is a copy and a delete, a dozen transactions more.
+ */
 export class CapacitorBoxFileSystem implements BoxFileSystem {
-  constructor(private readonly filesystem: FilesystemPlugin = Filesystem) {}
+  readonly writesWholeFileAtOnce: boolean;
+
+  constructor(
+    private readonly filesystem: FilesystemPlugin = Filesystem,
+    native: boolean = Capacitor.isNativePlatform(),
+  ) {
+    this.writesWholeFileAtOnce = !native;
+  }
 
   async readFile(path: string): Promise<string | null> {
     try {

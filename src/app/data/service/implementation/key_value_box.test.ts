@@ -18,6 +18,27 @@ describe('KeyValueBox', () => {
     expect((await KeyValueBox.open('box', files)).get('phone')).toBeNull();
   });
 
+  it.each([
+    [false, ['box.box.tmp'], 1],
+    [true, ['box.box'], 0],
+  ])(
+    'writes through a temporary file unless a write is all-or-nothing (%s), keeping the box whole either way',
+    async (writesWholeFileAtOnce, writtenPaths, renames) => {
+      const files = new MemoryBoxFileSystem(writesWholeFileAtOnce);
+      const box = await KeyValueBox.open('box', files);
+      const writeFile = vi.spyOn(files, 'writeFile');
+      const rename = vi.spyOn(files, 'rename');
+      await box.put('name', 'Ana');
+      expect(writeFile.mock.calls.map(([path]) => path)).toEqual(writtenPaths);
+      expect(rename).toHaveBeenCalledTimes(renames);
+      expect((await KeyValueBox.open('box', files)).get('name')).toBe('Ana');
+      files.failWrites = true;
+      await expect(box.put('name', 'Bia')).rejects.toThrow('no space left on device');
+      expect(box.get('name')).toBe('Ana');
+      expect((await KeyValueBox.open('box', files)).get('name')).toBe('Ana');
+    },
+  );
+
   it('loses no save when two are in flight', async () => {
     const files = new MemoryBoxFileSystem();
     const box = await KeyValueBox.open('box', files);

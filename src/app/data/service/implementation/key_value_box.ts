@@ -9,7 +9,8 @@ interface BoxContent {
 
 /**
  * A named key-value box kept as one JSON file. Every change rewrites the whole file through a temporary
- * file renamed over the old one, so a crash never leaves half a box; writes are queued one after another.
+ * file renamed over the old one (or in one write where a write is all-or-nothing), so a crash never leaves
+ * half a box; writes are queued one after another.
  * A value is visible only once its write has reached the file: a failed save leaves the previous value.
  */
 export class KeyValueBox {
@@ -88,9 +89,14 @@ export class KeyValueBox {
     const next = new Map(this.entries);
     if (value === null) next.delete(key);
     else next.set(key, value);
-    const temporaryPath = `${this.path}.tmp`;
-    await this.fileSystem.writeFile(temporaryPath, JSON.stringify(Object.fromEntries(next)));
-    await this.fileSystem.rename(temporaryPath, this.path);
+    const text = JSON.stringify(Object.fromEntries(next));
+    if (this.fileSystem.writesWholeFileAtOnce) {
+      await this.fileSystem.writeFile(this.path, text);
+    } else {
+      const temporaryPath = `${this.path}.tmp`;
+      await this.fileSystem.writeFile(temporaryPath, text);
+      await this.fileSystem.rename(temporaryPath, this.path);
+    }
     if (value === null) this.entries.delete(key);
     else this.entries.set(key, value);
   }
