@@ -124,6 +124,23 @@ describe('ExtractScreen', () => {
     expect(await screen.findByText('Todas as carteiras · 1 de mai. a 15 de mai.')).toBeVisible();
   });
 
+  it('heads the calendar with the weekdays as written in Portuguese', async () => {
+    const { opened } = await showStatement();
+    await opened();
+    await userEvent.click(screen.getByRole('button', { name: 'Escolher período' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Escolher período' });
+    // The heads are drawn only: a screen reader reads each day's full name.
+    expect([...sheet.querySelectorAll('.rdp-weekday')].map((head) => head.textContent)).toEqual([
+      'dom',
+      'seg',
+      'ter',
+      'qua',
+      'qui',
+      'sex',
+      'sáb',
+    ]);
+  });
+
   it('keeps the picked start on cancel without asking again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 20, 10, 0));

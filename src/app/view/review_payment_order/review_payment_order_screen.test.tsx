@@ -114,6 +114,16 @@ describe('ReviewPaymentOrderScreen', () => {
     expect(sentBodies(usecases.payWithPixUsecase.call, 'boleto or pix')[0]?.walletClassId).toBe('big');
   });
 
+  it.each([
+    ['PIX', pixEntry, 'pix' as const, 'Gerando PIX, aguarde...'],
+    ['boleto', boletoEntry, 'boleto' as const, 'Gerando Boleto, aguarde...'],
+    ['card', cardEntry, 'card' as const, 'Realizando compra de créditos, aguarde...'],
+  ])('says what it does while the %s payment runs', async (_name, entry, key, text) => {
+    const { confirm } = openReview(entry, { [key]: () => new Promise(() => undefined) });
+    await confirm();
+    expect(screen.getByText(text)).toBeVisible();
+  });
+
   it('pays a boleto order and shows the boleto screen alone', async () => {
     const boleto = BoletoModel.fromJson(parseJson('{"amount":1250}'));
     const { navigator, confirm } = openReview(boletoEntry, { boleto: () => Promise.resolve(boleto) });

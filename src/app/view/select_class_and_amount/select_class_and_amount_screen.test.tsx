@@ -82,9 +82,10 @@ describe('SelectClassAndAmountScreen', () => {
   });
 
   it.each([
-    ['4,99', PurchaseString.amountTooLow],
-    ['12abc', PurchaseString.invalidAmount],
-    ['', PurchaseString.typeTheAmount],
+    ['4,99', 'O valor precisa ser superior a R$ 4,99.'],
+    ['200,01', 'O valor precisa ser inferior a R$ 200,00.'],
+    ['12abc', 'Informe um valor válido'],
+    ['', 'Favor digitar o valor desejado.'],
   ])('keeps %j from being stored and says %j under the field', async (text, message) => {
     const { box, navigator } = await openScreen([1], () => Promise.resolve(classFixtures([1])));
     await userEvent.clear(field());

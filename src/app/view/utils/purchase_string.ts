@@ -1,18 +1,20 @@
 // The texts of the credit purchase: class and amount, payment method, review, PIX, boleto and card.
 
+import { toCash } from '../../utils/extensions/string_extension';
+
 export const PurchaseString = {
   purchaseLoading: 'Carregando...',
   howMuchToCredit: 'Quanto deseja creditar?',
   fareClassLabel: 'Categoria da passagem',
   amountLabel: 'Valor em reais',
-  addFive: '+ R$ 5,00',
-  addTen: '+ R$ 10,00',
-  addFifteen: '+ R$ 15,00',
+  addFive: `+ ${toCash('500')}`,
+  addTen: `+ ${toCash('1000')}`,
+  addFifteen: `+ ${toCash('1500')}`,
   next: 'Próximo',
   typeTheAmount: 'Favor digitar o valor desejado.',
-  invalidAmount: 'Informe um valor valido',
-  amountTooLow: 'O valor precisa ser superior a R$4,99.',
-  amountTooHigh: 'O valor precisa ser inferior a R$200,00.',
+  invalidAmount: 'Informe um valor válido',
+  amountTooLow: `O valor precisa ser superior a ${toCash('499')}.`,
+  amountTooHigh: `O valor precisa ser inferior a ${toCash('20000')}.`,
   classIdListMissing:
     'Não encontramos as categorias do seu cartão. Volte ao início, com internet, para atualizar o cartão e tente novamente.',
   noClassOnOffer:
@@ -23,7 +25,7 @@ export const PurchaseString = {
   maskedCardPrefix: '**** ',
   generatingPix: 'Gerando PIX, aguarde...',
   generatingBoleto: 'Gerando Boleto, aguarde...',
-  buyingWithCard: 'Relizando compra de créditos, aguarde...',
+  buyingWithCard: 'Realizando compra de créditos, aguarde...',
   confirmTransaction: 'Confirme a transação',
   amountTitle: 'Valor',
   paymentMethodTitle: 'Forma de pagamento',
@@ -64,10 +66,10 @@ export const PurchaseString = {
   cardExpiryHint: '04/23',
   cardCvvLabel: 'CVV',
   cardCvvHint: '0000',
-  invalidCardName: 'Nome invalido',
-  invalidCardNumber: 'Número do cartão invalido',
+  invalidCardName: 'Nome inválido',
+  invalidCardNumber: 'Número do cartão inválido',
   invalidCardExpiry: 'Confira a data de validade',
-  invalidCardCvv: 'CVV invalido',
+  invalidCardCvv: 'CVV inválido',
   confirmCardData: 'Confirme os dados do cartão',
   showCardNumber: 'Exibir número do cartão',
   showCardName: 'Exibir nome no cartão',

@@ -36,6 +36,8 @@ export const WalletString = {
   extractWithoutCard: 'Nenhum cartão virtual neste aparelho. Volte ao início para carregar o seu cartão.',
   dayOfMonth: ' de ',
   monthAbbreviations: ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'],
+  /** The calendar's weekday heads, Sunday first. */
+  weekdayAbbreviations: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
 
   storedCardRefreshedAt: 'Sem conexão — última atualização: ',
   storedCardUndated: 'Sem conexão — saldo guardado neste aparelho',

@@ -112,10 +112,10 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
     await userEvent.type(field(PurchaseString.cardExpiryLabel), '1325');
     await next();
     for (const message of [
-      PurchaseString.invalidCardName,
-      PurchaseString.invalidCardNumber,
-      PurchaseString.invalidCardExpiry,
-      PurchaseString.invalidCardCvv,
+      'Nome inválido',
+      'Número do cartão inválido',
+      'Confira a data de validade',
+      'CVV inválido',
     ])
       expect(screen.getByText(message)).toBeVisible();
     expect(navigator.routeNames.at(-1)).toBe('/add_credit_card');

@@ -53,6 +53,7 @@ export function PeriodFilterSheet({
         <DayPicker
           mode="range"
           locale={ptBR}
+          formatters={{ formatWeekdayName: (day) => WalletString.weekdayAbbreviations[day.getDay()] ?? '' }}
           selected={range}
           onSelect={(_, triggerDate) => pick(triggerDate)}
           defaultMonth={endDate}
