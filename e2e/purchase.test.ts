@@ -160,7 +160,7 @@ test('buys by boleto and copies its typeable line', async ({ page }) => {
   const boleto = shownPage(page, '/boleto');
   await expect(boleto.getByRole('heading', { name: 'Boleto gerado' })).toBeVisible();
   await expect(boleto.getByText('R$ 12,50', { exact: true })).toBeVisible();
-  await expect(boleto.getByText(/^\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(boleto.getByText(/^\d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
   await expectAccessible(page, '/boleto');
   const line = boleto.locator('.boleto-screen__line');
   await expect(line).toHaveText(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/);

@@ -101,6 +101,16 @@ describe('QrCodeReadScreen', () => {
     );
     expect(screen.getAllByText(/Aponte a câmera para/)).toHaveLength(2);
   });
+
+  it('draws the instruction over the window and again in the band, and gives it to a screen reader once', () => {
+    show(fakeCamera().camera);
+    const instruction = /Aponte a câmera para\s+o código QR no ônibus/;
+    const drawn = screen.getAllByText(instruction);
+    expect(drawn).toHaveLength(2);
+    for (const text of drawn) expect(text).toBeVisible();
+    const hiddenFromReaders = '[aria-hidden="true"], [aria-hidden="true"] *';
+    expect(screen.getAllByText(instruction, { ignore: hiddenFromReaders })).toHaveLength(1);
+  });
 });
 
 describe('the overlay', () => {

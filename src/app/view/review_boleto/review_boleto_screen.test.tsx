@@ -25,7 +25,7 @@ describe('BoletoScreen', () => {
     );
     expect(screen.getByRole('heading', { name: PurchaseString.boletoTitle })).toBeVisible();
     expect(screen.getByText('R$ 12,50')).toBeVisible();
-    expect(screen.getByText('2024-05-31')).toBeVisible();
+    expect(screen.getByText('31/05/2024')).toBeVisible();
     expect(screen.getByText(line)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: PurchaseString.copyCode }));
     expect(copyText).toHaveBeenCalledWith(line);
@@ -34,11 +34,13 @@ describe('BoletoScreen', () => {
   });
 
   it.each([
-    ['no line', '{"amount":500,"boleto":{"dueAt":"2024-05-31T03:00:00Z"}}', ['R$ 5,00', '2024-05-31', '-']],
+    ['no line', '{"amount":500,"boleto":{"dueAt":"2024-05-31T03:00:00Z"}}', ['R$ 5,00', '31/05/2024', '-']],
     ['no due date', '{"amount":500,"boleto":{"line":"123"}}', ['R$ 5,00', '-', '123']],
+    ['an empty due date', '{"amount":500,"boleto":{"line":"123","dueAt":""}}', ['R$ 5,00', '-', '123']],
     ['no boleto part at all', '{"amount":500}', ['R$ 5,00', '-', '-']],
-    ['no amount', '{"boleto":{"line":"123","dueAt":"2024-05-31"}}', ['-', '2024-05-31', '123']],
-  ])('shows "-" in place of what is missing: %s', async (_case, json, shown) => {
+    ['no amount', '{"boleto":{"line":"123","dueAt":"2024-05-31"}}', ['-', '31/05/2024', '123']],
+    ['a due date of another form', '{"boleto":{"line":"1","dueAt":"31.05.2024 03h"}}', ['-', '31.05.2024', '1']],
+  ])('shows "-" in place of what is missing, the due date day first: %s', async (_case, json, shown) => {
     const { copyText } = openBoleto(json);
     const values = [
       ...document.querySelectorAll('.boleto-screen__amount, .purchase-page__value, .boleto-screen__line'),

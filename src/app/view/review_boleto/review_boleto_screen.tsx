@@ -1,6 +1,7 @@
 import type { BoletoModel } from '../../domain/models/boleto_model';
 import { toCash } from '../../utils/extensions/string_extension';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { dueDateText } from '../utils/date_text';
 import { PurchaseString } from '../utils/purchase_string';
 import { FinishPurchaseBar } from '../widget/finish_purchase_bar';
 import '../widget/purchase_page.css';
@@ -29,7 +30,7 @@ export function BoletoScreen({
         </p>
         <h2 className="purchase-page__label">{PurchaseString.dueDateTitle}</h2>
         <p className="purchase-page__value">
-          {dueAt == null ? PurchaseString.missingValue : dueAt.slice(0, 10)}
+          {dueAt == null || dueAt.trim() === '' ? PurchaseString.missingValue : dueDateText(dueAt)}
         </p>
         <p className="boleto-screen__line">{line}</p>
         <p>{PurchaseString.useBoletoLine}</p>

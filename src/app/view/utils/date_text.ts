@@ -17,3 +17,13 @@ export function dayAndMonthText(date: Date): string {
 export function dayMonthAndTimeText(date: Date): string {
   return dayMonthAndTime.format(date);
 }
+
+/**
+ * A due date as the passenger reads it: the first ten characters of "2026-12-24T03:00:00Z" give "24/12/2026".
+ * Ten characters of another form are shown as they came.
+ */
+export function dueDateText(dueAt: string): string {
+  const date = dueAt.slice(0, 10);
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  return parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : date;
+}

@@ -45,7 +45,12 @@ export function QrScannerOverlay({
       <p className="qr-overlay__instruction" style={{ bottom: size.height - window.top + instructionGap }}>
         {instruction}
       </p>
-      <div className="qr-overlay__band" style={{ minHeight: bandHeight, backgroundColor: accentColor }}>
+      {/* The band repeats the instruction for the eye; a screen reader has read it once already. */}
+      <div
+        className="qr-overlay__band"
+        style={{ minHeight: bandHeight, backgroundColor: accentColor }}
+        aria-hidden="true"
+      >
         <p>{instruction}</p>
       </div>
     </div>
