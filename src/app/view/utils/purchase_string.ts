@@ -63,7 +63,6 @@ export const PurchaseString = {
   cardNumberLabel: 'Número',
   cardNumberHint: 'XXXX XXXX XXXX XXXX',
   cardExpiryLabel: 'Validade',
-  cardExpiryHint: '04/23',
   cardCvvLabel: 'CVV',
   cardCvvHint: '0000',
   invalidCardName: 'Nome inválido',
@@ -74,8 +73,8 @@ export const PurchaseString = {
   showCardNumber: 'Exibir número do cartão',
   showCardName: 'Exibir nome no cartão',
   showCardCvv: 'Exibir CVV',
-  cardHolderPlaceholder: 'CARD HOLDER',
-  cardValidThru: 'VALID\nTHRU',
+  cardHolderPlaceholder: 'NOME NO CARTÃO',
+  cardValidThru: 'VALIDADE',
   cardPreview: 'Prévia do cartão',
   cardRegistered: 'Cartão cadastrado com sucesso!',
 } as const;

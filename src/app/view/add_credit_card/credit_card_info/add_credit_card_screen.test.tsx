@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CreditCardParamModel } from '../../../domain/models/credit_card_param_model';
 import { renderWithNavigator } from '../../../../testing/wallet_test_app';
 import { AppString } from '../../utils/app_string';
@@ -50,6 +50,10 @@ async function typeVisa(expiry = '0430') {
   await next();
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
   it("sends the digits and the typed months, then the success screen takes the review's place", async () => {
     const { navigator, addCreditCardUsecase } = openCardForm();
@@ -85,6 +89,23 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
     expect(preview).toHaveTextContent('4242 4242 4242 4242');
     await userEvent.click(screen.getByRole('switch', { name: PurchaseString.showCardName }));
     expect(preview).toHaveTextContent(PurchaseString.cardHolderPlaceholder);
+  });
+
+  it.each([
+    ['in December 2026', new Date(2026, 11, 21), '12/30'],
+    ['in January 2031', new Date(2031, 0, 1), '01/35'],
+  ])('hints an expiry still ahead %s, and labels the preview in Portuguese', async (_when, today, hint) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(today);
+    openCardForm();
+    expect(field(PurchaseString.cardExpiryLabel)).toHaveAttribute('placeholder', hint);
+    // The hint itself is an expiry the form accepts.
+    await typeVisa(hint.replace('/', ''));
+    const preview = screen.getByRole('img', { name: PurchaseString.cardPreview });
+    expect(preview).toHaveTextContent('VALIDADE');
+    await userEvent.click(screen.getByRole('switch', { name: PurchaseString.showCardName }));
+    expect(preview).toHaveTextContent('NOME NO CARTÃO');
+    expect(preview).not.toHaveTextContent(/VALID\s*THRU|CARD HOLDER/);
   });
 
   it('pushes the error screen once on a refusal; its button starts the purchase again', async () => {

@@ -7,7 +7,7 @@ import { CustomFloatingActionButton } from '../../widget/custom_floating_action_
 import type { AddCreditcardController } from '../add_credit_card_controller';
 import { formatCardNumber } from '../components/card_number_formatter';
 import { isCardNumberValid, isExpiryDateValid, securityCodeSize } from '../components/credit_card_checks';
-import { formatExpiryDate } from '../components/expiry_date_formatter';
+import { expiryDateHint, formatExpiryDate } from '../components/expiry_date_formatter';
 import '../../widget/purchase_page.css';
 import './add_credit_card_screen.css';
 
@@ -86,6 +86,7 @@ export const AddCreditCardScreen = observer(function AddCreditCardScreen({
   const [number, setNumber] = useState(controller.number);
   const [expiryDate, setExpiryDate] = useState(controller.expiryDate);
   const [cvv, setCvv] = useState(controller.cvv);
+  const [expiryHint] = useState(() => expiryDateHint(new Date()));
   const [errors, setErrors] = useState<FieldErrors>(noErrors);
   const numberRef = useRef<HTMLInputElement>(null);
   const expiryRef = useRef<HTMLInputElement>(null);
@@ -145,7 +146,7 @@ export const AddCreditCardScreen = observer(function AddCreditCardScreen({
             <CardField
               className="add-card__expiry"
               label={PurchaseString.cardExpiryLabel}
-              hint={PurchaseString.cardExpiryHint}
+              hint={expiryHint}
               value={expiryDate}
               error={errors.expiryDate}
               inputRef={expiryRef}
