@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { FetchHttpTransport, answerSilenceLimitMs } from '../../data/external/implementation/fetch_http_transport';
+import { HttpApiExternal } from '../../data/external/implementation/http_api_external';
 import { BoletoModel } from '../../domain/models/boleto_model';
 import { ClassModel } from '../../domain/models/class_model';
 import { MethodModel } from '../../domain/models/method_model';
@@ -9,9 +11,11 @@ import { PixModel } from '../../domain/models/pix_model';
 import { BoxKeys } from '../../domain/usecase/box_keys';
 import { GetServiceClassListUsecase } from '../../domain/usecase/get_service_class_list_usecase';
 import { GetServiceVirtialCardUsecase } from '../../domain/usecase/get_service_virtial_card_usecase';
+import { PayWithCardUsecase } from '../../domain/usecase/pay_with_card_usecase';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { parseJson } from '../../utils/json/json_codec';
 import { JsonRecordError } from '../../utils/json/json_record_error';
+import { fakeTokenService } from '../../../testing/fake_token_service';
 import { cardFixture, classFixtures, memoryDatabaseService } from '../../../testing/fake_wallet_usecases';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
 import { AppString } from '../utils/app_string';
@@ -222,5 +226,28 @@ describe('ReviewPaymentOrderScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: PurchaseString.goHome }));
     expect(navigator.routeNames).toEqual(['/home']);
     expect(usecases.payWithCardUsecase.call).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the same road when the back end never answers the card payment, once its time limit ends', async () => {
+    vi.useFakeTimers();
+    try {
+      // A connection that never answers: only the transport's time limit ends the request.
+      const stalledFetch = (_input: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      const api = new HttpApiExternal(fakeTokenService('token'), new FetchHttpTransport(stalledFetch));
+      const { navigator } = openReview(cardEntry, {
+        card: (payment) => new PayWithCardUsecase(api).call(payment),
+      });
+      fireEvent.click(screen.getByRole('button', { name: PurchaseString.confirm }));
+      await act(() => vi.advanceTimersByTimeAsync(answerSilenceLimitMs - 1));
+      expect(screen.getByText(PurchaseString.buyingWithCard)).toBeVisible();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(PurchaseString.cardPaymentOutcomeUnknown)).toBeVisible();
+      expect(navigator.routeNames).toEqual(['/error']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

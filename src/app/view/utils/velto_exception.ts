@@ -85,3 +85,16 @@ export class VeltoSelectConcessionaireException extends VeltoException {
     super('Selecione a concessionária', 'VeltoSelectConcessionaireException');
   }
 }
+
+/**
+ * The back end (or the postal-code service) stopped answering: nothing arrived for the time limit, before
+ * the answer started or in the middle of its body. It is a transport failure, as fetch's own are
+ * TypeErrors, and not a VeltoException: every screen takes its lost-connection road with it, and a card
+ * payment stays "may have gone through", since the request may have reached the back end.
+ */
+export class AnswerTimeoutError extends TypeError {
+  constructor(readonly limitMs: number) {
+    super(`No answer arrived within ${limitMs} ms`);
+    this.name = 'AnswerTimeoutError';
+  }
+}

@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnswerTimeoutError, isVeltoException } from '../../../view/utils/velto_exception';
 import { AnswerTooLargeError } from '../utils/answer_too_large_error';
-import { FetchHttpTransport } from './fetch_http_transport';
+import { FetchHttpTransport, answerSilenceLimitMs } from './fetch_http_transport';
+
+type FetchFunctionForTest = (input: string, init: RequestInit) => Promise<Response>;
 
 const limit = 10;
 
@@ -15,9 +18,16 @@ function endlessBody(size: number, cancel: () => void): ReadableStream<Uint8Arra
   });
 }
 
-function send(response: Response): Promise<unknown> {
+/** Sends a request answered by `response` and reads the answer's body. */
+async function send(response: Response): Promise<unknown> {
   const transport = new FetchHttpTransport(() => Promise.resolve(response));
-  return transport.send({ method: 'GET', url: 'https://api.test/x', headers: {}, maxAnswerBytes: limit });
+  const answer = await transport.send({
+    method: 'GET',
+    url: 'https://api.test/x',
+    headers: {},
+    maxAnswerBytes: limit,
+  });
+  return { status: answer.status, body: await answer.readBody() };
 }
 
 describe('FetchHttpTransport answer bound', () => {
@@ -49,5 +59,84 @@ describe('FetchHttpTransport answer bound', () => {
       },
     });
     await expect(send(new Response(stream))).resolves.toMatchObject({ status: 200, body });
+  });
+});
+
+describe('FetchHttpTransport time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch that never answers on its own: it only fails once its request is aborted. */
+  function stalledFetch(seen: { signal?: AbortSignal }) {
+    return (_input: string, init: RequestInit) => {
+      seen.signal = init.signal ?? undefined;
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    };
+  }
+
+  /** A body that sends one chunk and then nothing more. */
+  function bodyStalledAfterOneChunk(): Response {
+    let sent = false;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (!sent) controller.enqueue(new Uint8Array(4).fill(0x61));
+        sent = true;
+        return new Promise<void>(() => undefined);
+      },
+    });
+    return new Response(stream);
+  }
+
+  function request() {
+    return { method: 'GET', url: 'https://api.test/x', headers: {}, maxAnswerBytes: 1000 } as const;
+  }
+
+  it.each<{ label: string; fetchFor: (seen: { signal?: AbortSignal }) => FetchFunctionForTest }>([
+    { label: 'an answer that never starts', fetchFor: stalledFetch },
+    {
+      label: 'a body that stops halfway',
+      fetchFor: (seen) => (_input, init) => {
+        seen.signal = init.signal ?? undefined;
+        return Promise.resolve(bodyStalledAfterOneChunk());
+      },
+    },
+  ])('gives up $label after 20 s of silence with AnswerTimeoutError', async ({ fetchFor }) => {
+    vi.useFakeTimers();
+    const seen: { signal?: AbortSignal } = {};
+    const transport = new FetchHttpTransport(fetchFor(seen));
+    const outcome = transport
+      .send(request())
+      .then((response) => response.readBody())
+      .then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+    await vi.advanceTimersByTimeAsync(answerSilenceLimitMs - 1);
+    expect(seen.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(AnswerTimeoutError);
+    expect(failure).toMatchObject({ name: 'AnswerTimeoutError' });
+    expect(isVeltoException(failure)).toBe(false);
+    expect(seen.signal?.aborted).toBe(true);
+  });
+
+  it('reads a slow body whole while its pieces keep arriving within the limit', async () => {
+    vi.useFakeTimers();
+    let pieces = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        await new Promise((resolve) => setTimeout(resolve, answerSilenceLimitMs - 1000));
+        if (pieces++ === 4) controller.close();
+        else controller.enqueue(new TextEncoder().encode('ab'));
+      },
+    });
+    const transport = new FetchHttpTransport(() => Promise.resolve(new Response(stream)));
+    const body = transport.send(request()).then((response) => response.readBody());
+    await vi.advanceTimersByTimeAsync(5 * answerSilenceLimitMs);
+    expect(new TextDecoder().decode(await body)).toBe('abababab');
   });
 });

@@ -1,3 +1,4 @@
+import { AnswerTimeoutError } from '../../../view/utils/velto_exception';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../interfaces/http_transport';
 import { AnswerTooLargeError } from '../utils/answer_too_large_error';
 
@@ -6,12 +7,20 @@ type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 const charsetParameter = /;\s*charset\s*=/i;
 
 /**
+ * How long the transport waits for the answer to start, and then for each further piece of its body: a
+ * stalled connection must not hold a screen for ever. Real answers start within a few seconds; a slow
+ * link that keeps sending is never cut off, however long the whole body takes.
+ */
+export const answerSilenceLimitMs = 20_000;
+
+/**
  * HTTP over the WebView's (or Node's) fetch. The body is read as bytes so that the client can apply its
  * own charset rules; a text body goes out UTF-8 encoded and says so in its Content-Type.
  */
 export class FetchHttpTransport implements HttpTransport {
   constructor(
     private readonly fetchFunction: FetchFunction = (input, init) => globalThis.fetch(input, init),
+    private readonly silenceLimitMs: number = answerSilenceLimitMs,
   ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -24,42 +33,69 @@ export class FetchHttpTransport implements HttpTransport {
         headers.set('content-type', `${contentType}; charset=utf-8`);
       }
     }
-    const response = await this.fetchFunction(request.url, { method: request.method, headers, body });
-    const bytes = await readBody(response, request.maxAnswerBytes);
+    const abort = new AbortController();
+    const response = await this.within(
+      this.fetchFunction(request.url, { method: request.method, headers, body, signal: abort.signal }),
+      abort,
+    );
     const responseHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       responseHeaders[name.toLowerCase()] = value;
     });
-    return { status: response.status, headers: responseHeaders, body: bytes };
+    return {
+      status: response.status,
+      headers: responseHeaders,
+      readBody: () => this.readBody(response, request.maxAnswerBytes, abort),
+      discardBody: async () => {
+        await response.body?.cancel().catch(() => undefined);
+      },
+    };
   }
-}
 
-/** The body's bytes, refused as soon as its announced length or the bytes received pass `limit`. */
-async function readBody(response: Response, limit: number): Promise<Uint8Array> {
-  const announced = Number(response.headers.get('content-length') ?? '0');
-  if (announced > limit) {
-    await response.body?.cancel();
-    throw new AnswerTooLargeError(limit);
-  }
-  if (response.body === null) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.length;
-    if (received > limit) {
-      await reader.cancel();
+  /** The body's bytes, refused as soon as its announced length or the bytes received pass `limit`. */
+  private async readBody(response: Response, limit: number, abort: AbortController): Promise<Uint8Array> {
+    const announced = Number(response.headers.get('content-length') ?? '0');
+    if (announced > limit) {
+      await response.body?.cancel();
       throw new AnswerTooLargeError(limit);
     }
-    chunks.push(value);
+    if (response.body === null) return new Uint8Array(0);
+    const reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await this.within(reader.read(), abort).catch(async (error: unknown) => {
+        await reader.cancel().catch(() => undefined);
+        throw error;
+      });
+      if (done) break;
+      received += value.length;
+      if (received > limit) {
+        await reader.cancel();
+        throw new AnswerTooLargeError(limit);
+      }
+      chunks.push(value);
+    }
+    const bytes = new Uint8Array(received);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return bytes;
   }
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
+
+  /** One wait of the request under the silence limit; past it the request is aborted and the wait fails. */
+  private within<T>(step: Promise<T>, abort: AbortController): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        // Settles the wait first: aborting makes the fetch reject at once with an AbortError of its own.
+        const error = new AnswerTimeoutError(this.silenceLimitMs);
+        reject(error);
+        abort.abort(error);
+      }, this.silenceLimitMs);
+    });
+    return Promise.race([step, expired]).finally(() => clearTimeout(timer));
   }
-  return bytes;
 }

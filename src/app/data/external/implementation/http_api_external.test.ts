@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../../log/app_log';
 import { AddressModel } from '../../../domain/models/address_model';
 import { AppTypeAndVersionParamModel } from '../../../domain/models/app_type_and_version_param_model';
@@ -17,6 +17,7 @@ import { VirtualCardModel } from '../../../domain/models/virtual_card_model';
 import { parseJson } from '../../../utils/json/json_codec';
 import { JsonRecordError } from '../../../utils/json/json_record_error';
 import {
+  AnswerTimeoutError,
   VeltoExpiredTokenException,
   VeltoExternalException,
   VeltoSelectConcessionaireException,
@@ -27,7 +28,7 @@ import { fakeTokenService } from '../../../../testing/fake_token_service';
 import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../../../testing/loopback_http_server';
 import type { ApiExternal } from '../interfaces/api_external';
 import { ResponseTextError } from '../utils/response_text_error';
-import { FetchHttpTransport } from './fetch_http_transport';
+import { FetchHttpTransport, answerSilenceLimitMs } from './fetch_http_transport';
 import { HttpApiExternal, answerLimits } from './http_api_external';
 
 const storedToken = 'stored-SECRET-token';
@@ -378,6 +379,20 @@ describe('HttpApiExternal statuses', () => {
       call: calls.getAddress,
       outcome: VeltoServerException,
     },
+    {
+      label: 'the card exchange answered 401 with a body larger than any answer',
+      status: 401,
+      body: `{"errorMessage":"${'A'.repeat(answerLimits.default)}"}`,
+      call: calls.getVirtualCard,
+      outcome: VeltoExpiredTokenException,
+    },
+    {
+      label: 'the postal-code lookup answered 404 with a body larger than any answer',
+      status: 404,
+      body: `<html>${'A'.repeat(answerLimits.default)}</html>`,
+      call: calls.getAddress,
+      outcome: VeltoServerException,
+    },
   ])('$label fails by type without reading the body', async ({ status, body, call, outcome }) => {
     answerJson(body, status);
     await expect(call(client())).rejects.toBeInstanceOf(outcome);
@@ -650,6 +665,40 @@ describe('HttpApiExternal malformed answers', () => {
     expect(failure).toBeInstanceOf(TypeError);
     expect(isVeltoException(failure)).toBe(false);
   });
+});
+
+describe('HttpApiExternal time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // A connection that never answers: the request only ends when the transport aborts it.
+  const stalledFetch = (_input: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    });
+
+  it.each(Object.keys(calls) as (keyof ApiExternal)[])(
+    '%s fails with AnswerTimeoutError, a transport failure, when the answer never starts',
+    async (operation) => {
+      vi.useFakeTimers();
+      const api = new HttpApiExternal(fakeTokenService(storedToken), new FetchHttpTransport(stalledFetch), {
+        apiHost: 'https://api.test',
+        apiV2Host: 'https://api-v2.test',
+        authHost: 'https://auth.test',
+        viaCepHost: 'https://via-cep.test',
+      });
+      const outcome = calls[operation](api).then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(answerSilenceLimitMs);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(AnswerTimeoutError);
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(isVeltoException(failure)).toBe(false);
+    },
+  );
 });
 
 describe('HttpApiExternal log', () => {

@@ -58,6 +58,8 @@ interface Call {
   readonly answerStage?: string;
   /** The largest answer accepted (answerLimits.default unless told). */
   readonly maxAnswerBytes?: number;
+  /** For the endpoints that decide some statuses alone: the failure of such a status, its body left unread. */
+  readonly failureByStatus?: (status: number) => Error | null;
 }
 
 interface Answer {
@@ -68,11 +70,10 @@ interface Answer {
   json(): unknown;
 }
 
-function answerOf(response: HttpResponse): Answer {
+function answerOf(response: HttpResponse, body: Uint8Array): Answer {
   let text: string | undefined;
   let parsed: { readonly json: unknown } | undefined;
-  const readText = (): string =>
-    (text ??= decodeResponseText(response.body, response.headers['content-type']));
+  const readText = (): string => (text ??= decodeResponseText(body, response.headers['content-type']));
   const readJson = (): unknown => (parsed ??= { json: parseJson(readText()) }).json;
   return { status: response.status, text: readText, json: readJson };
 }
@@ -138,7 +139,13 @@ export class HttpApiExternal implements ApiExternal {
         ...(call.body === undefined ? {} : { body: call.body }),
         maxAnswerBytes: call.maxAnswerBytes ?? answerLimits.default,
       });
-      const answer = answerOf(response);
+      const statusFailure = call.failureByStatus?.(response.status) ?? null;
+      if (statusFailure !== null) {
+        await response.discardBody();
+        AppLog.apiStage(operation, '/call endpoint finish');
+        throw statusFailure;
+      }
+      const answer = answerOf(response, await response.readBody());
       if (call.answerStage !== undefined) AppLog.apiStage(operation, call.answerStage + answer.text());
       AppLog.apiStage(operation, '/call endpoint finish');
       return answer;
@@ -153,7 +160,7 @@ export class HttpApiExternal implements ApiExternal {
     method: HttpMethod,
     url: string,
     json?: unknown,
-    extra: Pick<Call, 'answerStage' | 'beforeSending' | 'maxAnswerBytes'> = {},
+    extra: Pick<Call, 'answerStage' | 'beforeSending' | 'maxAnswerBytes' | 'failureByStatus'> = {},
   ): Promise<Answer> {
     return this._call(operation, async () => ({
       method,
@@ -229,9 +236,13 @@ export class HttpApiExternal implements ApiExternal {
 
   async getAddress(cep: string): Promise<JsonObject> {
     const answer = await this._call('getAddress', () =>
-      Promise.resolve({ method: 'GET', url: Endpoint.viaCep(cep, this.hosts.viaCepHost), headers: {} }),
+      Promise.resolve({
+        method: 'GET',
+        url: Endpoint.viaCep(cep, this.hosts.viaCepHost),
+        headers: {},
+        failureByStatus: (status) => (status === 200 ? null : new VeltoServerException()),
+      }),
     );
-    if (answer.status !== 200) throw new VeltoServerException();
     return readObject('AddressModel', answer.json());
   }
 
@@ -251,9 +262,9 @@ export class HttpApiExternal implements ApiExternal {
       card === null ? null : card.toJson(),
       {
         beforeSending: [`/url--> ${url}`],
+        failureByStatus: (status) => (status === 401 ? new VeltoExpiredTokenException() : null),
       },
     );
-    if (answer.status === 401) throw new VeltoExpiredTokenException();
     return readObject('VirtualCardModel', successJson(answer, 'as received'));
   }
 

@@ -19,7 +19,8 @@ export type JsonObject = Record<string, unknown>;
 /**
  * The app's only door to the operator's back end and the postal-code service: one call per endpoint.
  * Error answers fail with the VeltoException family; malformed answers with a JsonRecordError or the JSON
- * parser's SyntaxError; transport failures pass through unchanged.
+ * parser's SyntaxError; transport failures pass through unchanged, and a back end that stops answering for
+ * 20 s fails with AnswerTimeoutError, a transport failure too.
  */
 export interface ApiExternal {
   /** Asks for an SMS code; gives the answer's object (name, completedRegistration). */

@@ -11,14 +11,24 @@ export interface HttpRequest {
   readonly maxAnswerBytes: number;
 }
 
-/** One response, with its header names in lower case and the body as the bytes received. */
+/**
+ * One response, with its header names in lower case. The body is read only when asked for, so that an
+ * endpoint that decides by the status alone never meets the body's size or content; one of the two body
+ * operations must be called, once.
+ */
 export interface HttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body: Uint8Array;
+  /** The body's bytes; past the request's maxAnswerBytes it fails with AnswerTooLargeError. */
+  readBody(): Promise<Uint8Array>;
+  /** Drops the body unread. */
+  discardBody(): Promise<void>;
 }
 
-/** Sends one request and gives back status, headers and body bytes; a transport failure rejects as it is. */
+/**
+ * Sends one request and gives back status and headers, the body to be read; a transport failure rejects
+ * as it is, and an answer that stalls fails with AnswerTimeoutError.
+ */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
