@@ -1,4 +1,5 @@
 import { v5 as uuidV5 } from 'uuid';
+import { toCentavos } from '../../utils/extensions/centavos';
 
 // The standard OID namespace of RFC 4122 name-based UUIDs.
 const oidNamespace = '6ba7b812-9dad-11d1-80b4-00c04fd430c8';
@@ -41,9 +42,9 @@ export class PaymentModel {
     return this._transactionId;
   }
 
-  /** The amount in whole centavos, rounded to the nearest. */
+  /** The amount in whole centavos, rounded to the nearest (as the order review shows it). */
   get amountInCentavos(): number {
-    return Math.round(this.amount * 100);
+    return toCentavos(this.amount);
   }
 
   /** The body of a card payment. */

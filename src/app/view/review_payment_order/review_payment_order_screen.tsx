@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
+import { reaisToCash } from '../../utils/extensions/centavos';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
@@ -59,9 +60,7 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
       <div className="purchase-page__body">
         <h1 className="purchase-page__heading">{PurchaseString.confirmTransaction}</h1>
         <h2 className="purchase-page__label">{PurchaseString.amountTitle}</h2>
-        <p className="purchase-page__value">
-          {method === null ? '' : `R$ ${method.amount.toFixed(2).replaceAll('.', ',')}`}
-        </p>
+        <p className="purchase-page__value">{method === null ? '' : reaisToCash(method.amount)}</p>
         <h2 className="purchase-page__label">{PurchaseString.paymentMethodTitle}</h2>
         <p className="purchase-page__value">{method === null ? '' : capitalized(method.name)}</p>
         <p className="purchase-page__note">{PurchaseString.creditedWhenConfirmed}</p>

@@ -86,6 +86,7 @@ describe('SelectClassAndAmountScreen', () => {
     ['200,01', 'O valor precisa ser inferior a R$ 200,00.'],
     ['12abc', 'Informe um valor válido'],
     ['', 'Favor digitar o valor desejado.'],
+    ['5,005', 'O valor pode ter no máximo duas casas decimais.'],
   ])('keeps %j from being stored and says %j under the field', async (text, message) => {
     const { box, navigator } = await openScreen([1], () => Promise.resolve(classFixtures([1])));
     await userEvent.clear(field());

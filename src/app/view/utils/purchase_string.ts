@@ -15,6 +15,7 @@ export const PurchaseString = {
   invalidAmount: 'Informe um valor válido',
   amountTooLow: `O valor precisa ser superior a ${toCash('499')}.`,
   amountTooHigh: `O valor precisa ser inferior a ${toCash('20000')}.`,
+  amountTooPrecise: 'O valor pode ter no máximo duas casas decimais.',
   classIdListMissing:
     'Não encontramos as categorias do seu cartão. Volte ao início, com internet, para atualizar o cartão e tente novamente.',
   noClassOnOffer:

@@ -4,6 +4,9 @@ import { PurchaseString } from '../../utils/purchase_string';
 // 1000, and none of those is an amount the passenger meant.
 const decimalNumber = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
+// More than two decimal places is a fraction of a centavo: the order could not be charged as typed.
+const centavosPrecision = /[.,]\d{3,}$/;
+
 /** The smallest and largest amounts of one purchase, in reais (both accepted). */
 export const minimumAmount = 5;
 export const maximumAmount = 200;
@@ -24,6 +27,7 @@ export function amountError(text: string): string | null {
   if (text.trim() === '') return PurchaseString.typeTheAmount;
   const amount = parseAmount(text);
   if (amount === null) return PurchaseString.invalidAmount;
+  if (centavosPrecision.test(text.trim())) return PurchaseString.amountTooPrecise;
   if (amount < minimumAmount) return PurchaseString.amountTooLow;
   if (amount > maximumAmount) return PurchaseString.amountTooHigh;
   return null;
