@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FetchHttpTransport, answerSilenceLimitMs } from '../../data/external/implementation/fetch_http_transport';
+import {
+  FetchHttpTransport,
+  answerSilenceLimitMs,
+} from '../../data/external/implementation/fetch_http_transport';
 import { HttpApiExternal } from '../../data/external/implementation/http_api_external';
 import { BoletoModel } from '../../domain/models/boleto_model';
 import { ClassModel } from '../../domain/models/class_model';
