@@ -1,5 +1,7 @@
 // The journeys' addresses. E2E_PORT_OFFSET moves all three ports, so that two journey runs on one
 // machine (two working copies, say) do not take each other's sandbox.
+import { sandboxBuildSettings } from './sandbox_settings';
+
 const offset = Number.parseInt(process.env.E2E_PORT_OFFSET ?? '0', 10) || 0;
 
 /** The ports of the sandbox back end, the validator emulator and the served e2e build. */
@@ -20,17 +22,5 @@ export const e2eDataDir = offset === 0 ? 'sandbox/.data/e2e' : `sandbox/.data/e2
 
 /** The build settings that point the e2e build at this offset's sandbox (they win over .env.e2e). */
 export function e2eBuildSettings(): Record<string, string> {
-  if (offset === 0) return {};
-  return {
-    VITE_API_HOST: e2eBackend,
-    VITE_API_V2_HOST: e2eBackend,
-    VITE_AUTH_HOST: e2eBackend,
-    VITE_VIA_CEP_HOST: e2eBackend,
-    VITE_STORE_PAGE_URL: `${e2eBackend}/pages/store`,
-    VITE_TERMS_URL: `${e2eBackend}/pages/terms`,
-    VITE_PRIVACY_URL: `${e2eBackend}/pages/privacy`,
-    VITE_SUPPORT_CHAT_URL: `${e2eBackend}/pages/support`,
-    VITE_ROUTE_PLANNER_URL: `${e2eBackend}/pages/route_planner`,
-    VITE_BLE_BRIDGE_URL: `ws://127.0.0.1:${e2ePorts.emulator}/bridge`,
-  };
+  return offset === 0 ? {} : sandboxBuildSettings(e2eBackend, e2eEmulator);
 }

@@ -1,0 +1,182 @@
+// `npm start` itself, which the other journeys never see (they run a build): it runs in a copy of this
+// working tree whose Vite cache starts empty, on free ports, and must serve a page that loads, start after
+// start, and stop all three of its servers whichever way it is stopped.
+import { test, expect, type Browser } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import {
+  cpSync,
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+} from 'node:fs';
+import { createConnection, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { phoneContextOptions } from '../scripts/chromium';
+
+const root = new URL('..', import.meta.url).pathname;
+
+/** The working tree's files, hard-linked (node_modules too, so its `.vite` cache can start empty). */
+function copyOfWorkingTree(): string {
+  const copy = mkdtempSync(join(tmpdir(), 'velto-npm-start-'));
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  for (const file of listed.stdout.split('\0').filter((name) => name !== '')) {
+    mkdirSync(dirname(join(copy, file)), { recursive: true });
+    try {
+      linkSync(join(root, file), join(copy, file));
+    } catch {
+      // Listed but deleted in the working tree.
+    }
+  }
+  cpSync(join(root, 'node_modules'), join(copy, 'node_modules'), { recursive: true, verbatimSymlinks: true });
+  rmSync(join(copy, 'node_modules', '.vite'), { recursive: true, force: true });
+  return copy;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function isListening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = createConnection({ host: '127.0.0.1', port });
+    socket.once('connect', () => (socket.destroy(), resolve(true)));
+    socket.once('error', () => resolve(false));
+  });
+}
+
+async function until(what: string, condition: () => Promise<boolean>, limitMs: number): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The processes for which `test` holds, given their command line and working folder. */
+function processesWhere(test: (args: string[], cwd: string) => boolean): number[] {
+  const found: number[] = [];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const args = readFileSync(`/proc/${entry}/cmdline`, 'utf8').split('\0');
+      if (test(args, readlinkSync(`/proc/${entry}/cwd`))) found.push(Number(entry));
+    } catch {
+      // The process ended while being read, or is not ours to read.
+    }
+  }
+  return found;
+}
+
+/** Kills whatever a failed start left running in `copy`, so the copy can be removed. */
+function killLeftovers(copy: string): void {
+  for (const pid of processesWhere((_args, cwd) => cwd.startsWith(copy))) process.kill(pid, 'SIGKILL');
+}
+
+interface Start {
+  process: ChildProcess;
+  exited: Promise<number | null>;
+  output: () => string;
+}
+
+function npmStart(cwd: string, ports: Record<'backend' | 'emulator' | 'app', number>): Start {
+  // A process group of its own, as a terminal gives a command: Ctrl-C signals the whole group.
+  const child = spawn('npm', ['start'], {
+    cwd,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      VELTO_BACKEND_PORT: String(ports.backend),
+      VELTO_EMULATOR_PORT: String(ports.emulator),
+      VELTO_APP_PORT: String(ports.app),
+      VELTO_SANDBOX_DATA: join(cwd, 'sandbox', '.data', 'npm-start'),
+    },
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { process: child, exited, output: () => output };
+}
+
+/** Opens the dev server's page as a new passenger would and waits for the onboarding's first page. */
+async function reachOnboarding(browser: Browser, appPort: number): Promise<void> {
+  const context = await browser.newContext({
+    ...phoneContextOptions,
+    permissions: ['geolocation', 'camera'],
+  });
+  try {
+    const page = await context.newPage();
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 500) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await expect(page.getByText('Mobilidade na sua mão!')).toBeVisible({ timeout: 60_000 });
+    expect(failed).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+test('npm start serves a page that loads, start after start, and every way of stopping stops all three', async ({
+  browser,
+}) => {
+  test.setTimeout(300_000);
+  const copy = copyOfWorkingTree();
+  const ports = { backend: await freePort(), emulator: await freePort(), app: await freePort() };
+  const allStopped = async (): Promise<boolean> =>
+    !(await isListening(ports.backend)) &&
+    !(await isListening(ports.emulator)) &&
+    !(await isListening(ports.app));
+  const stopBackend = (): void => {
+    const [backend] = processesWhere(
+      (args) => args.includes('sandbox/backend/main.ts') && args.includes(String(ports.backend)),
+    );
+    if (backend === undefined) throw new Error('the sandbox back end is not running');
+    process.kill(backend, 'SIGTERM');
+  };
+  const stops: [string, (start: Start) => void][] = [
+    ['Ctrl-C', (start) => process.kill(-start.process.pid!, 'SIGINT')],
+    ['one of its servers stopping', stopBackend],
+    ['SIGTERM to npm', (start) => start.process.kill('SIGTERM')],
+    ['SIGINT to npm', (start) => start.process.kill('SIGINT')],
+  ];
+  try {
+    // The first start fills the empty cache; the later ones read it.
+    for (const [how, stop] of stops) {
+      await test.step(`started, then stopped by ${how}`, async () => {
+        const start = npmStart(copy, ports);
+        try {
+          await until('the dev server answers', () => isListening(ports.app), 60_000);
+          await reachOnboarding(browser, ports.app);
+          stop(start);
+          await Promise.race([start.exited, until('npm start has exited', async () => false, 15_000)]);
+          await until('all three servers have stopped', allStopped, 10_000);
+        } catch (error) {
+          start.process.kill('SIGTERM');
+          throw new Error(`${String(error)}\nnpm start printed:\n${start.output()}`);
+        }
+      });
+    }
+  } finally {
+    killLeftovers(copy);
+    rmSync(copy, { recursive: true, force: true, maxRetries: 5 });
+  }
+});
