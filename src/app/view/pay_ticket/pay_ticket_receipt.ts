@@ -25,7 +25,9 @@ export class PayTicketReceipt {
     const known = new Set((sent.cashierTransactions ?? []).map((transaction) => transaction.id));
     const fresh = (answer.cashierTransactions ?? []).filter((transaction) => !known.has(transaction.id));
     if (fresh.length === 0) return null;
-    const fare = int64ToBigInt(fresh.reduce(newer).amount);
+    // Validators write the fare either as a charge (450) or as a debit (-450): only its size counts.
+    const written = int64ToBigInt(fresh.reduce(newer).amount);
+    const fare = written < 0n ? -written : written;
     const charged = answer.wallets.filter((wallet) => {
       const before = sent.wallets.find((item) => int64Equals(item.samPurseId, wallet.samPurseId));
       return before !== undefined && int64ToBigInt(before.balance) - int64ToBigInt(wallet.balance) === fare;

@@ -172,6 +172,11 @@ describe('PayTicketScreen', () => {
       'Passagem R$ 4,50 · saldo R$ 10,50',
     ],
     [
+      'a fare the validator wrote as a debit, with a minus sign',
+      { answer: withTransactions(answerText, [trip('t2', -450, 2)]) },
+      'Passagem R$ 4,50 · saldo R$ 10,50',
+    ],
+    [
       'the newest of two new transactions, and the refills held for the purse',
       {
         answer: withTransactions(answerText, [trip('t2', 100, 1), trip('t3', 450, 2)]).replace(
@@ -193,6 +198,11 @@ describe('PayTicketScreen', () => {
     [
       'a fare that no wallet was charged',
       { answer: withTransactions(answerText, [trip('t2', 300, 2)]) },
+      null,
+    ],
+    [
+      'a debit that no wallet was charged',
+      { answer: withTransactions(answerText, [trip('t2', -300, 2)]) },
       null,
     ],
   ])('shows the fare and balance left on the success view for %s', async (_label, exchange, receipt) => {
