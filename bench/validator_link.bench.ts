@@ -16,6 +16,7 @@ import { DisconnectFromDeviceUsecase } from '../src/app/domain/usecase/disconnec
 import { GetCommandResponseUsecase } from '../src/app/domain/usecase/get_command_response_usecase';
 import { GetServiceVirtialCardUsecase } from '../src/app/domain/usecase/get_service_virtial_card_usecase';
 import { SaveVirtualCardUsecase } from '../src/app/domain/usecase/save_virtual_card_usecase';
+import { SaveLastFareUsecase } from '../src/app/domain/usecase/save_last_fare_usecase';
 import { ScanDeviceUsecase } from '../src/app/domain/usecase/scan_device_usecase';
 import { SendAckUsecase } from '../src/app/domain/usecase/send_ack_usecase';
 import { SendCommandUsecase } from '../src/app/domain/usecase/send_command_usecase';
@@ -142,6 +143,8 @@ const controller = new PayTicketController({
   sendAckUsecase: new SendAckUsecase(bluetooth),
   saveVirtualCardUsecase: new SaveVirtualCardUsecase(box),
   disconnectFromDeviceUsecase: new DisconnectFromDeviceUsecase(bluetooth),
+  saveLastFareUsecase: new SaveLastFareUsecase(box),
+  vibrateUsecase: { call: () => Promise.resolve() },
 });
 
 /** One payment from the same 4 KB card, so every run moves the same bytes: its time and the emulator's record. */

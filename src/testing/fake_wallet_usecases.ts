@@ -18,6 +18,7 @@ import { SaveConcessionaireUsecase } from '../app/domain/usecase/save_concession
 import { SaveVirtualCardUsecase } from '../app/domain/usecase/save_virtual_card_usecase';
 import type { FutureUsecase, Stream } from '../app/domain/usecase/usecase';
 import { GetLastCardRefreshUsecase } from '../app/domain/usecase/get_last_card_refresh_usecase';
+import { GetLastFareListUsecase } from '../app/domain/usecase/get_last_fare_list_usecase';
 import { SaveLastCardRefreshUsecase } from '../app/domain/usecase/save_last_card_refresh_usecase';
 import { AccuracyStatus } from '../app/utils/enuns/accuracy_status';
 import type { BluetoothStatus } from '../app/utils/enuns/bluetooth_status';
@@ -134,6 +135,8 @@ export interface StoredWallet {
   classes?: ClassModel[];
   /** When the card was last refreshed from the back end, in milliseconds since 1970. */
   lastRefresh?: number;
+  /** The text stored under "last_fares". */
+  lastFares?: string;
 }
 
 /** The moment the fakes' card refreshes happen: 20 December 2026, 14:05 in São Paulo. */
@@ -147,6 +150,7 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
   const box = memoryDatabaseService();
   if (stored.card) await new SaveVirtualCardUsecase(box).call(stored.card);
   if (stored.name !== undefined) box.values.set('name', stored.name);
+  if (stored.lastFares !== undefined) box.values.set('last_fares', stored.lastFares);
   await new SaveConcessionaireUsecase(box).call(
     stored.concessionaire ?? new ConcessionaireModel('c1', 'Cidade Um'),
   );
@@ -191,6 +195,7 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
       requestTransferUsecase: fakeUsecase(() => Promise.resolve()),
       getLastCardRefreshUsecase: new GetLastCardRefreshUsecase(box),
       saveLastCardRefreshUsecase: new SaveLastCardRefreshUsecase(box, () => cardRefreshTime),
+      getLastFareListUsecase: new GetLastFareListUsecase(box),
     },
     extract: {
       isConnectedUsecase,

@@ -20,6 +20,7 @@ import { getNameUsecaseFactory } from '../usecase/get_name_usecase_factory';
 import { requestTransferUsecaseFactory } from '../usecase/request_transfer_usecase_factory';
 import { getLastCardRefreshUsecaseFactory } from '../usecase/get_last_card_refresh_usecase_factory';
 import { saveLastCardRefreshUsecaseFactory } from '../usecase/save_last_card_refresh_usecase_factory';
+import { getLastFareListUsecaseFactory } from '../usecase/get_last_fare_list_usecase_factory';
 
 export function homeControllerFactory(): HomeController {
   return new HomeController({
@@ -44,5 +45,6 @@ export function homeControllerFactory(): HomeController {
     requestTransferUsecase: requestTransferUsecaseFactory(),
     getLastCardRefreshUsecase: getLastCardRefreshUsecaseFactory(),
     saveLastCardRefreshUsecase: saveLastCardRefreshUsecaseFactory(),
+    getLastFareListUsecase: getLastFareListUsecaseFactory(),
   });
 }

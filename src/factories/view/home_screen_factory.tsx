@@ -1,17 +1,19 @@
 import type { ReactElement } from 'react';
+import { isHomeArrival } from '../../app/utils/enuns/home_arrival';
 import { HomeScreen } from '../../app/view/home/home_screen';
 import { homeControllerFactory } from '../controller/home_controller_factory';
 import { nativeToastServiceFactory } from '../service/native_toast_service_factory';
 import { systemSettingsServiceFactory } from '../service/system_settings_service_factory';
 import { supportChatScreenFactory } from './support_chat_screen_factory';
 
-/** Builds "/home" with a new controller. */
-export function homeScreenFactory(): ReactElement {
+/** Builds "/home" with a new controller; its argument, if any, is what it was opened for. */
+export function homeScreenFactory(args: unknown): ReactElement {
   const settings = systemSettingsServiceFactory();
   const toast = nativeToastServiceFactory();
   return (
     <HomeScreen
       controller={homeControllerFactory()}
+      arrival={isHomeArrival(args) ? args : null}
       actions={{
         openLocationSettings: () => void settings.openLocationSettings(),
         openBluetoothSettings: () => void settings.openBluetoothSettings(),

@@ -12,4 +12,5 @@ export const BoxKeys = {
   classIdList: 'class_id_list',
   classAmount: 'class_amount',
   lastCardRefresh: 'last_card_refresh',
+  lastFares: 'last_fares',
 } as const;

@@ -1,12 +1,14 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, when } from 'mobx';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import type { LastFareModel } from '../../domain/models/last_fare_model';
 import type { FutureUsecase, Stream, StreamUsecase } from '../../domain/usecase/usecase';
 import { AccuracyStatus } from '../../utils/enuns/accuracy_status';
+import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { LocationStatus } from '../../utils/enuns/location_status';
-import type { Int64 } from '../../utils/json/int64';
+import { type Int64, int64Equals } from '../../utils/json/int64';
 import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
 import { VirtualCardViewModel, classesOfCard } from './virtual_card_view_model';
@@ -37,7 +39,11 @@ export interface HomeUsecases {
   requestTransferUsecase: FutureUsecase<void, void>;
   getLastCardRefreshUsecase: FutureUsecase<void, number | null>;
   saveLastCardRefreshUsecase: FutureUsecase<void, void>;
+  getLastFareListUsecase: FutureUsecase<void, LastFareModel[]>;
 }
+
+/** How long an arrival to board waits for the device's first Bluetooth and location readings. */
+export const arrivalDeviceWaitMs = 3000;
 
 /** Android 12 and lower also need the location service on for the validator scan. */
 function needsLocationFor(release: string): boolean {
@@ -70,6 +76,13 @@ export class HomeController {
   showsStoredCard = false;
   /** When the card was last refreshed from the back end (milliseconds since 1970), if ever. */
   lastRefreshTime: number | null = null;
+  /** The Android release was read, so `needsLocation` holds. */
+  androidVersionKnown = false;
+  /** The Bluetooth stream has told the adapter's state (a first "unknown" tells nothing). */
+  bluetoothStatusKnown = false;
+  locationStatusKnown = false;
+  /** The last fare charged to each wallet, by purse, as the turnstile receipts read them. */
+  lastFares: LastFareModel[] = [];
 
   constructor(private readonly usecases: HomeUsecases) {
     makeAutoObservable<HomeController, 'usecases'>(this, {
@@ -182,6 +195,23 @@ export class HomeController {
     this.cardViewModels.push(...VirtualCardViewModel.listFromCard(this.virtualCard, this.cardClasses));
   }
 
+  /** Reads the last fares, for the count of fares each balance pays. */
+  async getLastFares(): Promise<void> {
+    const fares = await this.usecases.getLastFareListUsecase.call();
+    runInAction(() => {
+      this.lastFares = fares;
+    });
+  }
+
+  /** How many of its wallet's last fare the card's balance pays; null while that fare is not known. */
+  faresCoveredBy(viewModel: VirtualCardViewModel): number | null {
+    const purse = viewModel.samPurseId;
+    const fare =
+      purse === null ? undefined : this.lastFares.find((item) => int64Equals(item.samPurseId, purse));
+    if (fare === undefined || fare.fare <= 0) return null;
+    return Math.max(0, Math.floor(viewModel.amount / fare.fare));
+  }
+
   async getAppVersion(): Promise<void> {
     const version = await this.usecases.getAppVersionUsecase.call();
     runInAction(() => {
@@ -191,10 +221,10 @@ export class HomeController {
 
   async getAndroidVersion(): Promise<void> {
     const release = await this.usecases.getAndroidVersionUsecase.call();
-    if (needsLocationFor(release))
-      runInAction(() => {
-        this.needsLocation = true;
-      });
+    runInAction(() => {
+      if (needsLocationFor(release)) this.needsLocation = true;
+      this.androidVersionKnown = true;
+    });
   }
 
   async getAccurancyStatus(): Promise<void> {
@@ -232,6 +262,41 @@ export class HomeController {
     runInAction(() => {
       this.route = '/qrcode_read';
     });
+  }
+
+  /**
+   * What home was opened for, run once its card shows. Boarding goes through the checks of the pay
+   * button: once the device's state is read (or after a short wait), the QR reader opens over home when
+   * Bluetooth (and, where needed, location) is on; otherwise home stays, its button saying what to turn on.
+   */
+  async arrive(arrival: HomeArrival): Promise<void> {
+    if (this.errorMessage !== null) return;
+    if (arrival === HomeArrival.buyCredits) {
+      await this.verifyConnectionAndGotoRoute('/select_class_and_amount');
+      return;
+    }
+    await this.deviceStateRead();
+    if ((this.needsLocation && !this.isLocationOn) || !this.isBluetoothOn) return;
+    await this.useTicket();
+  }
+
+  private async deviceStateRead(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const read = when(
+      () =>
+        this.androidVersionKnown &&
+        this.bluetoothStatusKnown &&
+        (!this.needsLocation || this.locationStatusKnown),
+    );
+    try {
+      await Promise.race([
+        read,
+        new Promise<void>((resolve) => (timer = setTimeout(resolve, arrivalDeviceWaitMs))),
+      ]);
+    } finally {
+      read.cancel();
+      clearTimeout(timer);
+    }
   }
 
   async showTransferDialog(): Promise<void> {
@@ -275,10 +340,12 @@ export class HomeController {
 
   setBluetoothStatus(status: BluetoothStatus): void {
     this.isBluetoothOn = status === BluetoothStatus.on;
+    if (status !== BluetoothStatus.unknown) this.bluetoothStatusKnown = true;
   }
 
   setLocationStatus(status: LocationStatus): void {
     this.isLocationOn = status === LocationStatus.enabled;
+    this.locationStatusKnown = true;
   }
 
   /** Takes the pending toast text, leaving none. */

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../utils/navigation/navigator';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
+import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { LocationStatus } from '../../utils/enuns/location_status';
 import {
   cardFixture,
@@ -51,6 +52,7 @@ function renderHome(
   fakes: Awaited<ReturnType<typeof walletFakes>>,
   otherRoutes: string[] = [],
   nativeToast: { showNativeToast?: (text: string) => void } = {},
+  arrival: HomeArrival | null = null,
 ) {
   const actions = {
     openLocationSettings: vi.fn(),
@@ -65,7 +67,7 @@ function renderHome(
       '/home': () => {
         const controller = new HomeController(fakes.home);
         controllers.push(controller);
-        return <HomeScreen controller={controller} actions={actions} />;
+        return <HomeScreen controller={controller} actions={actions} arrival={arrival} />;
       },
     },
     otherRoutes,
@@ -78,11 +80,13 @@ async function showHome({
   connected = true,
   release = '13',
   showNativeToast,
+  arrival = null,
 }: {
   store?: StoredWallet;
   connected?: boolean;
   release?: string;
   showNativeToast?: (text: string) => void;
+  arrival?: HomeArrival | null;
 } = {}) {
   const fakes = await walletFakes(store, connected);
   fakes.home.getAndroidVersionUsecase.call.mockResolvedValue(release);
@@ -92,6 +96,7 @@ async function showHome({
     fakes,
     ['/qrcode_read', '/extract', '/select_class_and_amount', '/route_view', '/change_concessionaire'],
     showNativeToast ? { showNativeToast } : {},
+    arrival,
   );
   await waitFor(() => expect(controllers[0]?.isLoading).toBe(false));
   return { fakes, actions, navigator, controllers };
@@ -114,6 +119,23 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Classe 1 + Classe 2')).toBeVisible();
     expect(screen.getByText('Cidade Um')).toBeVisible();
     expect(await screen.findByText('v.2.4.1')).toBeVisible();
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['a fare known for the first purse', '[{"samPurseId":1,"fare":450}]', ['dá para 3 passagens']],
+    [
+      'a fare known for each purse',
+      '[{"samPurseId":2,"fare":450},{"samPurseId":1,"fare":1500}]',
+      ['dá para 1 passagem', 'não dá para uma passagem'],
+    ],
+    ['no fare known', undefined, []],
+    ['a fare list that cannot be read', '{"samPurseId":1', []],
+    ['a fare of nothing', '[{"samPurseId":1,"fare":0}]', []],
+  ])('says how many fares each balance pays with %s', async (_label, lastFares, texts) => {
+    await showHome({ store: { ...stored, ...(lastFares === undefined ? {} : { lastFares }) } });
+    await waitFor(() =>
+      expect(screen.queryAllByText(/dá para/).map((element) => element.textContent)).toEqual(texts),
+    );
   });
 
   it.each([
@@ -173,6 +195,46 @@ describe('HomeScreen', () => {
     else if (row.opens === 'location') expect(actions.openLocationSettings).toHaveBeenCalledOnce();
     else await waitFor(() => expect(navigator.routeNames).toEqual(['/home', row.opens]));
   });
+
+  it.each<[string, string, BluetoothStatus, LocationStatus, (string | null)[]]>([
+    [
+      'Android 13, Bluetooth on',
+      '13',
+      BluetoothStatus.on,
+      LocationStatus.disabled,
+      ['/home', '/qrcode_read'],
+    ],
+    ['Android 13, Bluetooth off', '13', BluetoothStatus.off, LocationStatus.enabled, ['/home']],
+    ['Android 11, location off', '11', BluetoothStatus.on, LocationStatus.disabled, ['/home']],
+    ['Android 11, location on', '11', BluetoothStatus.on, LocationStatus.enabled, ['/home', '/qrcode_read']],
+  ])(
+    'opened to board on %s, opens the reader over home only as the pay button would',
+    async (_label, release, bluetooth, location, stack) => {
+      const { fakes, navigator } = await showHome({ release, arrival: HomeArrival.useTicket });
+      expect(navigator.routeNames).toEqual(['/home']);
+      act(() => {
+        fakes.bluetooth.emit(BluetoothStatus.unknown);
+        fakes.location.emit(location);
+      });
+      expect(navigator.routeNames).toEqual(['/home']);
+      act(() => fakes.bluetooth.emit(bluetooth));
+      await waitFor(() => expect(navigator.routeNames).toEqual(stack));
+      if (stack.length === 1) expect(screen.getByRole('button', { name: /^Ative/ })).toBeVisible();
+      else expect(fakes.home.getLocationAccuracyUsecase.call).toHaveBeenCalledTimes(release === '11' ? 1 : 0);
+    },
+  );
+
+  it.each<[boolean, (string | null)[]]>([
+    [true, ['/home', '/select_class_and_amount']],
+    [false, ['/home']],
+  ])(
+    'opened for credits (online: %s), opens the class and amount over home as its button does',
+    async (connected, stack) => {
+      const { navigator } = await showHome({ connected, arrival: HomeArrival.buyCredits });
+      await waitFor(() => expect(navigator.routeNames).toEqual(stack));
+      if (!connected) expect(await screen.findByText(WalletString.connectionNeeded)).toBeVisible();
+    },
+  );
 
   it.each([
     [pilot, true],

@@ -15,6 +15,7 @@ import { IconButton } from '../widget/icon_button';
 import { PullToRefresh } from './components/pull_to_refresh';
 import { TransferDialog } from './components/transfer_dialog';
 import { VirtualCardListView } from './components/virtual_card_list_view';
+import type { HomeArrival } from '../../utils/enuns/home_arrival';
 import type { HomeController } from './home_controller';
 import './home_screen.css';
 
@@ -36,14 +37,18 @@ interface Toast {
 export const HomeScreen = observer(function HomeScreen({
   controller,
   actions,
+  arrival = null,
 }: {
   controller: HomeController;
   actions: HomeScreenActions;
+  /** What home was opened for (the boarding shortcut, the receipt's credits), run once its card shows. */
+  arrival?: HomeArrival | null;
 }) {
   const navigator = useNavigator();
   const [toast, setToast] = useState<Toast | null>(null);
   const [transferDialogOpen, setTransferDialogOpen] = useState(false);
   const started = useRef(false);
+  const arrived = useRef(false);
   const toastIds = useRef(0);
 
   useLayoutEffect(() => {
@@ -93,6 +98,7 @@ export const HomeScreen = observer(function HomeScreen({
     started.current = true;
     void controller.getAppVersion();
     void controller.getAndroidVersion();
+    void controller.getLastFares();
     void controller.getVirtualCard();
   }, [controller]);
 
@@ -106,6 +112,12 @@ export const HomeScreen = observer(function HomeScreen({
     navigator.prefetch('/qrcode_read');
     navigator.prefetch('/pay_ticket');
   }, [contentShown, controller, navigator]);
+
+  useEffect(() => {
+    if (arrival === null || arrived.current || !contentShown || controller.isLoading) return;
+    arrived.current = true;
+    void controller.arrive(arrival);
+  }, [arrival, contentShown, controller]);
 
   if (controller.isLoading) return <LoadingScreen text={WalletString.homeLoading} />;
 
@@ -160,7 +172,11 @@ export const HomeScreen = observer(function HomeScreen({
         />
       </header>
       <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
-        <VirtualCardListView name={controller.firstName} viewModels={controller.cardViewModels} />
+        <VirtualCardListView
+          name={controller.firstName}
+          viewModels={controller.cardViewModels}
+          faresCoveredBy={(viewModel) => controller.faresCoveredBy(viewModel)}
+        />
         {controller.showsStoredCard ? (
           <p className="home-stored-card">
             {controller.lastRefreshTime === null ? (

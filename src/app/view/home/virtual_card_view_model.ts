@@ -9,6 +9,8 @@ export class VirtualCardViewModel {
     readonly amount: number,
     readonly classes: string[],
     readonly classIds: Int64[],
+    /** The wallet's purse; none for a view not built from a card. */
+    readonly samPurseId: Int64 | null = null,
   ) {}
 
   /**
@@ -29,7 +31,7 @@ export class VirtualCardViewModel {
         const found = cardClasses.find((item) => int64Equals(item.classId, classId));
         return found ? [found.name] : [];
       });
-      return new VirtualCardViewModel(Number(amount), classes, [...wallet.classIds]);
+      return new VirtualCardViewModel(Number(amount), classes, [...wallet.classIds], wallet.samPurseId);
     });
   }
 

@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { AppLog } from '../../../log/app_log';
+import { LastFareModel } from '../../domain/models/last_fare_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { HapticFeedback } from '../../utils/enuns/haptic_feedback';
 import { BoardingString } from '../utils/boarding_string';
 import { isVeltoException } from '../utils/velto_exception';
 import { PayTicketReceipt } from './pay_ticket_receipt';
@@ -16,6 +18,8 @@ export interface PayTicketUsecases {
   sendAckUsecase: FutureUsecase<void, void>;
   saveVirtualCardUsecase: FutureUsecase<VirtualCardModel, void>;
   disconnectFromDeviceUsecase: FutureUsecase<void, void>;
+  saveLastFareUsecase: FutureUsecase<LastFareModel, void>;
+  vibrateUsecase: FutureUsecase<HapticFeedback, void>;
 }
 
 /**
@@ -65,11 +69,16 @@ export class PayTicketController {
       await usecases.sendAckUsecase.call();
       // Once acknowledged, the validator has charged and released the turnstile: the fare is paid.
       paid = true;
-      this.setReceipt(PayTicketReceipt.fromExchange(stored, updated));
+      const receipt = PayTicketReceipt.fromExchange(stored, updated);
+      this.setReceipt(receipt);
       this.setStatus(BoardingString.payTicketSaving);
       await this.saveUpdatedCard(updated);
+      if (receipt !== null) await this.saveLastFare(receipt);
     } catch (error) {
-      if (!isVeltoException(error)) throw error;
+      if (!isVeltoException(error)) {
+        this.vibrate(HapticFeedback.refusal);
+        throw error;
+      }
       this.setError(error.message);
     } finally {
       await this.cleanUp(deviceFound, stopwatchStart);
@@ -87,6 +96,15 @@ export class PayTicketController {
         `paid, card not stored yet: ${error instanceof Error ? error.name : typeof error}`,
       );
       this.setNotice(BoardingString.payTicketCardUpdating);
+    }
+  }
+
+  /** Keeps the fare for home's count of fares left; the fare is paid whether or not it is kept. */
+  private async saveLastFare(receipt: PayTicketReceipt): Promise<void> {
+    try {
+      await this.usecases.saveLastFareUsecase.call(new LastFareModel(receipt.samPurseId, receipt.fare));
+    } catch (error) {
+      AppLog.link('payTicket', `last fare not kept: ${error instanceof Error ? error.name : typeof error}`);
     }
   }
 
@@ -126,11 +144,18 @@ export class PayTicketController {
   }
 
   private setError(message: string): void {
+    this.vibrate(HapticFeedback.refusal);
     this.errorMessage = message;
   }
 
   private end(paid: boolean): void {
+    if (paid) this.vibrate(HapticFeedback.success);
     this.finished = paid;
     this.isLoading = false;
+  }
+
+  /** Felt as the result shows; the vibration never delays or fails the payment. */
+  private vibrate(feedback: HapticFeedback): void {
+    void this.usecases.vibrateUsecase.call(feedback);
   }
 }

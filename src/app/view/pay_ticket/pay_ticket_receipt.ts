@@ -1,6 +1,6 @@
 import type { CashierTransactionModel } from '../../domain/models/cashier_transaction_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
-import { compareInt64, int64Equals, int64ToBigInt } from '../../utils/json/int64';
+import { type Int64, compareInt64, int64Equals, int64ToBigInt } from '../../utils/json/int64';
 
 function newer(a: CashierTransactionModel, b: CashierTransactionModel): CashierTransactionModel {
   const order = compareInt64(a.timestamp, b.timestamp);
@@ -8,12 +8,21 @@ function newer(a: CashierTransactionModel, b: CashierTransactionModel): CashierT
   return compareInt64(a.sequence, b.sequence) >= 0 ? a : b;
 }
 
-/** What the turnstile tells the passenger about the fare just paid: the fare and the balance left, in centavos. */
+/**
+ * What the turnstile tells the passenger about the fare just paid: the fare and the balance left, in
+ * centavos, and the purse of the wallet charged.
+ */
 export class PayTicketReceipt {
   constructor(
     readonly fare: number,
     readonly balanceLeft: number,
+    readonly samPurseId: Int64,
   ) {}
+
+  /** The balance left does not pay one more such fare. */
+  get isBalanceLow(): boolean {
+    return this.balanceLeft < this.fare;
+  }
 
   /**
    * Reads the receipt from the validator's answer: its newest transaction that the sent card did not
@@ -37,6 +46,10 @@ export class PayTicketReceipt {
     const held = (answer.refills ?? [])
       .filter((refill) => int64Equals(refill.samPurseId, wallet.samPurseId))
       .reduce((sum, refill) => sum + int64ToBigInt(refill.value), 0n);
-    return new PayTicketReceipt(Number(fare), Number(int64ToBigInt(wallet.balance) + held));
+    return new PayTicketReceipt(
+      Number(fare),
+      Number(int64ToBigInt(wallet.balance) + held),
+      wallet.samPurseId,
+    );
   }
 }

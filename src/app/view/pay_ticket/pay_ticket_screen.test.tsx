@@ -19,9 +19,12 @@ import { DisconnectFromDeviceUsecase } from '../../domain/usecase/disconnect_fro
 import { GetCommandResponseUsecase } from '../../domain/usecase/get_command_response_usecase';
 import { GetServiceVirtialCardUsecase } from '../../domain/usecase/get_service_virtial_card_usecase';
 import { SaveVirtualCardUsecase } from '../../domain/usecase/save_virtual_card_usecase';
+import { SaveLastFareUsecase } from '../../domain/usecase/save_last_fare_usecase';
 import { ScanDeviceUsecase } from '../../domain/usecase/scan_device_usecase';
 import { SendAckUsecase } from '../../domain/usecase/send_ack_usecase';
 import { SendCommandUsecase } from '../../domain/usecase/send_command_usecase';
+import { HapticFeedback } from '../../utils/enuns/haptic_feedback';
+import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { parseJson, stringifyJson } from '../../utils/json/json_codec';
 import { isErrorScreenArgs } from '../error/error_screen';
 import { PayTicketController } from './pay_ticket_controller';
@@ -107,6 +110,7 @@ async function pay({
   arrange?.(central);
   const { db, files, box } = database ?? (await cardDatabase(stored));
   const bluetooth = new CommunicationProtocolBluetoothService(new BLECommunicationProtocol(central));
+  const vibrate = vi.fn<(feedback: HapticFeedback) => Promise<void>>(() => Promise.resolve());
   const controller = new PayTicketController({
     scanDeviceUsecase: new ScanDeviceUsecase(bluetooth),
     connectToDeviceUsecase: new ConnectToDeviceUsecase(bluetooth),
@@ -116,6 +120,8 @@ async function pay({
     sendAckUsecase: new SendAckUsecase(bluetooth),
     saveVirtualCardUsecase: new SaveVirtualCardUsecase(db),
     disconnectFromDeviceUsecase: new DisconnectFromDeviceUsecase(bluetooth),
+    saveLastFareUsecase: new SaveLastFareUsecase(db),
+    vibrateUsecase: { call: vibrate },
   });
   const statuses: (string | null)[] = [];
   reaction(
@@ -127,7 +133,7 @@ async function pay({
     routes: ['/error', '/home'],
   });
   const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  return { ...rendered, central, db, box, files, statuses, controller, advance };
+  return { ...rendered, central, db, box, files, statuses, controller, advance, vibrate };
 }
 
 function errorShown(navigator: { routeNames: (string | null)[]; current?: { args: unknown } }) {
@@ -206,7 +212,7 @@ describe('PayTicketScreen', () => {
       null,
     ],
   ])('shows the fare and balance left on the success view for %s', async (_label, exchange, receipt) => {
-    const { advance } = await pay({
+    const { advance, db } = await pay({
       stored: exchange.stored,
       arrange: (central) => (central.answer = [frameOf(exchange.answer)]),
     });
@@ -214,7 +220,40 @@ describe('PayTicketScreen', () => {
     expect(screen.getByText(/Catraca liberada/)).toBeVisible();
     if (receipt === null) expect(screen.queryByText(/^Passagem R\$/)).toBeNull();
     else expect(screen.getByText(receipt)).toBeVisible();
+    // The fare read is kept for its purse, for home's count of fares left; an unknown fare keeps nothing.
+    expect(await db.get('last_fares')).toBe(receipt === null ? null : '[{"samPurseId":1,"fare":450}]');
+    expect(screen.queryByText('Saldo baixo')).toBeNull();
   });
+
+  it.each<[string, number, boolean]>([
+    ['under one fare', 349, true],
+    ['exactly one fare', 450, false],
+  ])(
+    'with a balance left %s, the receipt says "Saldo baixo" with the way to buy credits: %s',
+    async (_label, left, low) => {
+      const before = left + 450;
+      const stored = storedText.replace('"balance":1500', `"balance":${before}`);
+      const answer = withTransactions(answerText.replace('"balance":1050', `"balance":${left}`), [
+        trip('t2', -450, 2),
+      ]);
+      const { advance, navigator } = await pay({
+        stored,
+        arrange: (central) => (central.answer = [frameOf(answer)]),
+      });
+      await advance(2_000);
+      const result = screen.getByRole('alert');
+      expect(result).toHaveTextContent(/Catraca liberada.*Passagem R\$ 4,50 · saldo R\$ \d,\d\d/);
+      expect(result.textContent?.includes('Saldo baixo')).toBe(low);
+      if (!low) {
+        expect(screen.queryByRole('button', { name: 'Precisa de créditos?' })).toBeNull();
+        return;
+      }
+      vi.useRealTimers();
+      await userEvent.click(screen.getByRole('button', { name: 'Precisa de créditos?' }));
+      expect(navigator.routeNames).toEqual(['/home']);
+      expect(navigator.current?.args).toBe(HomeArrival.buyCredits);
+    },
+  );
 
   it.each<[string, string, (central: FakeBleCentral) => void]>([
     [
@@ -284,6 +323,21 @@ describe('PayTicketScreen', () => {
       expect(await db.get('virtual_card')).toBe(options.stored === null ? null : storedText);
     },
   );
+
+  it.each<[string, ((central: FakeBleCentral) => void) | undefined, HapticFeedback]>([
+    ['the turnstile released', undefined, HapticFeedback.success],
+    ['a validator that is not found', (central) => (central.advertisements = []), HapticFeedback.refusal],
+    ['a bad CRC', (central) => (central.answer = [corrupted(frameOf(answerText))]), HapticFeedback.refusal],
+    [
+      'an answer that is not a card',
+      (central) => (central.answer = [frameOf('{"status":"ok"}')]),
+      HapticFeedback.refusal,
+    ],
+  ])('vibrates once for %s, as the result shows', async (_label, arrange, feedback) => {
+    const { advance, vibrate } = await pay({ arrange });
+    await advance(30_000);
+    expect(vibrate.mock.calls).toEqual([[feedback]]);
+  });
 
   it('refuses the back gesture while the payment runs', async () => {
     const { advance, navigator } = await pay();

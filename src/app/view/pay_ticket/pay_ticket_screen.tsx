@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppLog } from '../../../log/app_log';
+import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { BoardingString } from '../utils/boarding_string';
 import { LoadingScreen } from '../widget/loading_screen';
@@ -48,6 +49,7 @@ export const PayTicketScreen = observer(function PayTicketScreen({
       <PayTicketSuccessView
         receipt={controller.receipt}
         onDone={() => navigator.pushNamedAndRemoveUntil('/home')}
+        onBuyCredits={() => navigator.pushNamedAndRemoveUntil('/home', HomeArrival.buyCredits)}
         notice={controller.notice}
       />
     );

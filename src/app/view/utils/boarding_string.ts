@@ -22,4 +22,5 @@ export const BoardingString = {
   payTicketCardUpdating: 'Passagem paga. O cartão neste celular está sendo atualizado.',
 
   payTicketReceipt: (fare: string, balance: string): string => `Passagem ${fare} · saldo ${balance}`,
+  lowBalance: 'Saldo baixo',
 } as const;

@@ -25,6 +25,13 @@ export const WalletString = {
   greetingPrefix: 'Olá ',
   greetingSuffix: '!',
   totalBalance: 'Seu saldo total disponível é de:',
+  /** How many fares of the last one charged to the wallet its balance pays. */
+  faresCovered: (count: number): string =>
+    count === 0
+      ? 'não dá para uma passagem'
+      : count === 1
+        ? 'dá para 1 passagem'
+        : `dá para ${count} passagens`,
   cardPage: 'Cartão',
   extractLoading: 'Carregando extrato...',
   extractTitle: 'Extrato',

@@ -12,9 +12,12 @@ export const VirtualCardListView = observer(function VirtualCardListView({
   viewModels,
   onCardChanged,
   initialIndex = 0,
+  faresCoveredBy,
 }: {
   name: string | null;
   viewModels: readonly VirtualCardViewModel[];
+  /** How many fares a card's balance pays, when its fare is known (home only). */
+  faresCoveredBy?: (viewModel: VirtualCardViewModel) => number | null;
   /** Called with the first class id of the card the pager settles on, when it is another card. */
   onCardChanged?: (classId: Int64 | null) => void;
   initialIndex?: number;
@@ -51,7 +54,11 @@ export const VirtualCardListView = observer(function VirtualCardListView({
         <div className="virtual-card-list__container">
           {viewModels.map((viewModel, index) => (
             <div className="virtual-card-list__page" key={index}>
-              <VirtualCardWidget viewModel={viewModel} name={name} />
+              <VirtualCardWidget
+                viewModel={viewModel}
+                name={name}
+                faresCovered={faresCoveredBy?.(viewModel) ?? null}
+              />
             </div>
           ))}
         </div>

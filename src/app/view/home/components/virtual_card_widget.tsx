@@ -5,9 +5,12 @@ import type { VirtualCardViewModel } from '../virtual_card_view_model';
 export function VirtualCardWidget({
   viewModel,
   name,
+  faresCovered = null,
 }: {
   viewModel: VirtualCardViewModel;
   name: string | null;
+  /** How many fares the balance pays, when the wallet's fare is known. */
+  faresCovered?: number | null;
 }) {
   return (
     <div className="virtual-card">
@@ -16,6 +19,9 @@ export function VirtualCardWidget({
       ) : null}
       <p className="virtual-card__label">{WalletString.totalBalance}</p>
       <p className="virtual-card__credit">{viewModel.creditToString}</p>
+      {faresCovered === null ? null : (
+        <p className="virtual-card__fares">{WalletString.faresCovered(faresCovered)}</p>
+      )}
       <p className="virtual-card__classes">{viewModel.walletClassesDescription}</p>
     </div>
   );
