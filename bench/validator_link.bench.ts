@@ -197,6 +197,7 @@ const writes = (lastRecord?.chunkSizes.length ?? 0) + 1;
 const otherRoundTrips = 6;
 const probe = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
 await probe.connect('02:4F:A1:6C:1A:2B', { timeoutMs: 5000, mtu: 512 });
+await probe.requestHighPriority('02:4F:A1:6C:1A:2B');
 const roundTripMs = await timeRoundTrips(() =>
   probe.stopNotifications('02:4F:A1:6C:1A:2B', serialPortServiceUuid, notifyCharacteristicUuid),
 );

@@ -43,17 +43,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function request(op: string, fields: Record<string, unknown> = {}): Promise<void> {
+/** Sends a request and lets `ms` of the link's time pass for its reply. */
+async function request(op: string, fields: Record<string, unknown> = {}, ms = 0): Promise<void> {
   const handled = session.handle(
     JSON.stringify({ id: nextId++, op, deviceId: validator.address, ...fields }),
   );
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(ms);
   await handled;
 }
 
 /** Connects, writes the card as a command and switches notifications on. */
 async function sendCard(): Promise<void> {
   await request('connect', { mtu: 247 });
+  await request('requestHighPriority');
   const frame = createCommand(10, card);
   for (let offset = 0; offset < frame.length; offset += 125) {
     const chunk = Buffer.from(frame.subarray(offset, offset + 125)).toString('hex');
@@ -95,6 +97,7 @@ it.each([
 ])('answers a write 15 ms after the central sent it, %s', async (_label, transits, heldMs) => {
   validator.changeFaults({ writeLatencyMs: 15 });
   await request('connect', { mtu: 247 });
+  await request('requestHighPriority');
   for (const transitMs of transits) await request('stopScan', { transitMs });
   const writing = session.handle(
     JSON.stringify({
@@ -112,22 +115,68 @@ it.each([
   expect(write?.heldMs).toBeCloseTo(heldMs, 0);
 });
 
-it('notifies the answer at the link’s pace from when the central switched notifications on', async () => {
-  validator.changeFaults({ notificationLatencyMs: 15 });
+/** Writes one chunk and gives how long the emulator held it. */
+async function heldWrite(): Promise<number | undefined> {
+  const writing = session.handle(
+    JSON.stringify({
+      id: nextId++,
+      op: 'write',
+      deviceId: validator.address,
+      service: uart,
+      characteristic: uartWrite,
+      value: '0a0b',
+    }),
+  );
+  await vi.advanceTimersByTimeAsync(100);
+  await writing;
+  return repliesWithTimes().at(-1)?.heldMs;
+}
+
+it.each([
+  ['at the balanced interval until the central asks for high priority', 15, [], 45],
+  ['at the high-priority time once asked', 15, ['requestHighPriority'], 15],
+  [
+    'at the balanced interval again on a new connection',
+    15,
+    ['requestHighPriority', 'disconnect', 'connect'],
+    45,
+  ],
+  ['at its own time when the link is slower than the balanced interval', 60, [], 60],
+])('answers a write %s', async (_label, writeLatencyMs, requests, heldMs) => {
+  validator.changeFaults({ writeLatencyMs });
   await request('connect', { mtu: 247 });
-  await request('stopScan', { transitMs: 4 });
-  const frame = createCommand(10, card);
-  for (let offset = 0; offset < frame.length; offset += 125) {
-    const chunk = Buffer.from(frame.subarray(offset, offset + 125)).toString('hex');
-    await request('write', { service: uart, characteristic: uartWrite, value: chunk });
-  }
-  const switchedOn = performance.now();
-  await request('startNotifications', { service: uart, characteristic: uartNotify });
-  await vi.advanceTimersByTimeAsync(200);
-  const notified = sentAt
-    .filter(({ event }) => event.type === 'notification')
-    .map(({ at }) => at - switchedOn);
-  // Sent at 15, 30, 45 ... ms after the central's request left (2 ms before it arrived), each 2 ms early.
-  expect(notified.length).toBeGreaterThan(2);
-  notified.forEach((at, index) => expect(at).toBeCloseTo(15 * (index + 1) - 4, 0));
+  for (const op of requests) await request(op, { mtu: 247 });
+  expect(await heldWrite()).toBeCloseTo(heldMs, 0);
 });
+
+it('refuses a request for high priority without a connection', async () => {
+  await request('requestHighPriority');
+  expect(repliesWithTimes().at(-1)).toMatchObject({ ok: false, error: 'Device not connected' });
+});
+
+it.each([
+  ['after the central asked for high priority', ['requestHighPriority'], 15],
+  ['at the balanced interval otherwise', [], 45],
+])(
+  'notifies the answer at the link’s pace from when the central switched notifications on, %s',
+  async (_label, requests, intervalMs) => {
+    validator.changeFaults({ notificationLatencyMs: 15 });
+    await request('connect', { mtu: 247 });
+    for (const op of requests) await request(op);
+    await request('stopScan', { transitMs: 4 });
+    const frame = createCommand(10, card);
+    for (let offset = 0; offset < frame.length; offset += 125) {
+      const chunk = Buffer.from(frame.subarray(offset, offset + 125)).toString('hex');
+      await request('write', { service: uart, characteristic: uartWrite, value: chunk }, intervalMs);
+    }
+    const switchedOn = performance.now();
+    await request('startNotifications', { service: uart, characteristic: uartNotify });
+    await vi.advanceTimersByTimeAsync(600);
+    const notified = sentAt
+      .filter(({ event }) => event.type === 'notification')
+      .map(({ at }) => at - switchedOn);
+    // Sent one interval apart from the central's request leaving (2 ms before it arrived), each 2 ms early.
+    expect(notified.length).toBeGreaterThan(2);
+    notified.forEach((at, index) => expect(at).toBeCloseTo(intervalMs * (index + 1) - 4, 0));
+  },
+);

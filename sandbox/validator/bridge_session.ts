@@ -54,6 +54,8 @@ export class BridgeSession {
   private connected = false;
   private mtu = defaultMtu;
   private notifying = false;
+  // A link starts at the phone's balanced connection interval; the central may ask for the short one.
+  private highPriority = false;
   private received = Buffer.alloc(0);
   private chunkSizes: number[] = [];
   private outgoing: Buffer[] = [];
@@ -120,6 +122,11 @@ export class BridgeSession {
         await this.connect(request, receivedAt);
         // The GATT table goes with the connection, as a phone's library discovers it while connecting.
         return this.validator.faults.noServices ? [] : this.gattTable();
+      case 'requestHighPriority':
+        this.requireLink(request);
+        this.highPriority = true;
+        this.log('bridge: high connection priority');
+        return undefined;
       case 'write':
         await this.write(request, receivedAt);
         return undefined;
@@ -172,6 +179,7 @@ export class BridgeSession {
       throw new RequestError('Connection failed: GATT error 133');
     }
     this.connected = true;
+    this.highPriority = false;
     this.link += 1;
     this.mtu = Math.min(Math.max(request.mtu ?? defaultMtu, defaultMtu), validatorMaxMtu);
     this.received = Buffer.alloc(0);
@@ -201,7 +209,7 @@ export class BridgeSession {
     if (value === null) throw new RequestError('Write value is not hex');
     if (value.length > this.mtu - 3) throw new RequestError(`Invalid attribute value length ${value.length}`);
     if (this.awaitingAck !== null && value[0] === ackFrameType && this.validator.faults.refuseAck) {
-      await this.answerAfter(receivedAt, this.validator.faults.writeLatencyMs);
+      await this.answerAfter(receivedAt, this.writeLatencyMs());
       this.log('bridge: acknowledgement refused (fault)');
       throw new RequestError('Write failed: GATT error 0x80');
     }
@@ -210,7 +218,22 @@ export class BridgeSession {
     // The validator takes the bytes up as they arrive, while the write's response is still on the
     // link: charging the card does not hold up the requests that follow the last chunk.
     setImmediate(() => this.takeFrame());
-    await this.answerAfter(receivedAt, this.validator.faults.writeLatencyMs);
+    await this.answerAfter(receivedAt, this.writeLatencyMs());
+  }
+
+  private writeLatencyMs(): number {
+    return this.atConnectionInterval(this.validator.faults.writeLatencyMs);
+  }
+
+  private notificationLatencyMs(): number {
+    return this.atConnectionInterval(this.validator.faults.notificationLatencyMs);
+  }
+
+  /** A time of the link model, at least one balanced interval until the central asked for high priority. */
+  private atConnectionInterval(highPriorityMs: number): number {
+    return this.highPriority
+      ? highPriorityMs
+      : Math.max(highPriorityMs, this.validator.faults.balancedIntervalMs);
   }
 
   private takeFrame(): void {
@@ -333,7 +356,7 @@ export class BridgeSession {
     while (this.notifying && this.connected && !this.closed) {
       const part = this.outgoing.shift();
       if (part === undefined) return;
-      due = Math.max(due + this.validator.faults.notificationLatencyMs, performance.now());
+      due = Math.max(due + this.notificationLatencyMs(), performance.now());
       await waitUntil(due - this.transit.roundTripMs() / 2);
       if (!this.connected || this.closed) return;
       this.send({

@@ -1,8 +1,10 @@
 // The fare-validator emulator, for `npm start` and the journeys:
 //   node --import tsx sandbox/validator/main.ts [--port 8788] [--host 127.0.0.1] [--serial 1A2B3C4D]
-//     [--fare 450] [--fare-class 1,2] [--write-latency 15] [--notification-latency 15] [--quiet]
+//     [--fare 450] [--fare-class 1,2] [--write-latency 15] [--notification-latency 15]
+//     [--balanced-interval 45] [--quiet]
 import { parseArgs } from 'node:util';
 import { defaultSerial, startValidatorEmulator } from './validator_emulator';
+import { noFaults } from './validator_settings';
 
 const { values } = parseArgs({
   options: {
@@ -13,6 +15,7 @@ const { values } = parseArgs({
     'fare-class': { type: 'string' },
     'write-latency': { type: 'string', default: '0' },
     'notification-latency': { type: 'string', default: '0' },
+    'balanced-interval': { type: 'string', default: String(noFaults.balancedIntervalMs) },
     quiet: { type: 'boolean', default: false },
   },
   strict: true,
@@ -44,6 +47,7 @@ const emulator = await startValidatorEmulator({
   faults: {
     writeLatencyMs: count('write-latency', values['write-latency']),
     notificationLatencyMs: count('notification-latency', values['notification-latency']),
+    balancedIntervalMs: count('balanced-interval', values['balanced-interval']),
   },
   // A benchmark's emulator keeps its log to itself: each line would wake the process that reads it.
   ...(values.quiet ? { log: () => undefined } : {}),

@@ -135,6 +135,7 @@ describe('the emulated validator', () => {
     emulator.setFaults({ duplicateNotification: true, splitNotificationsAt: 20 });
     const central = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
     await central.connect(emulator.address, { timeoutMs: 5000, mtu: 512 });
+    await central.requestHighPriority(emulator.address);
     const received: Uint8Array[] = [];
     await central.startNotifications(emulator.address, uart, uartNotify, (value) => received.push(value));
     const command = createCommand(10, card);

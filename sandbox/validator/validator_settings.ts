@@ -31,10 +31,15 @@ export interface ValidatorFaults {
   neverAnswer: boolean;
   /** The write of the acknowledgement is refused. */
   refuseAck: boolean;
-  /** Time a write with response takes (connection-interval model). */
+  /** Time a write with response takes at high connection priority (connection-interval model). */
   writeLatencyMs: number;
-  /** Time each notification takes to arrive. */
+  /** Time each notification takes to arrive at high connection priority. */
   notificationLatencyMs: number;
+  /**
+   * The connection interval a link runs at until the central asks for high priority (a phone's
+   * balanced interval): each write and notification takes at least this long until then.
+   */
+  balancedIntervalMs: number;
   /** Time a connection takes to come up. */
   connectLatencyMs: number;
   /** Advertise without the name, so only the address tells the validator. */
@@ -57,6 +62,7 @@ export const noFaults: Readonly<ValidatorFaults> = Object.freeze({
   refuseAck: false,
   writeLatencyMs: 0,
   notificationLatencyMs: 0,
+  balancedIntervalMs: 45,
   connectLatencyMs: 0,
   hideName: false,
   silent: false,
@@ -69,7 +75,12 @@ export const validatorMaxMtu = 247;
 type FlagFault =
   'noServices' | 'corruptCrc' | 'duplicateNotification' | 'neverAnswer' | 'refuseAck' | 'hideName' | 'silent';
 type CountFault =
-  'refuseConnections' | 'answerDelayMs' | 'writeLatencyMs' | 'notificationLatencyMs' | 'connectLatencyMs';
+  | 'refuseConnections'
+  | 'answerDelayMs'
+  | 'writeLatencyMs'
+  | 'notificationLatencyMs'
+  | 'balancedIntervalMs'
+  | 'connectLatencyMs';
 
 const flagFaults: readonly string[] = [
   'noServices',
@@ -85,6 +96,7 @@ const countFaults: readonly string[] = [
   'answerDelayMs',
   'writeLatencyMs',
   'notificationLatencyMs',
+  'balancedIntervalMs',
   'connectLatencyMs',
 ] satisfies CountFault[];
 

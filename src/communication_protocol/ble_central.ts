@@ -72,6 +72,11 @@ export interface BleCentral {
   onIsScanning(listener: (scanning: boolean) => void): Unsubscribe;
   /** Connects to a device and asks for the MTU. */
   connect(deviceId: string, options: BleConnectOptions): Promise<void>;
+  /**
+   * Asks for the high connection priority (the short connection interval) of a connected device,
+   * where the platform has one (Android); does nothing elsewhere.
+   */
+  requestHighPriority(deviceId: string): Promise<void>;
   /** The services of a connected device. */
   discoverServices(deviceId: string): Promise<BleGattService[]>;
   /** Writes bytes to a characteristic, with response. */

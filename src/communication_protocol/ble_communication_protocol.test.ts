@@ -160,6 +160,31 @@ describe('connect', () => {
     expect(protocol.reciever?.characteristic.toLowerCase()).toBe('6e400003-b5a3-f393-e0a9-e50e24dcca9e');
   });
 
+  it.each([
+    ['granted', null],
+    ['refused by the library', new BleCentralError('requestConnectionPriority failed.')],
+    ['failing otherwise', new TypeError('not a function')],
+  ])(
+    'asks for high priority once connected, before discovery, and goes on when it is %s',
+    async (_label, failure) => {
+      if (failure !== null) vi.mocked(central.requestHighPriority).mockRejectedValueOnce(failure);
+      await protocol.connect();
+      expect(central.requestHighPriority).toHaveBeenCalledExactlyOnceWith(validatorAddress);
+      const [connected] = vi.mocked(central.connect).mock.invocationCallOrder;
+      const [asked] = vi.mocked(central.requestHighPriority).mock.invocationCallOrder;
+      const [discovered] = vi.mocked(central.discoverServices).mock.invocationCallOrder;
+      expect(connected).toBeLessThan(asked ?? 0);
+      expect(asked).toBeLessThan(discovered ?? 0);
+      expect(central.connect).toHaveBeenCalledTimes(1);
+
+      central.answer = [answerFrame(cardAnswer)];
+      await protocol.sendCommand(10, { cardSerial: 'CARD' });
+      const answering = protocol.commandResponse();
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await answering).cardSerial).toBe('VALIDATOR-SERIAL');
+    },
+  );
+
   it('gives up with "Erro de Bluetooth Cód.071005" on the fifth library error', async () => {
     central.connectOutcomes = Array<'libraryError'>(6).fill('libraryError');
     const error: unknown = await protocol.connect().catch((caught: unknown) => caught);

@@ -72,8 +72,9 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
   reciever: CharacteristicRef | null = null;
   private _commandType: number | null = null;
   private pendingAnswer: AnswerCollector | null = null;
-  // Bumped by every connection attempt and every disconnect: what was started on an earlier link (a
-  // notification the platform still delivers, a late clean-up) never acts on a later one.
+  // Bumped by every connection attempt and every disconnect: a late clean-up started on an earlier
+  // link never acts on a later one. A notification still delivered to an earlier link's listener
+  // needs no such check: the disconnect abandoned that listener's answer, which then takes nothing.
   private link = 0;
   private connectAttempt = 0;
 
@@ -125,6 +126,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
         this.closeOnceConnected(device.deviceId, attempt, attemptNumber);
         return new ConnectionTimeoutFailure();
       });
+      await this.requestHighPriority(device.deviceId);
       AppLog.link('connect', 'discover services');
       const services = await this.central.discoverServices(device.deviceId);
       if (services.length === 0) throw new EmptyServicesExption();
@@ -173,9 +175,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
         device.deviceId,
         reciever.service,
         reciever.characteristic,
-        (value) => {
-          if (link === this.link) collector.push(value);
-        },
+        (value) => collector.push(value),
       );
       frame = await collector.frame;
     } catch (error) {
@@ -236,6 +236,19 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     await this.disconnectRetryingOnce('disconnect', device.deviceId);
     AppLog.link('disconnect', 'disconnected');
     AppLog.rule();
+  }
+
+  /**
+   * A phone opens a link at its balanced connection interval (about 45 ms), where a card takes two to
+   * three times longer to cross; the short interval is asked for, and a refusal leaves the link as it is.
+   */
+  private async requestHighPriority(deviceId: string): Promise<void> {
+    try {
+      AppLog.link('connect', 'request high connection priority');
+      await this.central.requestHighPriority(deviceId);
+    } catch (error) {
+      AppLog.link('connect', `high connection priority refused: ${errorName(error)}`);
+    }
   }
 
   /** A connection given up on by its time limit is closed once it comes up, unless a newer attempt took over. */

@@ -1,4 +1,4 @@
-import type { ScanResult } from '@capacitor-community/bluetooth-le';
+import { ConnectionPriority, type ScanResult } from '@capacitor-community/bluetooth-le';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AppLog } from '../log/app_log';
 import { BleCentralError } from './ble_central_error';
@@ -26,6 +26,7 @@ beforeEach(() => {
     }),
     stopLEScan: vi.fn(async () => undefined),
     connect: vi.fn(async () => undefined),
+    requestConnectionPriority: vi.fn(async () => undefined),
     getServices: vi.fn(async () => []),
     write: vi.fn(async () => undefined),
     startNotifications: vi.fn(async () => undefined),
@@ -44,7 +45,7 @@ function seen(name: string | undefined, deviceId: string, uuids: string[] = []):
 }
 
 it('keeps the scan running for its duration, then stops the library scan and says so', async () => {
-  const central = new CapacitorBleCentral(client);
+  const central = new CapacitorBleCentral(client, 'android');
   const states: boolean[] = [];
   central.onIsScanning((scanning) => states.push(scanning));
   await central.startScan({ names: ['VLT#1A2B'], services: [] }, 5000);
@@ -57,7 +58,7 @@ it('keeps the scan running for its duration, then stops the library scan and say
 });
 
 it('keeps the devices that advertise the name or the service, once each', async () => {
-  const central = new CapacitorBleCentral(client);
+  const central = new CapacitorBleCentral(client, 'android');
   const lists: (readonly BleScanResult[])[] = [];
   central.onScanResults((results) => lists.push(results));
   await central.startScan({ names: ['VLT#1A2B'], services: ['6e400001-b5a3-f393-e0a9-e50e24dcca9e'] }, 5000);
@@ -74,7 +75,7 @@ it('keeps the devices that advertise the name or the service, once each', async 
 it('reports every failure of the library as a BleCentralError, and gives it longer than the caller to connect', async () => {
   vi.mocked(client.connect).mockRejectedValueOnce(new Error('Connection timeout'));
   vi.mocked(client.write).mockRejectedValueOnce({ message: 'not an Error object' });
-  const central = new CapacitorBleCentral(client);
+  const central = new CapacitorBleCentral(client, 'android');
   await expect(central.connect('AA', { timeoutMs: 5000, mtu: 512 })).rejects.toBeInstanceOf(BleCentralError);
   expect(vi.mocked(client.connect).mock.calls[0]?.[2]?.timeout).toBeGreaterThan(5000);
   await expect(central.write('AA', 's', 'c', Uint8Array.of(1))).rejects.toBeInstanceOf(BleCentralError);
@@ -85,16 +86,34 @@ it('reports every failure of the library as a BleCentralError, and gives it long
   expect(states.at(-1)).toBe(false);
 });
 
+it.each([
+  ['android', [['AA', ConnectionPriority.CONNECTION_PRIORITY_HIGH]]],
+  ['ios', []],
+  ['web', []],
+])('asks the library for high connection priority only on Android (%s)', async (platform, calls) => {
+  await new CapacitorBleCentral(client, platform).requestHighPriority('AA');
+  expect(vi.mocked(client.requestConnectionPriority).mock.calls).toEqual(calls);
+});
+
+it('reports a refused connection priority as a BleCentralError', async () => {
+  vi.mocked(client.requestConnectionPriority).mockRejectedValueOnce(
+    new Error('requestConnectionPriority failed.'),
+  );
+  await expect(new CapacitorBleCentral(client, 'android').requestHighPriority('AA')).rejects.toBeInstanceOf(
+    BleCentralError,
+  );
+});
+
 it('writes exactly the bytes of a chunk taken from the middle of a frame', async () => {
   const frame = Uint8Array.from({ length: 300 }, (_, index) => index & 0xff);
-  await new CapacitorBleCentral(client).write('AA', 's', 'c', frame.subarray(125, 250));
+  await new CapacitorBleCentral(client, 'android').write('AA', 's', 'c', frame.subarray(125, 250));
   const view = vi.mocked(client.write).mock.calls[0]?.[3];
   expect(view?.byteLength).toBe(125);
   expect(view?.getUint8(0)).toBe(125);
 });
 
 it('follows the adapter as on and off', async () => {
-  const central = new CapacitorBleCentral(client);
+  const central = new CapacitorBleCentral(client, 'android');
   const states: string[] = [];
   const stop = central.onAdapterState((state) => states.push(state));
   await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,8 @@
-import type { BleClientInterface, ScanResult } from '@capacitor-community/bluetooth-le';
+import {
+  ConnectionPriority,
+  type BleClientInterface,
+  type ScanResult,
+} from '@capacitor-community/bluetooth-le';
 import { AppLog } from '../log/app_log';
 import type {
   BleAdapterState,
@@ -23,6 +27,7 @@ export type BleClientOperations = Pick<
   | 'requestLEScan'
   | 'stopLEScan'
   | 'connect'
+  | 'requestConnectionPriority'
   | 'getServices'
   | 'write'
   | 'startNotifications'
@@ -38,7 +43,8 @@ const connectTimeoutGraceMs = 1_000;
  * The central over @capacitor-community/bluetooth-le. `requestLEScan` has neither a duration nor an
  * is-scanning state, so a ScanWindow keeps both; it scans without native filters because Android
  * would require the name and the service together, and the window keeps a name or a service. On
- * Android `connect` asks for MTU 512 itself. The adapter state is only on or off.
+ * Android `connect` asks for MTU 512 itself; only Android has a connection priority to ask for. The
+ * adapter state is only on or off.
  */
 export class CapacitorBleCentral implements BleCentral {
   private readonly window = new ScanWindow();
@@ -46,7 +52,11 @@ export class CapacitorBleCentral implements BleCentral {
   private adapterState: BleAdapterState = 'unknown';
   private ready: Promise<void> | null = null;
 
-  constructor(private readonly client: BleClientOperations) {}
+  /** `platform` is Capacitor's name of the platform the app runs on ("android", "ios", "web"). */
+  constructor(
+    private readonly client: BleClientOperations,
+    private readonly platform: string,
+  ) {}
 
   async startScan(filter: BleScanFilter, durationMs: number): Promise<void> {
     await this.initialized();
@@ -82,6 +92,13 @@ export class CapacitorBleCentral implements BleCentral {
     await this.initialized();
     await library(() =>
       this.client.connect(deviceId, undefined, { timeout: options.timeoutMs + connectTimeoutGraceMs }),
+    );
+  }
+
+  async requestHighPriority(deviceId: string): Promise<void> {
+    if (this.platform !== 'android') return;
+    await library(() =>
+      this.client.requestConnectionPriority(deviceId, ConnectionPriority.CONNECTION_PRIORITY_HIGH),
     );
   }
 

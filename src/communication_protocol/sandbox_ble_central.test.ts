@@ -5,11 +5,13 @@ import { SandboxBleCentral } from './sandbox_ble_central';
 /** A bridge that opens at once and answers every request with success. */
 function fakeBridge() {
   const sockets: { handlers: BridgeSocketHandlers; close: ReturnType<typeof vi.fn> }[] = [];
+  const sent: Record<string, unknown>[] = [];
   const factory = (_url: string, handlers: BridgeSocketHandlers) => {
     const socket = {
       handlers,
       close: vi.fn(() => handlers.onClose()),
       send: (text: string) => {
+        sent.push(JSON.parse(text) as Record<string, unknown>);
         const { id } = JSON.parse(text) as { id: number };
         queueMicrotask(() => handlers.onMessage(JSON.stringify({ type: 'reply', id, ok: true })));
       },
@@ -21,8 +23,14 @@ function fakeBridge() {
     });
     return socket;
   };
-  return { sockets, factory };
+  return { sockets, sent, factory };
 }
+
+it('carries the request for high connection priority to the bridge', async () => {
+  const bridge = fakeBridge();
+  await new SandboxBleCentral('ws://bridge', bridge.factory).requestHighPriority('02:4F:A1:6C:1A:2B');
+  expect(bridge.sent).toEqual([{ id: 1, op: 'requestHighPriority', deviceId: '02:4F:A1:6C:1A:2B' }]);
+});
 
 it('lets its bridge connection go with the last adapter listener, unless it holds a device', async () => {
   const bridge = fakeBridge();

@@ -113,6 +113,11 @@ export class SandboxBleCentral implements BleCentral {
     this.connectedDevices.set(deviceId.toLowerCase(), reply.services ?? []);
   }
 
+  // The emulator's link runs at a phone's balanced connection interval until asked for high priority.
+  async requestHighPriority(deviceId: string): Promise<void> {
+    await this.request('requestHighPriority', { deviceId });
+  }
+
   discoverServices(deviceId: string): Promise<BleGattService[]> {
     const services = this.connectedDevices.get(deviceId.toLowerCase());
     return services === undefined

@@ -12,7 +12,14 @@ import {
 
 /** The operations the central asks of the bridge. */
 export type BridgeOperation =
-  'startScan' | 'stopScan' | 'connect' | 'write' | 'startNotifications' | 'stopNotifications' | 'disconnect';
+  | 'startScan'
+  | 'stopScan'
+  | 'connect'
+  | 'requestHighPriority'
+  | 'write'
+  | 'startNotifications'
+  | 'stopNotifications'
+  | 'disconnect';
 
 /** A request from the central; answered by one reply with the same id. */
 export interface BridgeRequest {
@@ -55,6 +62,7 @@ const operations: readonly string[] = [
   'startScan',
   'stopScan',
   'connect',
+  'requestHighPriority',
   'write',
   'startNotifications',
   'stopNotifications',

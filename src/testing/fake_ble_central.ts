@@ -101,6 +101,7 @@ export function fakeBleCentral(): FakeBleCentral {
     onScanResults: (listener) => window.onResults(listener),
     onIsScanning: (listener) => window.onScanning(listener),
     connect: vi.fn(() => settle(fake.connectOutcomes.shift() ?? 'ok', 'connect')),
+    requestHighPriority: vi.fn(async () => undefined),
     discoverServices: vi.fn(async () => fake.services),
     write: vi.fn((_deviceId, _service, _characteristic, value: Uint8Array) => {
       fake.writes.push(value.slice());

@@ -1,4 +1,5 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
+import { Capacitor } from '@capacitor/core';
 import type { BleCentral } from '../../communication_protocol';
 import { CapacitorBleCentral } from '../../communication_protocol/capacitor_ble_central';
 import { SandboxBleCentral } from '../../communication_protocol/sandbox_ble_central';
@@ -10,5 +11,5 @@ export function bleCentralFactory(): BleCentral {
   // Bluetooth leaves the bridge's code out.
   return import.meta.env.VITE_BLE_TRANSPORT === 'sandbox'
     ? new SandboxBleCentral(bleBridgeUrl)
-    : new CapacitorBleCentral(BleClient);
+    : new CapacitorBleCentral(BleClient, Capacitor.getPlatform());
 }
