@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CreditCardParamModel } from '../../domain/models/credit_card_param_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { isVeltoException } from '../utils/velto_exception';
 
 /**
@@ -14,11 +15,20 @@ export class AddCreditcardController {
   cvv = '';
   isLoading = false;
   errorMessage: string | null = null;
+  private readonly registering = new SingleFlight(async (answer: (accepted: boolean) => void) =>
+    answer(await this.createCard()),
+  );
 
   constructor(private readonly addCreditCardUsecase: FutureUsecase<CreditCardParamModel, void>) {
-    makeAutoObservable<AddCreditcardController, 'addCreditCardUsecase'>(this, {
+    makeAutoObservable<AddCreditcardController, 'addCreditCardUsecase' | 'registering'>(this, {
       addCreditCardUsecase: false,
+      registering: false,
     });
+  }
+
+  /** The review's "Próximo": sends the card once at a time, then hands `answer` whether it was accepted. */
+  registerCard(answer: (accepted: boolean) => void): Promise<void> {
+    return this.registering.run(answer);
   }
 
   setCardData(data: { holderName: string; number: string; expiryDate: string; cvv: string }): void {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
@@ -22,9 +23,13 @@ export class ChangeConcessionaireController {
   concessionaires: ConcessionaireModel[] = [];
   currentConcessionaire: ConcessionaireModel | null = null;
   isChanging = false;
+  private readonly changing = new SingleFlight((id: string) => this._changeConcessionaire(id));
 
   constructor(private readonly usecases: ChangeConcessionaireUsecases) {
-    makeAutoObservable<ChangeConcessionaireController, 'usecases'>(this, { usecases: false });
+    makeAutoObservable<ChangeConcessionaireController, 'usecases' | 'changing'>(this, {
+      usecases: false,
+      changing: false,
+    });
   }
 
   /** The stored city, then the list of the others. */
@@ -46,14 +51,19 @@ export class ChangeConcessionaireController {
     try {
       const list = await this.usecases.getConcessionaireListUsecase.call();
       const currentId = this.currentConcessionaire?.id;
-      runInAction(() => this.concessionaires.push(...list.filter((item) => item.id !== currentId)));
+      // Assigned, not appended: opening again after a failure lists each city once.
+      runInAction(() => (this.concessionaires = list.filter((item) => item.id !== currentId)));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
   }
 
-  /** Moves the account; the new token and the city are stored only after the back end accepted. */
-  async changeConcessionaire(id: string): Promise<void> {
+  /** Moves the account, once at a time; the new token and the city are stored only after the back end accepted. */
+  changeConcessionaire(id: string): Promise<void> {
+    return this.changing.run(id);
+  }
+
+  private async _changeConcessionaire(id: string): Promise<void> {
     const chosen = this.concessionaires.find((item) => item.id === id);
     if (chosen === undefined) return;
     this.errorMessage = null;

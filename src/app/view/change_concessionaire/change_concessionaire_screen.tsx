@@ -8,6 +8,7 @@ import { RegistrationString } from '../utils/registration_string';
 import { AppDialog } from '../widget/app_dialog';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { LoadingScreen } from '../widget/loading_screen';
+import { useScreenFailures } from '../widget/screen_failures';
 import type { ChangeConcessionaireController } from './change_concessionaire_controller';
 import './change_concessionaire_screen.css';
 
@@ -38,6 +39,7 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
   controller: ChangeConcessionaireController;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('ChangeConcessionarieScreen');
   const [chosen, setChosen] = useState<{ id: string; name: string } | null>(null);
   const started = useRef(false);
 
@@ -62,8 +64,8 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
     // Once per screen, even when React's development checks run the effect again.
     if (started.current) return;
     started.current = true;
-    void controller.open();
-  }, [controller]);
+    failures.read(() => controller.open());
+  }, [controller, failures]);
 
   if (controller.isLoading || controller.isChanging)
     return (
@@ -99,7 +101,10 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
               label: RegistrationString.confirmCity,
               onPressed: () => {
                 setChosen(null);
-                void controller.changeConcessionaire(chosen.id);
+                failures.write(
+                  () => controller.changeConcessionaire(chosen.id),
+                  () => navigator.pushNamedAndRemoveUntil('/home'),
+                );
               },
             },
           ]}

@@ -7,6 +7,7 @@ import { AppString } from '../utils/app_string';
 import { WalletString } from '../utils/wallet_string';
 import { IconButton, backIconPath } from '../widget/icon_button';
 import { LoadingScreen } from '../widget/loading_screen';
+import { useScreenFailures } from '../widget/screen_failures';
 import { ExtractListView } from './components/extract_list_view';
 import type { ExtractController } from './extract_controller';
 import './extract_screen.css';
@@ -23,6 +24,7 @@ export const ExtractScreen = observer(function ExtractScreen({
   controller: ExtractController;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('ExtractScreen');
   const [filterOpen, setFilterOpen] = useState(false);
   const started = useRef(false);
 
@@ -42,8 +44,8 @@ export const ExtractScreen = observer(function ExtractScreen({
     // paint, so the screen opens on its loading view.
     if (started.current) return;
     started.current = true;
-    void controller.start();
-  }, [controller]);
+    failures.read(() => controller.start());
+  }, [controller, failures]);
 
   if (controller.isLoading) return <LoadingScreen text={WalletString.extractLoading} />;
 
@@ -72,7 +74,7 @@ export const ExtractScreen = observer(function ExtractScreen({
           name=""
           viewModels={controller.cardViewModels}
           initialIndex={controller.listedCardIndex}
-          onCardChanged={(classId) => void controller.getExtractList(classId)}
+          onCardChanged={(classId) => failures.read(() => controller.getExtractList(classId))}
         />
         {controller.listedDescription === null ? null : (
           <p className="extract-listed">{controller.listedDescription}</p>
@@ -89,7 +91,7 @@ export const ExtractScreen = observer(function ExtractScreen({
             onCancel={() => setFilterOpen(false)}
             onConfirm={() => {
               setFilterOpen(false);
-              void controller.getExtractList();
+              failures.read(() => controller.getExtractList());
             }}
           />
         </Suspense>

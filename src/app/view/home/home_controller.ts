@@ -4,6 +4,7 @@ import type { ConcessionaireModel } from '../../domain/models/concessionaire_mod
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { LastFareModel } from '../../domain/models/last_fare_model';
 import type { FutureUsecase, Stream, StreamUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { AccuracyStatus } from '../../utils/enuns/accuracy_status';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
@@ -83,10 +84,12 @@ export class HomeController {
   locationStatusKnown = false;
   /** The last fare charged to each wallet, by purse, as the turnstile receipts read them. */
   lastFares: LastFareModel[] = [];
+  private readonly openingTicket = new SingleFlight(() => this._useTicket());
 
   constructor(private readonly usecases: HomeUsecases) {
-    makeAutoObservable<HomeController, 'usecases'>(this, {
+    makeAutoObservable<HomeController, 'usecases' | 'openingTicket'>(this, {
       usecases: false,
+      openingTicket: false,
       cardClasses: false,
       bluetoothStatus: false,
       locationStatus: false,
@@ -251,9 +254,18 @@ export class HomeController {
 
   /**
    * "Usar passagem": opens the QR reader. Phones that scan for the validator with the location service
-   * first check that precise location is allowed.
+   * first check that precise location is allowed. Once at a time.
    */
-  async useTicket(): Promise<void> {
+  useTicket(): Promise<void> {
+    return this.openingTicket.run();
+  }
+
+  /** "Usar passagem" is checking before it opens the QR reader. */
+  get isOpeningTicket(): boolean {
+    return this.openingTicket.running;
+  }
+
+  private async _useTicket(): Promise<void> {
     this._clear();
     if (this.needsLocation) {
       await this.getAccurancyStatus();

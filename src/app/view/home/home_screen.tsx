@@ -9,6 +9,7 @@ import { WalletString } from '../utils/wallet_string';
 import { dayMonthAndTimeText } from '../utils/date_text';
 import { CustomElevatedButton } from '../widget/custom_elevated_button';
 import { LoadingScreen } from '../widget/loading_screen';
+import { useScreenFailures } from '../widget/screen_failures';
 import { HomeToast } from './components/home_toast';
 import { PayButton } from './components/pay_button';
 import { IconButton } from '../widget/icon_button';
@@ -45,6 +46,7 @@ export const HomeScreen = observer(function HomeScreen({
   arrival?: HomeArrival | null;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('HomeScreen');
   const [toast, setToast] = useState<Toast | null>(null);
   const [transferDialogOpen, setTransferDialogOpen] = useState(false);
   const started = useRef(false);
@@ -137,7 +139,8 @@ export const HomeScreen = observer(function HomeScreen({
         : {
             label: WalletString.useTicket,
             tone: 'go' as const,
-            onPressed: () => void controller.useTicket(),
+            onPressed: () => failures.write(() => controller.useTicket()),
+            disabled: controller.isOpeningTicket,
           };
 
   return (

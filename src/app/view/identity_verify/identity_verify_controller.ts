@@ -6,6 +6,7 @@ import { IdentityVerificationModel } from '../../domain/models/identity_verifica
 import { RegisterUserParamModel } from '../../domain/models/register_user_param_model';
 import type { UserRegisterModel } from '../../domain/models/user_register_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { DocumentEnum } from '../../utils/enuns/document_enum';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { AppLog } from '../../../log/app_log';
@@ -47,12 +48,31 @@ export class IdentityVerifyController {
   readonly failedPictures = observable.set<PictureEnum>();
   // Every picture file written, to delete once the account exists or the screen is left.
   private readonly files = new Set<string>();
+  private readonly taking = new SingleFlight(
+    async (picture: PictureEnum, openCamera: () => Promise<string | undefined>) => {
+      const file = await openCamera();
+      if (file !== undefined) await this.storePicture(picture, file);
+    },
+  );
+  private readonly registering = new SingleFlight(() => this._registerUser());
 
   constructor(private readonly usecases: IdentityVerifyUsecases) {
-    makeAutoObservable<IdentityVerifyController, 'usecases' | 'files'>(this, {
+    makeAutoObservable<IdentityVerifyController, 'usecases' | 'files' | 'taking' | 'registering'>(this, {
       usecases: false,
       files: false,
+      taking: false,
+      registering: false,
     });
+  }
+
+  /** A picture is being taken or prepared: one at a time. */
+  get isTakingPicture(): boolean {
+    return this.taking.running;
+  }
+
+  /** Takes one picture with the camera page `openCamera` opens, then prepares it; once at a time. */
+  takePicture(picture: PictureEnum, openCamera: () => Promise<string | undefined>): Promise<void> {
+    return this.taking.run(picture, openCamera);
   }
 
   async setSelfie(file: string): Promise<string> {
@@ -119,8 +139,12 @@ export class IdentityVerifyController {
     return this.selfie !== null && this.backDocument !== null && this.frontDocument !== null;
   }
 
-  /** Creates the account with the stored registration, the city and the three pictures. */
-  async registerUser(): Promise<void> {
+  /** Creates the account with the stored registration, the city and the three pictures; once at a time. */
+  registerUser(): Promise<void> {
+    return this.registering.run();
+  }
+
+  private async _registerUser(): Promise<void> {
     this._clear();
     this.isLoading = true;
     try {

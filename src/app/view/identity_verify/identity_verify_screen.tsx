@@ -7,6 +7,7 @@ import { RegistrationString } from '../utils/registration_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { useRouteAndErrorScreen } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
+import { useScreenFailures } from '../widget/screen_failures';
 import { PictureVerifyTile } from './components/picture_verify_tile';
 import type { IdentityVerifyController } from './identity_verify_controller';
 import './identity_verify_screen.css';
@@ -25,15 +26,16 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
   supportChatPage: () => ReactElement;
 }) {
   const navigator = useRouteAndErrorScreen(controller, 'removeUntilRoute');
+  const failures = useScreenFailures('IdentityVerifyScreen');
   const groupName = useId();
 
   // The picture files go when the page leaves the stack; the camera, help and error pages lie over it.
   useEffect(() => () => void controller.deletePictureFiles(), [controller]);
 
-  const take = async (picture: PictureEnum) => {
-    const file = await navigator.pushNamedForResult<string>('/picture', picture);
-    if (file !== undefined) await controller.storePicture(picture, file);
-  };
+  const take = (picture: PictureEnum) =>
+    failures.write(() =>
+      controller.takePicture(picture, () => navigator.pushNamedForResult<string>('/picture', picture)),
+    );
 
   if (controller.isLoading) return <LoadingScreen text={RegistrationString.validatingIdentity} />;
 
@@ -64,8 +66,9 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
             title={title}
             done={base64 !== null}
             busy={busy}
+            disabled={controller.isTakingPicture}
             failure={controller.failedPictures.has(picture) ? RegistrationString.pictureNotProcessed : null}
-            onTap={() => void take(picture)}
+            onTap={() => take(picture)}
           />
         ))}
         <fieldset className="identity-verify__documents">
@@ -87,7 +90,9 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
         {controller.validateFields() ? (
           <CustomFloatingActionButton
             label={RegistrationString.registrationContinue}
-            onPressed={() => void controller.registerUser()}
+            onPressed={
+              controller.isTakingPicture ? null : () => failures.write(() => controller.registerUser())
+            }
           />
         ) : (
           <CustomFloatingActionButton label={RegistrationString.takeAllPictures} />

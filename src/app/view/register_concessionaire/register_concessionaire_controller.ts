@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
@@ -17,9 +18,18 @@ export class RegisterConcessionaireController {
   isLoading = false;
   errorMessage: string | null = null;
   concessionaires: ConcessionaireModel[] = [];
+  private readonly saving = new SingleFlight((city: ConcessionaireModel) => this._saveConcessionaire(city));
 
   constructor(private readonly usecases: RegisterConcessionaireUsecases) {
-    makeAutoObservable<RegisterConcessionaireController, 'usecases'>(this, { usecases: false });
+    makeAutoObservable<RegisterConcessionaireController, 'usecases' | 'saving'>(this, {
+      usecases: false,
+      saving: false,
+    });
+  }
+
+  /** A city's choice is being stored. */
+  get isSaving(): boolean {
+    return this.saving.running;
   }
 
   /** Fills the list from the back end, in its order. */
@@ -41,9 +51,13 @@ export class RegisterConcessionaireController {
     }
   }
 
-  /** Stores the city picked; the account is created with it at the end of the registration. */
-  async saveConcessionaire(id: string, name: string): Promise<void> {
-    await this.usecases.saveConcessionaireUsecase.call(new ConcessionaireModel(id, name));
+  /** Stores the city picked, once at a time; the account is created with it at the end of the registration. */
+  saveConcessionaire(id: string, name: string): Promise<void> {
+    return this.saving.run(new ConcessionaireModel(id, name));
+  }
+
+  private async _saveConcessionaire(city: ConcessionaireModel): Promise<void> {
+    await this.usecases.saveConcessionaireUsecase.call(city);
     runInAction(() => (this.route = '/register_name'));
   }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useRouteAndErrorScreen } from '../widget/error_route';
+import { useScreenFailures } from '../widget/screen_failures';
 import { UserRegistrationCityPage } from '../widget/user_registration_city_page';
 import type { RegisterConcessionaireController } from './register_concessionaire_controller';
 
@@ -13,21 +14,23 @@ export const RegisterConcessionaireScreen = observer(function RegisterConcession
   supportChatPage: () => ReactElement;
 }) {
   const navigator = useRouteAndErrorScreen(controller, 'replaceWithRoute');
+  const failures = useScreenFailures('RegisterConcessionaireScreen');
   const started = useRef(false);
 
   useLayoutEffect(() => {
     // Once per screen, even when React's development checks run the effect again.
     if (started.current) return;
     started.current = true;
-    void controller.getConcessionaireList();
-  }, [controller]);
+    failures.read(() => controller.getConcessionaireList());
+  }, [controller, failures]);
 
   return (
     <UserRegistrationCityPage
       isLoading={controller.isLoading}
+      isChoosing={controller.isSaving}
       concessionaires={controller.concessionaires}
       onChoose={(concessionaire) =>
-        void controller.saveConcessionaire(concessionaire.id, concessionaire.name)
+        failures.write(() => controller.saveConcessionaire(concessionaire.id, concessionaire.name))
       }
       onHelp={() => navigator.push({ build: supportChatPage })}
     />

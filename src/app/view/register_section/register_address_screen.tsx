@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { RegistrationString } from '../utils/registration_string';
+import { useScreenFailures } from '../widget/screen_failures';
 import { RegisterSectionPage } from './components/register_section_page';
 import { RegistrationInputTextField } from './components/registration_input_text_field';
 import type { RegisterSectionController } from './register_section_controller';
@@ -55,22 +56,18 @@ export const RegisterAddressScreen = observer(function RegisterAddressScreen({
   pages: Pick<RegisterSectionPages, 'supportChatPage'>;
 }) {
   const navigator = useNavigator();
-
-  const onContinue = async () => {
-    controller.numValidate();
-    controller.bairroValidate();
-    controller.streetValidate();
-    if (!controller.addressValidate()) return;
-    await controller.createUser();
-    navigator.pushNamed('/identity_verify');
-  };
+  const failures = useScreenFailures('RegisterAddressScreen');
 
   return (
     <RegisterSectionPage
       heading={RegistrationString.whatIsYourAddress}
       onBack={() => navigator.pop()}
       onHelp={() => navigator.push({ build: pages.supportChatPage })}
-      onPressed={() => void onContinue()}
+      onPressed={
+        controller.isSavingAddress
+          ? null
+          : () => failures.write(() => controller.saveAddress(() => navigator.pushNamed('/identity_verify')))
+      }
     >
       {addressFields.map((field) => (
         <RegistrationInputTextField

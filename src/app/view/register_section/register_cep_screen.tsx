@@ -4,6 +4,7 @@ import { useNavigator } from '../../utils/navigation/navigator_context';
 import { RegistrationString } from '../utils/registration_string';
 import { pushErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
+import { useScreenFailures } from '../widget/screen_failures';
 import { cepMask } from './components/mask_input_formatter';
 import { RegisterSectionPage } from './components/register_section_page';
 import { RegistrationInputTextField } from './components/registration_input_text_field';
@@ -19,6 +20,7 @@ export const RegisterCEPScreen = observer(function RegisterCEPScreen({
   pages: RegisterSectionPages;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('RegisterCEPScreen');
   // Opened anew, the page waits for an edit before it looks a CEP up again.
   const [valid, setValid] = useState(false);
 
@@ -27,9 +29,8 @@ export const RegisterCEPScreen = observer(function RegisterCEPScreen({
     [controller, navigator],
   );
 
-  const lookUp = async () => {
-    if (await controller.getAddress(controller.cep ?? '')) navigator.push({ build: pages.nextPage });
-  };
+  const lookUp = () =>
+    failures.read(() => controller.lookUpCep(() => navigator.push({ build: pages.nextPage })));
 
   if (controller.isLoading) return <LoadingScreen text={RegistrationString.searchingCep} />;
 
@@ -38,7 +39,7 @@ export const RegisterCEPScreen = observer(function RegisterCEPScreen({
       heading={RegistrationString.whatIsYourCep}
       onBack={() => navigator.pop()}
       onHelp={() => navigator.push({ build: pages.supportChatPage })}
-      onPressed={valid ? () => void lookUp() : null}
+      onPressed={valid ? lookUp : null}
     >
       <RegistrationInputTextField
         label={RegistrationString.cepLabel}

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AddressModel } from '../../domain/models/address_model';
 import { UserRegisterModel } from '../../domain/models/user_register_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
 import { FirstRunString } from '../utils/first_run_string';
 import { RegistrationString } from '../utils/registration_string';
@@ -49,9 +50,39 @@ export class RegisterSectionController {
   city: string | null = null;
   uf: string | null = null;
   userRegister: UserRegisterModel | null = null;
+  private readonly lookingUp = new SingleFlight(async (goOn: () => void) => {
+    if (await this.getAddress(this.cep ?? '')) goOn();
+  });
+  private readonly savingAddress = new SingleFlight(async (goOn: () => void) => {
+    this.numValidate();
+    this.bairroValidate();
+    this.streetValidate();
+    if (!this.addressValidate()) return;
+    await this.createUser();
+    goOn();
+  });
 
   constructor(private readonly usecases: RegisterSectionUsecases) {
-    makeAutoObservable<RegisterSectionController, 'usecases'>(this, { usecases: false });
+    makeAutoObservable<RegisterSectionController, 'usecases' | 'lookingUp' | 'savingAddress'>(this, {
+      usecases: false,
+      lookingUp: false,
+      savingAddress: false,
+    });
+  }
+
+  /** The CEP page's "Continuar": looks the CEP typed up, once at a time, and goes on when it was found. */
+  lookUpCep(goOn: () => void): Promise<void> {
+    return this.lookingUp.run(goOn);
+  }
+
+  /** The address page's "Continuar": checks the address and stores the record, once at a time, then goes on. */
+  saveAddress(goOn: () => void): Promise<void> {
+    return this.savingAddress.run(goOn);
+  }
+
+  /** The address is being stored. */
+  get isSavingAddress(): boolean {
+    return this.savingAddress.running;
   }
 
   nameValidate(): void {

@@ -7,6 +7,7 @@ import { PaymentModel } from '../../domain/models/payment_model';
 import type { PixModel } from '../../domain/models/pix_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { int64Equals } from '../../utils/json/int64';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
@@ -41,12 +42,14 @@ export class ReviewPaymentOrderController {
    * it may have been charged, so it must never be offered again.
    */
   cardPaymentUncertain = false;
+  private readonly paying = new SingleFlight(() => this._buyCredtis());
 
   constructor(private readonly usecases: ReviewPaymentOrderUsecases) {
-    makeAutoObservable<ReviewPaymentOrderController, 'usecases'>(this, {
+    makeAutoObservable<ReviewPaymentOrderController, 'usecases' | 'paying'>(this, {
       usecases: false,
       method: false,
       routeArguments: false,
+      paying: false,
     });
   }
 
@@ -54,8 +57,12 @@ export class ReviewPaymentOrderController {
     this.method = method;
   }
 
-  /** Places the order by the chosen method. */
-  async buyCredtis(): Promise<void> {
+  /** Places the order by the chosen method; a press while it is placed gives the order in flight. */
+  buyCredtis(): Promise<void> {
+    return this.paying.run();
+  }
+
+  private async _buyCredtis(): Promise<void> {
     const method = this.method;
     if (method === null) return;
     this._clear();

@@ -9,6 +9,7 @@ import { PurchaseString } from '../utils/purchase_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { pushErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
+import { useScreenFailures } from '../widget/screen_failures';
 import type { ReviewPaymentOrderController } from './review_payment_order_controller';
 import '../widget/purchase_page.css';
 
@@ -24,6 +25,7 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
   controller: ReviewPaymentOrderController;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('ReviewPaymentOrderScreen');
 
   useLayoutEffect(() => {
     const goHome = () => navigator.pushNamedAndRemoveUntil('/home');
@@ -68,7 +70,7 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
       <div className="purchase-page__bottom">
         <CustomFloatingActionButton
           label={PurchaseString.confirm}
-          onPressed={() => void controller.buyCredtis()}
+          onPressed={controller.isLoading ? null : () => failures.write(() => controller.buyCredtis())}
         />
       </div>
     </main>

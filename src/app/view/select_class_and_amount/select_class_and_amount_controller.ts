@@ -3,6 +3,7 @@ import { ClassAndAmountModel } from '../../domain/models/class_and_amount_model'
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { type Int64, int64Equals } from '../../utils/json/int64';
 import { PurchaseString } from '../utils/purchase_string';
 import { VeltoEmptyClassIdListException, isVeltoException } from '../utils/velto_exception';
@@ -22,13 +23,29 @@ export class SelectClassAndAmountController {
   selectedClass: ClassModel | null = null;
   classList: ClassModel[] = [];
   errorMessage: string | null = null;
+  private readonly saving = new SingleFlight(async (goOn: () => void) => {
+    const selected = this.selectedClass;
+    if (selected === null) return;
+    await this.usecases.saveClassAmountUsecase.call(new ClassAndAmountModel(selected.classId, this.amount));
+    goOn();
+  });
 
   constructor(private readonly usecases: SelectClassAndAmountUsecases) {
-    makeAutoObservable<SelectClassAndAmountController, 'usecases'>(this, { usecases: false });
+    makeAutoObservable<SelectClassAndAmountController, 'usecases' | 'saving'>(this, {
+      usecases: false,
+      saving: false,
+    });
+  }
+
+  /** The order is being stored. */
+  get isSaving(): boolean {
+    return this.saving.running;
   }
 
   /** Loads the classes on offer: those of the card's wallets, in the card's order. */
   async getClassList(): Promise<void> {
+    // Loaded again after a failure, the list starts empty.
+    this.classList = [];
     this.isLoading = true;
     try {
       const concessionaire = await this.usecases.getConcessionaireUsecase.call();
@@ -75,11 +92,8 @@ export class SelectClassAndAmountController {
     this.amount = amount;
   }
 
-  /** Stores the order; false (nothing stored) while no class is chosen. */
-  async saveClassAmount(): Promise<boolean> {
-    const selected = this.selectedClass;
-    if (selected === null) return false;
-    await this.usecases.saveClassAmountUsecase.call(new ClassAndAmountModel(selected.classId, this.amount));
-    return true;
+  /** Stores the order, once at a time, then goes on; nothing is stored while no class is chosen. */
+  saveClassAmount(goOn: () => void): Promise<void> {
+    return this.saving.run(goOn);
   }
 }

@@ -8,6 +8,7 @@ import { CustomFloatingActionButton } from '../widget/custom_floating_action_but
 import { backOrHome } from '../widget/back_or_home';
 import { replaceWithErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
+import { useScreenFailures } from '../widget/screen_failures';
 import { addToAmountText, amountError, formatAmount, parseAmount } from './components/amount_text';
 import type { SelectClassAndAmountController } from './select_class_and_amount_controller';
 import '../widget/purchase_page.css';
@@ -26,6 +27,7 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
   controller: SelectClassAndAmountController;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('SelectClassAndAmountScreen');
   const [valueText, setValueText] = useState(() => formatAmount(controller.amount));
   const [fieldError, setFieldError] = useState<string | null>(null);
   const placeCursorOnTap = useRef(true);
@@ -48,8 +50,8 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void controller.getClassList();
-  }, [controller]);
+    failures.read(() => controller.getClassList());
+  }, [controller, failures]);
 
   if (controller.isLoading) return <LoadingScreen text={PurchaseString.purchaseLoading} />;
 
@@ -71,7 +73,7 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
     const amount = parseAmount(valueText);
     if (error !== null || amount === null) return;
     controller.setAmount(amount);
-    if (await controller.saveClassAmount()) navigator.pushNamed('/select_payment_method');
+    await controller.saveClassAmount(() => navigator.pushNamed('/select_payment_method'));
   };
 
   return (
@@ -133,7 +135,10 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
         </div>
       </div>
       <div className="purchase-page__bottom">
-        <CustomFloatingActionButton label={PurchaseString.next} onPressed={() => void next()} />
+        <CustomFloatingActionButton
+          label={PurchaseString.next}
+          onPressed={controller.isSaving ? null : () => failures.write(next)}
+        />
       </div>
     </main>
   );

@@ -3,6 +3,7 @@ import type { ConcessionaireModel } from '../../domain/models/concessionaire_mod
 import type { UserAuthModel } from '../../domain/models/user_auth_model';
 import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { phoneNumber } from '../../utils/extensions/phone_number';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
@@ -22,13 +23,26 @@ export class SelectConcessionaireController {
   isLoading = false;
   route: string | null = null;
   errorMessage: string | null = null;
+  private readonly loggingIn = new SingleFlight((concessionaire: ConcessionaireModel, smsToken: string) =>
+    this._validateSMS(concessionaire, smsToken),
+  );
 
   constructor(private readonly usecases: SelectConcessionaireUsecases) {
-    makeAutoObservable<SelectConcessionaireController, 'usecases'>(this, { usecases: false });
+    makeAutoObservable<SelectConcessionaireController, 'usecases' | 'loggingIn'>(this, {
+      usecases: false,
+      loggingIn: false,
+    });
   }
 
-  /** Sends the same SMS code with the chosen city; stores the session only once the login succeeded. */
-  async validateSMS(concessionaire: ConcessionaireModel, smsToken: string): Promise<void> {
+  /**
+   * Sends the same SMS code with the chosen city, once at a time; stores the session only once the login
+   * succeeded.
+   */
+  validateSMS(concessionaire: ConcessionaireModel, smsToken: string): Promise<void> {
+    return this.loggingIn.run(concessionaire, smsToken);
+  }
+
+  private async _validateSMS(concessionaire: ConcessionaireModel, smsToken: string): Promise<void> {
     this._clear();
     this.isLoading = true;
     try {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { useRouteAndErrorScreen } from '../widget/error_route';
+import { useScreenFailures } from '../widget/screen_failures';
 import { UserRegistrationCityPage } from '../widget/user_registration_city_page';
 import type { SelectConcessionaireController } from './select_concessionaire_controller';
 
@@ -29,12 +30,13 @@ export const SelectConcessionaireScreen = observer(function SelectConcessionaire
   supportChatPage: () => ReactElement;
 }) {
   const navigator = useRouteAndErrorScreen(controller, 'replaceWithRoute');
+  const failures = useScreenFailures('SelectConcessionaireScreen');
 
   return (
     <UserRegistrationCityPage
       isLoading={controller.isLoading}
       concessionaires={concessionaireList}
-      onChoose={(concessionaire) => void controller.validateSMS(concessionaire, smsToken)}
+      onChoose={(concessionaire) => failures.write(() => controller.validateSMS(concessionaire, smsToken))}
       onHelp={() => navigator.push({ build: supportChatPage })}
     />
   );

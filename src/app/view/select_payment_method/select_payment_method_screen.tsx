@@ -6,6 +6,7 @@ import { PurchaseString } from '../utils/purchase_string';
 import { backOrHome } from '../widget/back_or_home';
 import { replaceWithErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
+import { useScreenFailures } from '../widget/screen_failures';
 import type { SelectPaymentMethodController } from './select_payment_method_controller';
 import '../widget/purchase_page.css';
 import './select_payment_method_screen.css';
@@ -33,6 +34,7 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
   controller: SelectPaymentMethodController;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('SelectPaymentMethodScreen');
   const started = useRef(false);
 
   useLayoutEffect(
@@ -49,8 +51,8 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void controller.start();
-  }, [controller]);
+    failures.read(() => controller.start());
+  }, [controller, failures]);
 
   if (controller.isLoading) return <LoadingScreen text={PurchaseString.loadingPaymentMethods} />;
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { UserSMSModel } from '../../domain/models/user_sms_model';
 import type { FutureUsecase, Usecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
@@ -25,13 +26,18 @@ export class SMSSendController {
   checkPrivacy = false;
   smsAlreadySent = false;
   isLoading = false;
+  private readonly sending = new SingleFlight(() => this._sendSMS());
 
   constructor(private readonly usecases: SMSSendUsecases) {
-    makeAutoObservable<SMSSendController, 'usecases'>(this, { usecases: false });
+    makeAutoObservable<SMSSendController, 'usecases' | 'sending'>(this, { usecases: false, sending: false });
   }
 
-  /** Asks the back end for an SMS code for `phone`, unless the last one is too recent. */
-  async sendSMS(): Promise<void> {
+  /** Asks the back end for an SMS code for `phone`, unless the last one is too recent; once at a time. */
+  sendSMS(): Promise<void> {
+    return this.sending.run();
+  }
+
+  private async _sendSMS(): Promise<void> {
     this._clean();
     this.isLoading = true;
     try {

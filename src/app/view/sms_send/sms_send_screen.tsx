@@ -6,6 +6,7 @@ import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppDialog } from '../widget/app_dialog';
 import { FirstRunString } from '../utils/first_run_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { useScreenFailures } from '../widget/screen_failures';
 import { PageAppBar } from './components/page_app_bar';
 import { PhoneField } from './components/phone_field';
 import type { SMSSendController } from './sms_send_controller';
@@ -48,6 +49,7 @@ export const SMSSendScreen = observer(function SMSSendScreen({
   supportChatPage: () => ReactElement;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('SMSSendScreen');
   const [waitDialogOpen, setWaitDialogOpen] = useState(false);
 
   useEffect(() => {
@@ -73,7 +75,8 @@ export const SMSSendScreen = observer(function SMSSendScreen({
   }, [controller, navigator]);
 
   let action: (() => void) | null = null;
-  if (!controller.isLoading && controller.validateFields()) action = () => void controller.sendSMS();
+  if (!controller.isLoading && controller.validateFields())
+    action = () => failures.write(() => controller.sendSMS());
 
   return (
     <main className="sms-send">

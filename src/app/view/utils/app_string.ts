@@ -10,6 +10,13 @@ export const AppString = {
   screenLoadFailed: 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.',
   screenLoadRetry: 'Tentar novamente',
 
+  // A failure that no road of the screen answers: what happened, and what to do.
+  loadingFailed:
+    'Não foi possível carregar as informações. Verifique sua conexão com a internet e toque em "Tentar novamente".',
+  sendingFailed:
+    'Não foi possível concluir a operação. Verifique sua conexão com a internet e tente novamente.',
+  tryAgain: 'Tentar novamente',
+
   checkingAppVersion: 'Verificando versão do aplicativo!',
   updateTheApp: 'Atualize o aplicativo para continuar usando',
   updateButton: 'Atualizar',

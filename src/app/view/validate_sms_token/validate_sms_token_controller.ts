@@ -3,6 +3,7 @@ import type { ConcessionaireModel } from '../../domain/models/concessionaire_mod
 import type { UserAuthModel } from '../../domain/models/user_auth_model';
 import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { phoneNumber } from '../../utils/extensions/phone_number';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException, VeltoSelectConcessionaireException } from '../utils/velto_exception';
@@ -28,11 +29,13 @@ export class ValidateSMSTokenController {
   errorMessage: string | null = null;
   /** The concessionaires offered by a login refused for want of a choice. */
   concessionaireList: ConcessionaireModel[] | null = null;
+  private readonly validating = new SingleFlight((code: string) => this._validateToken(code));
 
   constructor(private readonly usecases: ValidateSMSTokenUsecases) {
-    makeAutoObservable<ValidateSMSTokenController, 'usecases'>(this, {
+    makeAutoObservable<ValidateSMSTokenController, 'usecases' | 'validating'>(this, {
       usecases: false,
       concessionaireList: false,
+      validating: false,
     });
   }
 
@@ -43,8 +46,12 @@ export class ValidateSMSTokenController {
     runInAction(() => (this.firstName = firstName === '' ? null : firstName));
   }
 
-  /** Sends the code with the stored phone number and chooses where the passenger goes next. */
-  async validateToken(code: string): Promise<void> {
+  /** Sends the code with the stored phone number and chooses where the passenger goes next; once at a time. */
+  validateToken(code: string): Promise<void> {
+    return this.validating.run(code);
+  }
+
+  private async _validateToken(code: string): Promise<void> {
     this._clear();
     this.isLoading = true;
     try {

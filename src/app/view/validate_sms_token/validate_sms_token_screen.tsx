@@ -1,12 +1,13 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppLog } from '../../../log/app_log';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { FirstRunString } from '../utils/first_run_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
+import { useScreenFailures } from '../widget/screen_failures';
 import { PinCodeTextField } from './components/pin_code_text_field';
 import type { ValidateSMSTokenController } from './validate_sms_token_controller';
 import './validate_sms_token_screen.css';
@@ -21,6 +22,7 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
   supportChatPage: () => ReactElement;
 }) {
   const navigator = useNavigator();
+  const failures = useScreenFailures('ValidateSMSTokenScreen');
   const [code, setCode] = useState('');
   // The route reaction reads the code as it is at that moment.
   const codeNow = useRef(code);
@@ -33,6 +35,8 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
       );
     });
   }, [controller]);
+
+  const backToPhoneNumber = useCallback(() => navigator.pushNamedAndRemoveUntil('/sms_send'), [navigator]);
 
   useEffect(() => {
     const disposers = [
@@ -47,17 +51,14 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
         () => controller.errorMessage,
         (message) => {
           if (message == null) return;
-          navigator.pushNamed('/error', {
-            text: message,
-            onPressed: () => navigator.pushNamedAndRemoveUntil('/sms_send'),
-          });
+          navigator.pushNamed('/error', { text: message, onPressed: backToPhoneNumber });
         },
       ),
     ];
     return () => {
       for (const dispose of disposers) dispose();
     };
-  }, [controller, navigator]);
+  }, [controller, navigator, backToPhoneNumber]);
 
   const greeting =
     controller.firstName == null
@@ -80,7 +81,11 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
       <div className="validate-sms-token__bottom">
         <CustomFloatingActionButton
           label={controller.isLoading ? FirstRunString.validatingCode : FirstRunString.signIn}
-          onPressed={controller.isLoading ? null : () => void controller.validateToken(codeNow.current)}
+          onPressed={
+            controller.isLoading
+              ? null
+              : () => failures.write(() => controller.validateToken(codeNow.current), backToPhoneNumber)
+          }
         />
       </div>
     </main>

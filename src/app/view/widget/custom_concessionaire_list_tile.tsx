@@ -1,7 +1,15 @@
-/** A card with a city's name and a forward arrow; tapping it runs its action. */
-export function CustomConcessionaireListTile({ name, onTap }: { name: string; onTap: () => void }) {
+/** A card with a city's name and a forward arrow; tapping it runs its action, unless it is disabled. */
+export function CustomConcessionaireListTile({
+  name,
+  onTap,
+  disabled = false,
+}: {
+  name: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
-    <button type="button" className="custom-concessionaire-tile" onClick={onTap}>
+    <button type="button" className="custom-concessionaire-tile" disabled={disabled} onClick={onTap}>
       <span className="custom-concessionaire-tile__name">{name}</span>
       <span className="custom-concessionaire-tile__arrow" aria-hidden="true">
         ›

@@ -8,11 +8,14 @@ import './user_registration_city_page.css';
 /** The look the two city choices share: the help button, the heading and one tile per city. */
 export function UserRegistrationCityPage({
   isLoading,
+  isChoosing = false,
   concessionaires,
   onChoose,
   onHelp,
 }: {
   isLoading: boolean;
+  /** A city was chosen and its work runs: no second choice meanwhile. */
+  isChoosing?: boolean;
   concessionaires: readonly ConcessionaireModel[];
   onChoose: (concessionaire: ConcessionaireModel) => void;
   onHelp: () => void;
@@ -30,6 +33,7 @@ export function UserRegistrationCityPage({
             <CustomConcessionaireListTile
               key={concessionaire.id}
               name={concessionaire.name}
+              disabled={isChoosing}
               onTap={() => onChoose(concessionaire)}
             />
           ))}

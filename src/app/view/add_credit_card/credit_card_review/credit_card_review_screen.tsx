@@ -4,6 +4,7 @@ import { PageKeyContext, useNavigator } from '../../../utils/navigation/navigato
 import { PageAppBar } from '../../sms_send/components/page_app_bar';
 import { PurchaseString } from '../../utils/purchase_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
+import { useScreenFailures } from '../../widget/screen_failures';
 import type { AddCreditcardController } from '../add_credit_card_controller';
 import { CardWidget } from '../components/card_widget';
 import '../../widget/purchase_page.css';
@@ -17,24 +18,23 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
 }) {
   const navigator = useNavigator();
   const pageKey = useContext(PageKeyContext);
+  const failures = useScreenFailures('CreditCardReviewScreen');
 
   useEffect(
     () => (controller.isLoading && pageKey ? navigator.blockBack(pageKey) : undefined),
     [controller.isLoading, navigator, pageKey],
   );
 
-  const send = async () => {
-    if (await controller.createCard()) {
+  const restartPurchase = () => navigator.pushNamedAndRemoveUntil('/select_class_and_amount');
+  const answer = (accepted: boolean) => {
+    if (accepted) {
       navigator.pushReplacementNamed('/success', {
         text: PurchaseString.cardRegistered,
         onPressed: () => navigator.pushNamedAndRemoveUntil('/select_payment_method'),
       });
       return;
     }
-    navigator.pushNamed('/error', {
-      text: controller.errorMessage ?? '',
-      onPressed: () => navigator.pushNamedAndRemoveUntil('/select_class_and_amount'),
-    });
+    navigator.pushNamed('/error', { text: controller.errorMessage ?? '', onPressed: restartPurchase });
   };
 
   return (
@@ -50,7 +50,14 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
         />
       </div>
       <div className="purchase-page__bottom">
-        <CustomFloatingActionButton label={PurchaseString.next} onPressed={() => void send()} />
+        <CustomFloatingActionButton
+          label={PurchaseString.next}
+          onPressed={
+            controller.isLoading
+              ? null
+              : () => failures.write(() => controller.registerCard(answer), restartPurchase)
+          }
+        />
       </div>
       {controller.isLoading ? (
         <div className="card-review__overlay" role="status" aria-busy="true">

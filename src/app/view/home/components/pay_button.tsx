@@ -3,13 +3,20 @@ export function PayButton({
   label,
   tone,
   onPressed,
+  disabled = false,
 }: {
   label: string;
   tone: 'warning' | 'go';
   onPressed: () => void;
+  disabled?: boolean;
 }) {
   return (
-    <button type="button" className={`pay-button pay-button--${tone}`} onClick={onPressed}>
+    <button
+      type="button"
+      className={`pay-button pay-button--${tone}`}
+      disabled={disabled}
+      onClick={onPressed}
+    >
       <img src="assets/bus_pay.png" alt="" className="pay-button__icon" />
       <span>{label}</span>
     </button>

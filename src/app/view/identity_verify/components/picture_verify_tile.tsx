@@ -19,12 +19,15 @@ export function PictureVerifyTile({
   onTap,
   done,
   busy,
+  disabled = false,
   failure,
 }: {
   title: string;
   onTap: () => void;
   done: boolean;
   busy: boolean;
+  /** Another picture is being taken. */
+  disabled?: boolean;
   /** Why the last picture could not be used. */
   failure?: string | null;
 }) {
@@ -38,6 +41,7 @@ export function PictureVerifyTile({
       type="button"
       className="picture-verify-tile"
       aria-label={`${title}, ${status}.${failure ? ` ${failure}` : ''}`}
+      disabled={disabled}
       onClick={onTap}
     >
       <Icon path={uploadIcon} className="picture-verify-tile__upload" />
