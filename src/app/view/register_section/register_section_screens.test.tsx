@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../domain/models/address_model';
+import type { UserRegisterModel } from '../../domain/models/user_register_model';
 import { SaveUserRegisterUsecase } from '../../domain/usecase/save_user_register_usecase';
 import { JsonRecordError } from '../../utils/json/json_record_error';
 import {
@@ -27,15 +28,20 @@ import { RegisterSectionController, type RegisterSectionUsecases } from './regis
 const user = userEvent.setup({ delay: null });
 
 const praca = new AddressModel('01001000', 'Praça da Sé', null, 'lado ímpar', 'Sé', 'São Paulo', 'SP');
-type Fakes = Partial<Pick<FakeUsecases<RegisterSectionUsecases>, 'isConnectedUsecase' | 'getAddressUsecase'>>;
+type Fakes = Partial<
+  Pick<
+    FakeUsecases<RegisterSectionUsecases>,
+    'isConnectedUsecase' | 'getAddressUsecase' | 'saveUserRegisterUsecase'
+  >
+>;
 
 function showRegistration(fakes: Fakes = {}) {
   const store = recordingStore();
   const controller = new RegisterSectionController({
     isConnectedUsecase: answering(true),
     getAddressUsecase: answering(praca),
-    ...fakes,
     saveUserRegisterUsecase: new SaveUserRegisterUsecase(store.database, '4821'),
+    ...fakes,
   });
   const supportChatPage = () => <p>support chat</p>;
   const address = () => <RegisterAddressScreen controller={controller} pages={{ supportChatPage }} />;
@@ -263,5 +269,37 @@ describe('registration pages', { timeout: 20_000 }, () => {
       concessionaireId: null,
     });
     expect(navigator.routeNames).toEqual(['/register_name', null, null, null, null, '/identity_verify']);
+  });
+
+  it('address: stores the record and opens the identity step once, however often "Continuar" is tapped meanwhile', async () => {
+    const save = pending<UserRegisterModel, void>();
+    const { navigator } = showRegistration({ saveUserRegisterUsecase: save });
+    await reachCep();
+    await answer(RegistrationString.cepLabel, '01001000', RegistrationString.whatIsYourAddress);
+    await typeInto(RegistrationString.numberLabel, '100');
+    fireEvent.click(continueButton());
+    expect(continueButton()).toBeDisabled();
+    fireEvent.click(continueButton());
+    fireEvent.submit(continueButton().closest('main')?.querySelector('form') as HTMLFormElement);
+    await act(async () => save.resolve());
+    await screen.findByText('page /identity_verify');
+    expect(save.call).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames).toEqual(['/register_name', null, null, null, null, '/identity_verify']);
+  });
+
+  it('a lookup that fails otherwise: the error screen, whose "Tentar novamente" looks the CEP up again', async () => {
+    const lookup = failingWith<string, AddressModel>(new TypeError('Failed to fetch'));
+    const { navigator } = showRegistration({ getAddressUsecase: lookup });
+    await reachCep();
+    await typeInto(RegistrationString.cepLabel, '01001000');
+    await user.click(continueButton());
+    await screen.findByText('page /error');
+    const args = navigator.current?.args as { text: string; buttonText: string; onPressed: () => void };
+    expect(args).toMatchObject({ text: AppString.loadingFailed, buttonText: AppString.tryAgain });
+    lookup.call.mockResolvedValue(praca);
+    act(() => args.onPressed());
+    expect(await heading(RegistrationString.whatIsYourAddress)).toBeVisible();
+    expect(lookup.call).toHaveBeenCalledTimes(2);
+    expect(navigator.routeNames).toEqual(['/register_name', null, null, null, null]);
   });
 });

@@ -73,7 +73,7 @@ function openReview(
   for (const route of ['/select_class_and_amount', '/select_payment_method', '/review_payment_order'])
     act(() => navigator.pushNamed(route));
   const confirm = () => userEvent.click(screen.getByRole('button', { name: PurchaseString.confirm }));
-  return { navigator, usecases, confirm, box };
+  return { navigator, usecases, confirm, box, controller };
 }
 
 /** The JSON bodies the use case was called with. */
@@ -252,5 +252,33 @@ describe('ReviewPaymentOrderScreen', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('places one order however often it is asked for while it is placed', async () => {
+    let answer: (pix: PixModel) => void = () => undefined;
+    const { controller, usecases, navigator } = openReview(pixEntry, {
+      pix: () => new Promise<PixModel>((resolve) => (answer = resolve)),
+    });
+    const first = controller.buyCredtis();
+    const second = controller.buyCredtis();
+    expect(second).toBe(first);
+    await vi.waitFor(() => expect(usecases.payWithPixUsecase.call).toHaveBeenCalled());
+    await act(async () => {
+      answer(pixAnswer);
+      await first;
+    });
+    expect(usecases.payWithPixUsecase.call).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames).toEqual(['/pix']);
+  });
+
+  it('ends an order that failed without an answer on the error screen, whose button goes back to the review', async () => {
+    const { confirm, navigator } = openReview(pixEntry, {
+      pix: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    await confirm();
+    expect(await screen.findByText(AppString.sendingFailed)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    expect(navigator.routeNames.at(-1)).toBe('/review_payment_order');
+    expect(screen.getByRole('button', { name: PurchaseString.confirm })).toBeEnabled();
   });
 });

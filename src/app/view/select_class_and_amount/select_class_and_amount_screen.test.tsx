@@ -12,11 +12,18 @@ import { renderWithNavigator } from '../../../testing/wallet_test_app';
 import { AppString } from '../utils/app_string';
 import { PurchaseString } from '../utils/purchase_string';
 import { VeltoExternalException } from '../utils/velto_exception';
-import { SelectClassAndAmountController } from './select_class_and_amount_controller';
+import {
+  SelectClassAndAmountController,
+  type SelectClassAndAmountUsecases,
+} from './select_class_and_amount_controller';
 import { SelectClassAndAmountScreen } from './select_class_and_amount_screen';
 
 /** Opens the screen over home with the stored class ids (none when null) and the back end's classes. */
-async function openScreen(storedIds: unknown[] | null, classes: () => Promise<ClassModel[]>) {
+async function openScreen(
+  storedIds: unknown[] | null,
+  classes: () => Promise<ClassModel[]>,
+  saveOrder?: SelectClassAndAmountUsecases['saveClassAmountUsecase'],
+) {
   const box = memoryDatabaseService();
   box.values.set(BoxKeys.concessionaire, JSON.stringify({ id: 'city-1', name: 'Maringá' }));
   if (storedIds !== null) box.values.set(BoxKeys.classIdList, stringifyJson(storedIds));
@@ -25,7 +32,7 @@ async function openScreen(storedIds: unknown[] | null, classes: () => Promise<Cl
     getConcessionaireUsecase: new GetConcessionaireUsecase(box),
     getExternalClassListUsecase,
     getServiceClassIdListUsecase: new GetServiceClassIdListUsecase(box),
-    saveClassAmountUsecase: new SaveClassAmountUsecase(box),
+    saveClassAmountUsecase: saveOrder ?? new SaveClassAmountUsecase(box),
   });
   const navigator = renderWithNavigator(
     '/home',
@@ -153,4 +160,35 @@ describe('SelectClassAndAmountScreen', () => {
       expect(box.values.has(BoxKeys.classAmount)).toBe(false);
     },
   );
+
+  it('stores the order and opens the method list once, however often "Próximo" is tapped while it is stored', async () => {
+    let stored = () => undefined as void;
+    const saveClassAmountUsecase = { call: vi.fn(() => new Promise<void>((resolve) => (stored = resolve))) };
+    const { navigator } = await openScreen(
+      [1],
+      () => Promise.resolve(classFixtures([1])),
+      saveClassAmountUsecase,
+    );
+    const next = screen.getByRole('button', { name: PurchaseString.next });
+    fireEvent.click(next);
+    expect(next).toBeDisabled();
+    fireEvent.click(next);
+    await act(async () => stored());
+    expect(saveClassAmountUsecase.call).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount', '/select_payment_method']);
+  });
+
+  it('ends a failed loading on the error screen, whose "Tentar novamente" loads the classes again', async () => {
+    const classes = vi
+      .fn<() => Promise<ClassModel[]>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(classFixtures([1]));
+    const { navigator } = await openScreen([1], classes);
+    expect(screen.getByText(AppString.loadingFailed)).toBeVisible();
+    expect(screen.queryByText('Carregando...')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: AppString.tryAgain }));
+    expect(await screen.findByRole('option', { name: 'Classe 1' })).toBeInTheDocument();
+    expect(screen.getAllByRole('option')).toHaveLength(1);
+    expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount']);
+  });
 });

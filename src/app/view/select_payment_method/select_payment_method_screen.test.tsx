@@ -107,4 +107,16 @@ describe('SelectPaymentMethodScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: AppString.back }));
     expect(navigator.routeNames).toEqual(after);
   });
+
+  it('ends a failed loading on the error screen with a message; "Tentar novamente" lists the methods', async () => {
+    const providers = vi
+      .fn<() => Promise<string[]>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(['pix']);
+    const { navigator } = openScreen(providers);
+    expect(await screen.findByText(AppString.loadingFailed)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: AppString.tryAgain }));
+    expect(await screen.findByRole('button', { name: 'pix' })).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/select_class_and_amount', '/select_payment_method']);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CreditCardParamModel } from '../../../domain/models/credit_card_param_model';
@@ -115,6 +115,33 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
     expect(screen.getByText('Cartão recusado')).toBeVisible();
     expect(navigator.routeNames.filter((name) => name === '/error')).toHaveLength(1);
     expect(navigator.routeNames).not.toContain('/success');
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    expect(navigator.routeNames).toEqual(['/select_class_and_amount']);
+  });
+
+  it('sends the card once, however often "Próximo" is activated while it is sent', async () => {
+    let accept = () => undefined as void;
+    const { navigator, addCreditCardUsecase } = openCardForm(
+      () => new Promise<void>((resolve) => (accept = resolve)),
+    );
+    await typeVisa();
+    await next();
+    const button = screen.getAllByRole('button', { name: PurchaseString.next }).at(-1) as HTMLElement;
+    // Under the overlay a tap cannot reach it, but Enter and a screen reader's activation could.
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(addCreditCardUsecase.call).toHaveBeenCalledTimes(1);
+    await act(async () => accept());
+    expect(navigator.routeNames.filter((name) => name === '/success')).toHaveLength(1);
+  });
+
+  it('ends a failure that is not a refusal on the error screen, whose button starts the purchase again', async () => {
+    const { navigator } = openCardForm(() => Promise.reject(new TypeError('Failed to fetch')));
+    await typeVisa();
+    await next();
+    expect(await screen.findByText(AppString.sendingFailed)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: AppString.back }));
     expect(navigator.routeNames).toEqual(['/select_class_and_amount']);
   });
