@@ -63,4 +63,24 @@ describe('the production build', () => {
     ];
     expect(sources.filter((source) => apart.some((pattern) => pattern.test(source)))).toEqual([]);
   });
+
+  it('serves its own fonts, Latin only, from its own files, and never holds the first paint for them', () => {
+    const assets = readdirSync(join(distDir, 'assets'));
+    const fonts = assets.filter((name) => /\.(woff2?|ttf|otf|eot)$/.test(name));
+    expect(fonts.every((name) => /^roboto(-mono)?-latin-\d{3}-normal-[\w-]+\.woff2$/.test(name))).toBe(true);
+    expect(fonts.some((name) => name.startsWith('roboto-latin-'))).toBe(true);
+    expect(fonts.some((name) => name.startsWith('roboto-mono-latin-'))).toBe(true);
+
+    const css = assets
+      .filter((name) => name.endsWith('.css'))
+      .map((name) => readFileSync(join(distDir, 'assets', name), 'utf8'));
+    const faces = css.flatMap((text) => text.match(/@font-face\s*{[^}]*}/g) ?? []);
+    expect(faces.length).toBe(fonts.length);
+    for (const face of faces) {
+      expect(face).toMatch(/font-display:\s*swap/);
+      expect(face).toMatch(/src:\s*url\(\/?assets\/roboto[\w-]+\.woff2\)\s*format\(["']woff2["']\)(;|})/);
+    }
+    // Swapped in when they arrive: the page asks for none of them before it draws.
+    expect(readFileSync(join(distDir, 'index.html'), 'utf8')).not.toMatch(/woff2|fonts\./);
+  });
 });
