@@ -106,6 +106,33 @@ describe('ExtractController', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('tells again of a failure met again on a new try, and clears the failure once the lines load', async () => {
+    const { fakes, controller } = await statementWith(stored, false);
+    const messages: (string | null)[] = [];
+    const dispose = reaction(
+      () => controller.errorMessage,
+      (message) => messages.push(message),
+    );
+
+    await controller.start();
+    await controller.retry();
+    expect(messages.filter((message) => message !== null)).toEqual([
+      WalletString.connectionNeeded,
+      WalletString.connectionNeeded,
+    ]);
+    expect(controller.loadFailed).toBe(true);
+
+    fakes.connection.connected = true;
+    fakes.extract.getExtractListUsecase.call.mockRejectedValueOnce(new VeltoExternalException('Fora do ar'));
+    await controller.retry();
+    expect(controller.loadFailed).toBe(true);
+    await controller.retry();
+    dispose();
+    expect(controller.loadFailed).toBe(false);
+    expect(controller.errorMessage).toBeNull();
+    expect(fakes.extract.getExtractListUsecase.call).toHaveBeenCalledTimes(2);
+  });
+
   it('ends the loading view with a message when no card is stored', async () => {
     const { fakes, controller } = await statementWith({});
     await controller.start();

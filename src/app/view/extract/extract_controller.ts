@@ -47,6 +47,10 @@ export class ExtractController {
   listedClassId: Int64 | null = null;
   /** The period of the lines shown; none before the first list was asked for. */
   listedPeriod: ListedPeriod | null = null;
+  /** The last load of the card or of its lines failed: the empty list is no statement of an empty period. */
+  loadFailed = false;
+  /** The card the pager has moved to, while it is not the listed one; null while it shows the listed card. */
+  shownCardIndex: number | null = null;
   private _periodPicked = false;
 
   constructor(private readonly usecases: ExtractUsecases) {
@@ -72,9 +76,10 @@ export class ExtractController {
   /** Reads the stored card, when the internet is reachable. */
   async getVirtualCard(): Promise<void> {
     this.isLoading = true;
+    this.loadFailed = false;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
-        this._setErrorMessage(WalletString.connectionNeeded);
+        this._setFailure(WalletString.connectionNeeded);
       } else {
         const card = await this.usecases.getServiceVirtialCardUsecase.call();
         runInAction(() => {
@@ -82,6 +87,7 @@ export class ExtractController {
         });
       }
     } catch (error) {
+      this._setFailed();
       if (!isVeltoException(error)) throw error;
       this._setErrorMessage(error.message);
     } finally {
@@ -95,11 +101,14 @@ export class ExtractController {
     this.cardViewModels = [];
     this._clear();
     this.isLoading = true;
+    this.loadFailed = false;
+    this.shownCardIndex = null;
     this.listedClassId = classId;
     this.listedPeriod = { start: this.startDate, end: this.endDate, lastThirtyDays: !this._periodPicked };
     try {
       await this._loadLines(classId);
     } catch (error) {
+      this._setFailed();
       if (isVeltoException(error)) this._setErrorMessage(error.message);
       else throw error;
     } finally {
@@ -111,12 +120,12 @@ export class ExtractController {
   private async _loadLines(classId: Int64 | null): Promise<void> {
     const usecases = this.usecases;
     if (!(await usecases.isConnectedUsecase.call())) {
-      this._setErrorMessage(WalletString.connectionNeeded);
+      this._setFailure(WalletString.connectionNeeded);
       return;
     }
     const card = this.card;
     if (card === null) {
-      this._setErrorMessage(WalletString.extractWithoutCard);
+      this._setFailure(WalletString.extractWithoutCard);
       return;
     }
     const classIds = await usecases.getServiceClassIdListUsecase.call();
@@ -136,6 +145,24 @@ export class ExtractController {
   buildCardViewModel(): void {
     if (this.card === null) return;
     this.cardViewModels.push(...VirtualCardViewModel.listFromCard(this.card, this.cardClasses));
+  }
+
+  /** Loads again what failed: the card when it could not be read, else the lines last asked for. */
+  async retry(): Promise<void> {
+    // A failure met again must show again: the message of the last one is gone before the new try.
+    this._clear();
+    if (this.card === null) await this.start();
+    else await this.getExtractList(this.listedClassId);
+  }
+
+  /** The pager has moved to a card: until its lines are asked for, the listed card's lines are not its own. */
+  showCard(index: number): void {
+    this.shownCardIndex = index === this.listedCardIndex ? null : index;
+  }
+
+  /** The lines listed belong to the card the pager shows. */
+  get listsShownCard(): boolean {
+    return this.shownCardIndex === null;
   }
 
   /** The card view whose lines are listed: the first card when the list covers all classes. */
@@ -200,6 +227,15 @@ export class ExtractController {
 
   private _setErrorMessage(message: string): void {
     this.errorMessage = message;
+  }
+
+  private _setFailed(): void {
+    this.loadFailed = true;
+  }
+
+  private _setFailure(message: string): void {
+    this._setFailed();
+    this._setErrorMessage(message);
   }
 
   private _setLoading(isLoading: boolean): void {

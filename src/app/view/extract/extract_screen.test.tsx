@@ -12,6 +12,7 @@ import {
   type StoredWallet,
 } from '../../../testing/fake_wallet_usecases';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
+import { VeltoExternalException } from '../utils/velto_exception';
 import { ExtractController } from './extract_controller';
 import { ExtractScreen } from './extract_screen';
 
@@ -83,12 +84,41 @@ describe('ExtractScreen', () => {
     expect(screen.queryByText(/^Olá/)).toBeNull();
   });
 
-  it('shows only the heading row for an empty answer', async () => {
+  it('says so for an empty answer, with no heading over nothing', async () => {
     const { opened } = await showStatement([]);
     await opened();
-    expect(await screen.findByText('Transações recentes')).toBeVisible();
+    expect(await screen.findByText('Nenhuma movimentação neste período')).toBeVisible();
+    expect(screen.getByText('Todas as carteiras · Últimos 30 dias')).toBeVisible();
+    expect(screen.queryByText('Transações recentes')).toBeNull();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
+
+  it.each([
+    ['the card cannot be read offline', { connected: false, refusal: null }],
+    ['the back end refuses the lines', { connected: true, refusal: 'Extrato indisponível' }],
+  ])(
+    'back from the error screen when %s, says the lines are not loaded, and loads them again on demand',
+    async (_case, { connected, refusal }) => {
+      const { fakes, requests } = await showStatement([], connected);
+      if (refusal !== null)
+        fakes.extract.getExtractListUsecase.call.mockRejectedValueOnce(new VeltoExternalException(refusal));
+      expect(
+        await screen.findByText(refusal ?? 'É necessário estar conectado para completar essa operação'),
+      ).toBeVisible();
+      await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+
+      expect(await screen.findByText('Não foi possível carregar as movimentações.')).toBeVisible();
+      expect(screen.queryByText('Nenhuma movimentação neste período')).toBeNull();
+      expect(screen.queryByText('Transações recentes')).toBeNull();
+
+      fakes.connection.connected = true;
+      fakes.extract.getExtractListUsecase.call.mockResolvedValue([line('Recarga', 500, '2024-05-02 07:00')]);
+      await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+      expect(await screen.findByText('Recarga')).toBeVisible();
+      expect(screen.getByText('Todas as carteiras · Últimos 30 dias')).toBeVisible();
+      expect(requests().at(-1)).toMatchObject({ classID: null });
+    },
+  );
 
   it('opens the error screen over the statement when offline, and its button returns to it', async () => {
     const { navigator } = await showStatement([], false);
@@ -174,6 +204,11 @@ describe('ExtractScreen', () => {
 
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Cartão 2' }));
+    });
+    // On its way to the second card, the pager shows no line of the first under it.
+    expect(screen.queryByText('Recarga')).toBeNull();
+    expect(screen.queryByText('Todas as carteiras · Últimos 30 dias')).toBeNull();
+    act(() => {
       vi.advanceTimersByTime(2000);
     });
 
@@ -183,6 +218,27 @@ describe('ExtractScreen', () => {
     expect(screen.getByText('Classe 5 · Últimos 30 dias')).toBeVisible();
     expect(screen.queryByText('Recarga')).toBeNull();
     expect(screen.getByRole('button', { name: 'Cartão 2' })).toHaveAttribute('aria-current', 'true');
+  });
+
+  it("shows the listed card's lines again when the pager comes back to it before settling elsewhere", async () => {
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    const { requests, opened } = await showStatement([line('Recarga', 500, '2024-05-02 07:00')]);
+    await opened();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cartão 2' }));
+    });
+    expect(screen.queryByText('Recarga')).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cartão 1' }));
+      vi.advanceTimersByTime(2000);
+    });
+    expect(screen.getByText('Recarga')).toBeVisible();
+    expect(requests()).toHaveLength(1);
   });
 
   it('goes back to the previous screen with the back arrow', async () => {

@@ -74,12 +74,13 @@ export const ExtractScreen = observer(function ExtractScreen({
           name=""
           viewModels={controller.cardViewModels}
           initialIndex={controller.listedCardIndex}
+          onCardSelected={(index) => controller.showCard(index)}
           onCardChanged={(classId) => failures.read(() => controller.getExtractList(classId))}
         />
-        {controller.listedDescription === null ? null : (
+        {controller.listedDescription === null || !controller.listsShownCard ? null : (
           <p className="extract-listed">{controller.listedDescription}</p>
         )}
-        <ExtractListView controller={controller} />
+        <ExtractListView controller={controller} onRetry={() => failures.read(() => controller.retry())} />
       </div>
       {filterOpen ? (
         <Suspense fallback={null}>

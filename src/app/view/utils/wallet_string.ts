@@ -37,6 +37,8 @@ export const WalletString = {
   extractTitle: 'Extrato',
   recentTransactions: 'Transações recentes',
   currencySymbol: 'R$',
+  noLinesInPeriod: 'Nenhuma movimentação neste período',
+  linesNotLoaded: 'Não foi possível carregar as movimentações.',
   choosePeriod: 'Escolher período',
   cancel: 'Cancelar',
   ok: 'OK',

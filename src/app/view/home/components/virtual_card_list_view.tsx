@@ -11,6 +11,7 @@ export const VirtualCardListView = observer(function VirtualCardListView({
   name,
   viewModels,
   onCardChanged,
+  onCardSelected,
   initialIndex = 0,
   faresCoveredBy,
 }: {
@@ -20,6 +21,8 @@ export const VirtualCardListView = observer(function VirtualCardListView({
   faresCoveredBy?: (viewModel: VirtualCardViewModel) => number | null;
   /** Called with the first class id of the card the pager settles on, when it is another card. */
   onCardChanged?: (classId: Int64 | null) => void;
+  /** Called with the index of the card the pager moves to, as soon as it starts moving there. */
+  onCardSelected?: (index: number) => void;
   initialIndex?: number;
 }) {
   const [viewportRef, emblaApi] = useEmblaCarousel({ startIndex: initialIndex });
@@ -27,9 +30,11 @@ export const VirtualCardListView = observer(function VirtualCardListView({
   const currentRef = useRef(initialIndex);
   const viewModelsRef = useRef(viewModels);
   const onCardChangedRef = useRef(onCardChanged);
+  const onCardSelectedRef = useRef(onCardSelected);
   useEffect(() => {
     viewModelsRef.current = viewModels;
     onCardChangedRef.current = onCardChanged;
+    onCardSelectedRef.current = onCardSelected;
   });
 
   useEffect(() => {
@@ -42,9 +47,12 @@ export const VirtualCardListView = observer(function VirtualCardListView({
       const viewModel = viewModelsRef.current[index];
       if (viewModel) onCardChangedRef.current?.(viewModel.classIds[0] ?? null);
     };
+    const onSelect = () => onCardSelectedRef.current?.(emblaApi.selectedScrollSnap());
     emblaApi.on('settle', onSettle);
+    emblaApi.on('select', onSelect);
     return () => {
       emblaApi.off('settle', onSettle);
+      emblaApi.off('select', onSelect);
     };
   }, [emblaApi]);
 
