@@ -50,6 +50,8 @@ export class RegisterSectionController {
   city: string | null = null;
   uf: string | null = null;
   userRegister: UserRegisterModel | null = null;
+  /** The CEP whose address fills the address fields (and the passenger's corrections since). */
+  private _foundCep: string | null = null;
   private readonly lookingUp = new SingleFlight(async (goOn: () => void) => {
     if (await this.getAddress(this.cep ?? '')) goOn();
   });
@@ -63,11 +65,10 @@ export class RegisterSectionController {
   });
 
   constructor(private readonly usecases: RegisterSectionUsecases) {
-    makeAutoObservable<RegisterSectionController, 'usecases' | 'lookingUp' | 'savingAddress'>(this, {
-      usecases: false,
-      lookingUp: false,
-      savingAddress: false,
-    });
+    makeAutoObservable<RegisterSectionController, 'usecases' | '_foundCep' | 'lookingUp' | 'savingAddress'>(
+      this,
+      { usecases: false, _foundCep: false, lookingUp: false, savingAddress: false },
+    );
   }
 
   /** The CEP page's "Continuar": looks the CEP typed up, once at a time, and goes on when it was found. */
@@ -152,10 +153,12 @@ export class RegisterSectionController {
   /**
    * Looks the CEP up and fills the address from the answer. Gives true when the address was found; a
    * failed lookup sets `errorMessage`; an unknown CEP, or an answer that lacks a part of the address,
-   * sets `cepError` and changes no value.
+   * sets `cepError` and changes no value. The CEP already found is not looked up again, so the number
+   * and the corrections typed on the address page stay.
    */
   async getAddress(cep: string): Promise<boolean> {
     this._clear();
+    if (cep === this._foundCep) return true;
     this.isLoading = true;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
@@ -176,6 +179,7 @@ export class RegisterSectionController {
         this.uf = address.state;
         this.number = address.number ?? '';
         this.city = address.city;
+        this._foundCep = cep;
       });
       return true;
     } catch (error) {

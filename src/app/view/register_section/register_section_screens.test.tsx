@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AddressModel } from '../../domain/models/address_model';
 import type { UserRegisterModel } from '../../domain/models/user_register_model';
 import { SaveUserRegisterUsecase } from '../../domain/usecase/save_user_register_usecase';
@@ -236,6 +236,49 @@ describe('registration pages', { timeout: 20_000 }, () => {
       expect(navigator.routeNames).toEqual(['/register_name', null, null, null]);
     },
   );
+
+  it.each([
+    {
+      label: 'the same CEP keeps the number and the corrections typed, without a new lookup',
+      cep: '01001000',
+      lookups: ['01001000'],
+      shown: { street: 'Praça da Sé, lado par', number: '100', complement: 'sala 4', bairro: 'Centro' },
+    },
+    {
+      label: 'a new CEP fills the address from its lookup, the number empty',
+      cep: '20040002',
+      lookups: ['01001000', '20040002'],
+      shown: { street: 'Avenida Rio Branco', number: '', complement: '', bairro: 'Centro' },
+    },
+  ])('back from the address to the CEP and "Continuar": $label', async ({ cep, lookups, shown }) => {
+    const rioBranco = new AddressModel(
+      '20040002',
+      'Avenida Rio Branco',
+      null,
+      '',
+      'Centro',
+      'Rio de Janeiro',
+      'RJ',
+    );
+    const getAddressUsecase = {
+      call: vi.fn((typed: string) => Promise.resolve(typed === '01001000' ? praca : rioBranco)),
+    };
+    showRegistration({ getAddressUsecase });
+    await reachCep();
+    await answer(RegistrationString.cepLabel, '01001000', RegistrationString.whatIsYourAddress);
+    await typeInto(RegistrationString.streetLabel, 'Praça da Sé, lado par');
+    await typeInto(RegistrationString.numberLabel, '100');
+    await typeInto(RegistrationString.complementLabel, 'sala 4');
+    await typeInto(RegistrationString.bairroLabel, 'Centro');
+    await user.click(topPage().getByRole('button', { name: AppString.back }));
+    await heading(RegistrationString.whatIsYourCep);
+    await answer(RegistrationString.cepLabel, cep, RegistrationString.whatIsYourAddress);
+    expect(field(RegistrationString.streetLabel)).toHaveValue(shown.street);
+    expect(field(RegistrationString.numberLabel)).toHaveValue(shown.number);
+    expect(field(RegistrationString.complementLabel)).toHaveValue(shown.complement);
+    expect(field(RegistrationString.bairroLabel)).toHaveValue(shown.bairro);
+    expect(getAddressUsecase.call.mock.calls.map(([typed]) => typed)).toEqual(lookups);
+  });
 
   it('address: the errors of an empty number and a one-letter street; then the record stored and the identity step', async () => {
     const { store, navigator } = showRegistration();
