@@ -18,6 +18,8 @@ export class RegisterConcessionaireController {
   isLoading = false;
   errorMessage: string | null = null;
   concessionaires: ConcessionaireModel[] = [];
+  /** The last load of the list failed: the page offers to load it again (the list is fetched once). */
+  listLoadFailed = false;
   private readonly saving = new SingleFlight((city: ConcessionaireModel) => this._saveConcessionaire(city));
 
   constructor(private readonly usecases: RegisterConcessionaireUsecases) {
@@ -32,10 +34,11 @@ export class RegisterConcessionaireController {
     return this.saving.running;
   }
 
-  /** Fills the list from the back end, in its order. */
+  /** Fills the list from the back end, in its order; also the retry after a failed load. */
   async getConcessionaireList(): Promise<void> {
     this._clean();
     this.isLoading = true;
+    let loaded = false;
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) {
         runInAction(() => (this.errorMessage = FirstRunString.needConnection));
@@ -43,11 +46,15 @@ export class RegisterConcessionaireController {
       }
       const list = await this.usecases.getConcessionaireListUsecase.call();
       runInAction(() => this.concessionaires.push(...list));
+      loaded = true;
     } catch (error) {
       if (!isVeltoException(error)) throw error;
       runInAction(() => (this.errorMessage = error.message));
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.listLoadFailed = !loaded;
+        this.isLoading = false;
+      });
     }
   }
 
@@ -66,5 +73,6 @@ export class RegisterConcessionaireController {
     this.isLoading = false;
     this.errorMessage = null;
     this.concessionaires = [];
+    this.listLoadFailed = false;
   }
 }

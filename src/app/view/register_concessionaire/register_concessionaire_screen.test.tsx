@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { SaveConcessionaireUsecase } from '../../domain/usecase/save_concessionaire_usecase';
 import {
   answering,
+  answeringInTurn,
   failingWith,
   pending,
   recordingStore,
@@ -80,6 +81,31 @@ describe('RegisterConcessionaireScreen', () => {
     expect(
       screen.getByRole('heading', { name: RegistrationString.selectTheCityWhereYouUseTheApp }),
     ).toBeVisible();
+  });
+
+  it.each<[string, Partial<FakeUsecases<RegisterConcessionaireUsecases>>]>([
+    ['no internet', { isConnectedUsecase: answeringInTurn(false, true) }],
+    [
+      'a refusal of the back end',
+      {
+        getConcessionaireListUsecase: {
+          call: vi
+            .fn<() => Promise<ConcessionaireModel[]>>()
+            .mockRejectedValueOnce(new VeltoExternalException('Serviço indisponível'))
+            .mockResolvedValue([maringa, goiania]),
+        },
+      },
+    ],
+  ])('%s: back from the error screen, "Tentar novamente" loads the list again', async (_case, fakes) => {
+    const { navigator } = showCityList(fakes);
+    await screen.findByText('page /error');
+    act(() => (navigator.current?.args as { onPressed: () => void }).onPressed());
+    expect(await screen.findByText(RegistrationString.citiesNotLoaded)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: RegistrationString.reloadCities }));
+    const tiles = await screen.findAllByRole('button', { name: /Maringá|Goiânia/ });
+    expect(tiles.map((tile) => tile.textContent)).toEqual(['Maringá›', 'Goiânia›']);
+    expect(screen.queryByText(RegistrationString.citiesNotLoaded)).toBeNull();
+    expect(navigator.routeNames).toEqual(['/register_concessionaire']);
   });
 
   it('opens the support chat from the help button', async () => {

@@ -2,6 +2,7 @@ import type { ConcessionaireModel } from '../../domain/models/concessionaire_mod
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { RegistrationString } from '../utils/registration_string';
 import { CustomConcessionaireListTile } from './custom_concessionaire_list_tile';
+import { CustomElevatedButton } from './custom_elevated_button';
 import { LoadingScreen } from './loading_screen';
 import './user_registration_city_page.css';
 
@@ -12,6 +13,7 @@ export function UserRegistrationCityPage({
   concessionaires,
   onChoose,
   onHelp,
+  onReload,
 }: {
   isLoading: boolean;
   /** A city was chosen and its work runs: no second choice meanwhile. */
@@ -19,6 +21,8 @@ export function UserRegistrationCityPage({
   concessionaires: readonly ConcessionaireModel[];
   onChoose: (concessionaire: ConcessionaireModel) => void;
   onHelp: () => void;
+  /** Given when the list could not be loaded: a note and a button that loads it again. */
+  onReload?: (() => void) | null;
 }) {
   if (isLoading) return <LoadingScreen text={RegistrationString.waitLoading} />;
   return (
@@ -38,6 +42,12 @@ export function UserRegistrationCityPage({
             />
           ))}
         </div>
+        {onReload == null ? null : (
+          <div className="user-registration-city__reload">
+            <p role="alert">{RegistrationString.citiesNotLoaded}</p>
+            <CustomElevatedButton label={RegistrationString.reloadCities} onPressed={onReload} />
+          </div>
+        )}
       </div>
     </main>
   );
