@@ -120,4 +120,28 @@ describe('PictureScreen', () => {
     expect(screen.getByRole('status').textContent).toBe('Error: InvalidStateError\nTrack ended');
     expect(screen.getByRole('button', { name: RegistrationString.capture })).toBeVisible();
   });
+
+  it.each([
+    ['a camera still opening', 'open'],
+    ['a picture still being taken', 'takePicture'],
+  ] as const)('back while %s: the late work is ended, its picture deleted', async (_case, late) => {
+    let finish: () => void = () => undefined;
+    const camera = fakeCamera({
+      [late]: () =>
+        new Promise((resolve) => {
+          finish = () => resolve(late === 'open' ? undefined : shot);
+        }),
+    });
+    const { navigator, result } = renderCameraRoute(PictureEnum.front, camera);
+    if (late === 'takePicture')
+      await userEvent.click(await screen.findByRole('button', { name: RegistrationString.capture }));
+    act(() => {
+      navigator.pop();
+    });
+    await act(async () => finish());
+    await expect(result()).resolves.toBeUndefined();
+    // The opening was told the screen closed, so the camera service stops the stream as it arrives.
+    expect(camera.open.mock.calls[0]?.[2].aborted).toBe(true);
+    if (late === 'takePicture') expect(camera.discard).toHaveBeenCalledWith(shot);
+  });
 });

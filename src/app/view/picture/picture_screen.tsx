@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
-import { useNavigator } from '../../utils/navigation/navigator_context';
+import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { RegistrationString } from '../utils/registration_string';
@@ -31,6 +31,7 @@ function failureText(error: unknown): string {
 /** The camera for one identity picture: frame it, "Capturar", then "Cancelar" or "Confirmar". */
 export function PictureScreen({ picture, camera }: { picture: PictureEnum; camera: PictureCamera }) {
   const navigator = useNavigator();
+  const lifetime = usePageLifetime();
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<CameraState>({ kind: 'opening' });
   const [taken, setTaken] = useState<CameraPicture | null>(null);
@@ -42,16 +43,18 @@ export function PictureScreen({ picture, camera }: { picture: PictureEnum; camer
   useEffect(() => {
     const element = video.current;
     if (element === null) return;
-    let shown = true;
+    // Ends when the screen closes (or React's development checks undo the effect): a camera still
+    // opening then is stopped as it arrives.
+    const shown = new AbortController();
     camera
-      .open(picture === PictureEnum.selfie ? 'user' : 'environment', element)
-      .then(() => shown && setState({ kind: 'ready' }))
+      .open(picture === PictureEnum.selfie ? 'user' : 'environment', element, shown.signal)
+      .then(() => !shown.signal.aborted && setState({ kind: 'ready' }))
       .catch((error: unknown) => {
-        if (shown)
+        if (!shown.signal.aborted)
           setState({ kind: 'failed', message: error instanceof Error ? error.message : String(error) });
       });
     return () => {
-      shown = false;
+      shown.abort();
       if (unconfirmed.current !== null) void camera.discard(unconfirmed.current);
       unconfirmed.current = null;
       camera.close();
@@ -73,6 +76,11 @@ export function PictureScreen({ picture, camera }: { picture: PictureEnum; camer
     taking.current = true;
     try {
       const shot = await camera.takePicture();
+      // Back was pressed while the picture was being taken: its file has no screen to be kept by.
+      if (lifetime.aborted) {
+        void camera.discard(shot);
+        return;
+      }
       unconfirmed.current = shot;
       setTaken(shot);
     } catch (error) {

@@ -15,12 +15,13 @@ export class BrowserPictureCameraService implements PictureCameraService {
     private readonly files: PictureFileService,
   ) {}
 
-  async open(lens: 'user' | 'environment', video: HTMLVideoElement): Promise<void> {
+  async open(lens: 'user' | 'environment', video: HTMLVideoElement, until: AbortSignal): Promise<void> {
     this.close();
     if (this.media === undefined)
       throw cameraFailure(null, RegistrationString.identityCameraPermissionDenied);
+    let stream: MediaStream;
     try {
-      this.stream = await this.media.getUserMedia({
+      stream = await this.media.getUserMedia({
         video: { facingMode: { ideal: lens }, width: { ideal: 1920 }, height: { ideal: 1080 } },
         audio: false,
       });
@@ -28,6 +29,12 @@ export class BrowserPictureCameraService implements PictureCameraService {
       AppLog.info(`PictureCamera: camera refused (${error instanceof Error ? error.name : typeof error})`);
       throw cameraFailure(error, RegistrationString.identityCameraPermissionDenied);
     }
+    // The screen closed while the camera was being opened: nothing would ever stop it.
+    if (until.aborted) {
+      stream.getTracks().forEach((track) => track.stop());
+      return;
+    }
+    this.stream = stream;
     this.video = video;
     video.muted = true;
     video.playsInline = true;

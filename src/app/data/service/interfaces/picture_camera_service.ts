@@ -8,9 +8,10 @@ export interface TakenPicture {
 export interface PictureCameraService {
   /**
    * Opens the camera facing the passenger (`user`) or facing away (`environment`) into the video element.
-   * Fails with a VeltoServiceException whose message tells the passenger why.
+   * Fails with a VeltoServiceException whose message tells the passenger why. A camera that arrives after
+   * `until` ended (the screen closed meanwhile) is stopped at once and never shown.
    */
-  open(lens: 'user' | 'environment', video: HTMLVideoElement): Promise<void>;
+  open(lens: 'user' | 'environment', video: HTMLVideoElement, until: AbortSignal): Promise<void>;
   /** Takes the picture shown now into a file. */
   takePicture(): Promise<TakenPicture>;
   /** Forgets a picture not kept: its file and its preview. */

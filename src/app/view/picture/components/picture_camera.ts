@@ -6,8 +6,11 @@ export interface CameraPicture {
 
 /** The camera as the picture screen drives it. */
 export interface PictureCamera {
-  /** Opens the lens into the video; fails with a passenger message when the camera is refused or absent. */
-  open(lens: 'user' | 'environment', video: HTMLVideoElement): Promise<void>;
+  /**
+   * Opens the lens into the video; fails with a passenger message when the camera is refused or absent.
+   * A camera that arrives after `until` ended is stopped at once and never shown.
+   */
+  open(lens: 'user' | 'environment', video: HTMLVideoElement, until: AbortSignal): Promise<void>;
   takePicture(): Promise<CameraPicture>;
   /** Forgets a picture not kept. */
   discard(picture: CameraPicture): Promise<void>;
