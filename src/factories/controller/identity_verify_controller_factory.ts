@@ -2,6 +2,7 @@ import { IdentityVerifyController } from '../../app/view/identity_verify/identit
 import { compressPictureUsecaseFactory } from '../usecase/compress_picture_usecase_factory';
 import { deletePictureUsecaseFactory } from '../usecase/delete_picture_usecase_factory';
 import { deleteTemporaryTokenUsecaseFactory } from '../usecase/delete_temporary_token_usecase_factory';
+import { deleteUserRegisterUsecaseFactory } from '../usecase/delete_user_register_usecase_factory';
 import { getConcessionaireUsecaseFactory } from '../usecase/get_concessionaire_usecase_factory';
 import { getTemporaryTokenUsecaseFactory } from '../usecase/get_temporary_token_usecase_factory';
 import { getUserRegisterUsecaseFactory } from '../usecase/get_user_register_usecase_factory';
@@ -26,5 +27,6 @@ export function identityVerifyControllerFactory(): IdentityVerifyController {
     compressPictureUsecase: compressPictureUsecaseFactory(),
     readPictureUsecase: readPictureUsecaseFactory(),
     deletePictureUsecase: deletePictureUsecaseFactory(),
+    deleteUserRegisterUsecase: deleteUserRegisterUsecaseFactory(),
   });
 }

@@ -27,6 +27,7 @@ export interface IdentityVerifyUsecases {
   compressPictureUsecase: FutureUsecase<CompressPictureParamModel, CompressedPictureModel>;
   readPictureUsecase: FutureUsecase<string, string>;
   deletePictureUsecase: FutureUsecase<string, void>;
+  deleteUserRegisterUsecase: FutureUsecase<void, void>;
 }
 
 /** The least size a compressed picture should reach; the first quality that reaches it is kept. */
@@ -49,9 +50,9 @@ export class IdentityVerifyController {
   // Every picture file written, to delete once the account exists or the screen is left.
   private readonly files = new Set<string>();
   private readonly taking = new SingleFlight(
-    async (picture: PictureEnum, openCamera: () => Promise<string | undefined>) => {
+    async (picture: PictureEnum, openCamera: () => Promise<string | undefined>, lifetime: AbortSignal) => {
       const file = await openCamera();
-      if (file !== undefined) await this.storePicture(picture, file);
+      if (file !== undefined) await this.storePicture(picture, file, lifetime);
     },
   );
   private readonly registering = new SingleFlight(() => this._registerUser());
@@ -70,9 +71,16 @@ export class IdentityVerifyController {
     return this.taking.running;
   }
 
-  /** Takes one picture with the camera page `openCamera` opens, then prepares it; once at a time. */
-  takePicture(picture: PictureEnum, openCamera: () => Promise<string | undefined>): Promise<void> {
-    return this.taking.run(picture, openCamera);
+  /**
+   * Takes one picture with the camera page `openCamera` opens, then prepares it; once at a time. The
+   * identity page's `lifetime` ends the preparation (see `storePicture`).
+   */
+  takePicture(
+    picture: PictureEnum,
+    openCamera: () => Promise<string | undefined>,
+    lifetime: AbortSignal,
+  ): Promise<void> {
+    return this.taking.run(picture, openCamera, lifetime);
   }
 
   async setSelfie(file: string): Promise<string> {
@@ -98,8 +106,11 @@ export class IdentityVerifyController {
     return documentType;
   }
 
-  /** The lowest quality from 30 up, by steps of 5, whose file reaches 70,000 bytes; 95 when none does. */
-  async compressFile(picture: string): Promise<string> {
+  /**
+   * The lowest quality from 30 up, by steps of 5, whose file reaches 70,000 bytes; 95 when none does. The
+   * series stops early once `lifetime` has ended: nobody will send the picture.
+   */
+  async compressFile(picture: string, lifetime?: AbortSignal): Promise<string> {
     this.files.add(picture);
     let compressed: CompressedPictureModel | null = null;
     for (let quality = 30; quality < 100; quality += 5) {
@@ -107,17 +118,21 @@ export class IdentityVerifyController {
         new CompressPictureParamModel(picture, quality),
       );
       this.files.add(compressed.path);
-      if (compressed.size >= wantedSize) break;
+      if (compressed.size >= wantedSize || lifetime?.aborted === true) break;
     }
     return (compressed as CompressedPictureModel).path;
   }
 
-  /** A picture the camera returned: compressed and kept as Base64 in its field, its tile busy meanwhile. */
-  async storePicture(picture: PictureEnum, file: string): Promise<void> {
+  /**
+   * A picture the camera returned: compressed and kept as Base64 in its field, its tile busy meanwhile.
+   * When the page's `lifetime` ends before the work does, the files it wrote are deleted instead.
+   */
+  async storePicture(picture: PictureEnum, file: string, lifetime: AbortSignal): Promise<void> {
     this.setBusy(picture, true);
     this.failedPictures.delete(picture);
     try {
-      const compressed = await this.compressFile(file);
+      const compressed = await this.compressFile(file, lifetime);
+      if (lifetime.aborted) return;
       if (picture === PictureEnum.selfie) await this.setSelfie(compressed);
       else if (picture === PictureEnum.front) await this.setFrontDocument(compressed);
       else await this.setBackDocument(compressed);
@@ -132,6 +147,8 @@ export class IdentityVerifyController {
       });
     } finally {
       this.setBusy(picture, false);
+      // The page left meanwhile and deleted the files it knew of: these came later.
+      if (lifetime.aborted) await this.deletePictureFiles();
     }
   }
 
@@ -170,13 +187,24 @@ export class IdentityVerifyController {
       await this.usecases.deleteTemporaryTokenUsecase.call();
       await this.usecases.saveTokenUsecase.call(token);
       await this.usecases.saveWasOpenedUsecase.call();
-      await this.deletePictureFiles();
+      await Promise.all([this.deletePictureFiles(), this.deleteUserRegister()]);
       runInAction(() => (this.route = '/home'));
     } catch (error) {
       if (!isVeltoException(error)) throw error;
       runInAction(() => (this.errorMessage = error.message));
     } finally {
       runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The registration data leaves the phone with the account made; a failure here never fails the sign-up. */
+  private async deleteUserRegister(): Promise<void> {
+    try {
+      await this.usecases.deleteUserRegisterUsecase.call();
+    } catch (error) {
+      AppLog.info(
+        `IdentityVerifyController: the registration data stays stored (${error instanceof Error ? error.name : typeof error})`,
+      );
     }
   }
 

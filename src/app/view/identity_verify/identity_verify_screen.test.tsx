@@ -5,6 +5,7 @@ import type { CompressPictureParamModel } from '../../domain/models/compress_pic
 import { CompressedPictureModel } from '../../domain/models/compressed_picture_model';
 import type { RegisterUserParamModel } from '../../domain/models/register_user_param_model';
 import { DeleteTemporaryTokenUsecase } from '../../domain/usecase/delete_temporary_token_usecase';
+import { DeleteUserRegisterUsecase } from '../../domain/usecase/delete_user_register_usecase';
 import { GetConcessionaireUsecase } from '../../domain/usecase/get_concessionaire_usecase';
 import { GetTemporaryTokenUsecase } from '../../domain/usecase/get_temporary_token_usecase';
 import { GetUserRegisterUsecase } from '../../domain/usecase/get_user_register_usecase';
@@ -48,7 +49,7 @@ const stored = {
 type Fakes = Partial<
   Pick<
     FakeUsecases<IdentityVerifyUsecases>,
-    'isConnectedUsecase' | 'registerUserUsecase' | 'compressPictureUsecase'
+    'isConnectedUsecase' | 'registerUserUsecase' | 'compressPictureUsecase' | 'deleteUserRegisterUsecase'
   >
 >;
 
@@ -66,6 +67,7 @@ function usecasesOver(store: ReturnType<typeof recordingStore>, fakes: Fakes = {
     isConnectedUsecase: answering<void, boolean>(true),
     registerUserUsecase: answering<RegisterUserParamModel, string>('session'),
     compressPictureUsecase: compressingTo(80_000),
+    deleteUserRegisterUsecase: new DeleteUserRegisterUsecase(store.database),
     ...fakes,
     readPictureUsecase: { call: vi.fn((path: string) => Promise.resolve(`base64 of ${path}`)) },
     deletePictureUsecase: answering<string, void>(undefined),
@@ -165,7 +167,7 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
     expect(sent?.userRegister.identityVerification?.documentImageType).toBe(documentImageType);
   });
 
-  it('creates the account: the record with the city and pictures; then name, token, session and "was_opened" in that order, home alone, the files deleted', async () => {
+  it('creates the account: the record with the city and pictures; then name, token, session and "was_opened" in that order, then the registration data and the files deleted, home alone', async () => {
     const { navigator, usecases, store } = await showIdentity();
     await takeAll(navigator);
     await userEvent.click(screen.getByRole('button', { name: RegistrationString.registrationContinue }));
@@ -184,6 +186,7 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
       'secure temporary_token=null',
       'secure token=session',
       'box was_opened=true',
+      'box user_register deleted',
     ]);
     expect(navigator.routeNames).toEqual(['/home']);
     expect(usecases.deletePictureUsecase.call.mock.calls.map(([path]) => path).sort()).toEqual([
@@ -194,6 +197,16 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
       'documents/front.jpg',
       'documents/selfie.jpg',
     ]);
+  });
+
+  it('a registration record that cannot be deleted never fails the sign-up', async () => {
+    const { navigator, store } = await showIdentity({
+      deleteUserRegisterUsecase: failingWith(new Error('the box could not be written')),
+    });
+    await takeAll(navigator);
+    await userEvent.click(screen.getByRole('button', { name: RegistrationString.registrationContinue }));
+    expect(navigator.routeNames).toEqual(['/home']);
+    expect(store.secure.get('token')).toBe('session');
   });
 
   it('shows "Validando identidade, aguarde..." while the account is created', async () => {
@@ -248,6 +261,29 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
       'cache/selfie.jpg',
       'documents/selfie.jpg',
     ]);
+  });
+
+  it('a compression that ends after the page left deletes its file and keeps nothing', async () => {
+    let finish: () => void = () => undefined;
+    const { navigator, usecases } = await showIdentity({
+      compressPictureUsecase: {
+        call: vi.fn(
+          () =>
+            new Promise<CompressedPictureModel>((resolve) => {
+              finish = () => resolve(new CompressedPictureModel('documents/selfie.jpg', 40_000));
+            }),
+        ),
+      },
+    });
+    await takePicture(navigator, RegistrationString.selfieTile, 'cache/selfie.jpg');
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    expect(navigator.routeNames).toEqual(['/register_name']);
+    await act(async () => finish());
+    expect(usecases.compressPictureUsecase.call).toHaveBeenCalledTimes(1);
+    expect(usecases.readPictureUsecase.call).not.toHaveBeenCalled();
+    expect(new Set(usecases.deletePictureUsecase.call.mock.calls.map(([path]) => path))).toEqual(
+      new Set(['cache/selfie.jpg', 'documents/selfie.jpg']),
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, type ReactElement } from 'react';
 import { DocumentEnum } from '../../utils/enuns/document_enum';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
+import { usePageLifetime } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
 import { RegistrationString } from '../utils/registration_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
@@ -27,14 +28,23 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
 }) {
   const navigator = useRouteAndErrorScreen(controller, 'removeUntilRoute');
   const failures = useScreenFailures('IdentityVerifyScreen');
+  const lifetime = usePageLifetime();
   const groupName = useId();
 
   // The picture files go when the page leaves the stack; the camera, help and error pages lie over it.
-  useEffect(() => () => void controller.deletePictureFiles(), [controller]);
+  useEffect(() => {
+    const deleteFiles = () => void controller.deletePictureFiles();
+    lifetime.addEventListener('abort', deleteFiles);
+    return () => lifetime.removeEventListener('abort', deleteFiles);
+  }, [controller, lifetime]);
 
   const take = (picture: PictureEnum) =>
     failures.write(() =>
-      controller.takePicture(picture, () => navigator.pushNamedForResult<string>('/picture', picture)),
+      controller.takePicture(
+        picture,
+        () => navigator.pushNamedForResult<string>('/picture', picture),
+        lifetime,
+      ),
     );
 
   if (controller.isLoading) return <LoadingScreen text={RegistrationString.validatingIdentity} />;
