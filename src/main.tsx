@@ -46,6 +46,17 @@ function logUnhandledFailures(): void {
   });
 }
 
+/** The identity pictures of a sign-up left unfinished (the app closed on its page) go at every start. */
+function deleteLeftPictures(): void {
+  import('./factories/usecase/delete_left_pictures_usecase_factory')
+    .then(({ deleteLeftPicturesUsecaseFactory }) => deleteLeftPicturesUsecaseFactory().call())
+    .catch((error: unknown) =>
+      AppLog.info(
+        `Start-up: left pictures not deleted: ${error instanceof Error ? error.name : typeof error}`,
+      ),
+    );
+}
+
 function main(): void {
   // The lock is asked for first; the first page does not wait for it, since only a browser does any work
   // to lock (on the phone the manifest holds the orientation). Nor does it wait for the box: every read
@@ -56,6 +67,7 @@ function main(): void {
     AppLog.info(`Start-up: the box did not open: ${error instanceof Error ? error.name : typeof error}`),
   );
   logUnhandledFailures();
+  deleteLeftPictures();
   const navigator = createAppNavigator();
   followBackGestures(navigator);
   if (import.meta.env.MODE !== 'production')

@@ -8,6 +8,7 @@ const files: PictureFileService = {
   compressJpeg: () => Promise.resolve(0),
   readBase64: () => Promise.resolve(''),
   delete: () => Promise.resolve(),
+  deleteAll: () => Promise.resolve(),
 };
 
 describe('BrowserPictureCameraService.open', () => {

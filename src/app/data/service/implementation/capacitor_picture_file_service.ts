@@ -83,6 +83,16 @@ export class CapacitorPictureFileService implements PictureFileService {
     }
   }
 
+  async deleteAll(): Promise<void> {
+    await Promise.all(
+      Object.values(directories).map((directory) =>
+        this.filesystem.rmdir({ directory, path: folder, recursive: true }).catch(() => {
+          // No picture was ever written there.
+        }),
+      ),
+    );
+  }
+
   private async write(path: string, jpeg: Blob): Promise<void> {
     await this.filesystem.writeFile({ ...located(path), data: await base64Of(jpeg), recursive: true });
   }

@@ -20,4 +20,6 @@ export interface PictureFileService {
   readBase64(path: string): Promise<string>;
   /** Deletes the file; a file already gone is no failure. */
   delete(path: string): Promise<void>;
+  /** Deletes every picture file of both directories (those of a sign-up left unfinished); none is no failure. */
+  deleteAll(): Promise<void>;
 }
