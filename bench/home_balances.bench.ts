@@ -160,7 +160,10 @@ async function main(): Promise<void> {
     console.log(`  90th pct       ${percentile(times, 0.9).toFixed(1)} ms`);
     console.log(`  slowest        ${(times[times.length - 1] ?? Number.NaN).toFixed(1)} ms`);
     const medianOf = (part: (opening: Opening) => number) =>
-      percentile(openings.map(part).sort((a, b) => a - b), 0.5);
+      percentile(
+        openings.map(part).sort((a, b) => a - b),
+        0.5,
+      );
     const last = openings[openings.length - 1];
     console.log(
       `  split, median of each part: requests ${medianOf((o) => o.requests).toFixed(1)} ms` +

@@ -2,6 +2,9 @@
 // outside a production build, from a chunk of their own, so the first load never carries them.
 import { DatabaseServiceParamModel } from './app/domain/models/database_service_param_model';
 import type { AppNavigator } from './app/utils/navigation/navigator';
+import { instanceRegistry } from './app/utils/registry/instance_registry';
+import { systemScheduleClock } from './app/view/home/quiet_refresh_schedule';
+import { quietRefreshClockKey } from './factories/service/quiet_refresh_clock_factory';
 import { databaseServiceFactory } from './factories/service/database_service_factory';
 import { tokenServiceFactory } from './factories/service/token_service_factory';
 
@@ -11,6 +14,8 @@ export interface TestHooks {
   readBoxValue(key: string): Promise<string | null>;
   saveSessionToken(token: string): Promise<void>;
   readSessionToken(): Promise<string | null>;
+  /** Runs the quiet refresh of every home built from now on `factor` times quicker. */
+  quickenQuietRefresh(factor: number): void;
 }
 
 declare global {
@@ -26,5 +31,12 @@ export function installTestHooks(navigator: AppNavigator): void {
     readBoxValue: (key) => databaseServiceFactory().get(key),
     saveSessionToken: (token) => tokenServiceFactory().save(token),
     readSessionToken: () => tokenServiceFactory().getToken(),
+    quickenQuietRefresh: (factor) => {
+      instanceRegistry.delete(quietRefreshClockKey);
+      instanceRegistry.put(quietRefreshClockKey, {
+        setTimeout: (run, delayMs) => systemScheduleClock.setTimeout(run, delayMs / factor),
+        clearTimeout: (handle) => systemScheduleClock.clearTimeout(handle),
+      });
+    },
   };
 }

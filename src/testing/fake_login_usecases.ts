@@ -1,5 +1,6 @@
 import { vi, type Mock } from 'vitest';
 import type { DatabaseService } from '../app/data/service/interfaces/database_service';
+import type { DatabaseServiceParamModel } from '../app/domain/models/database_service_param_model';
 import type { TokenService } from '../app/data/service/interfaces/token_service';
 import type { FutureUsecase } from '../app/domain/usecase/usecase';
 import { PermissionEnum } from '../app/utils/enuns/permission_enum';
@@ -61,13 +62,21 @@ export function recordingStore(initial: Record<string, string> = {}) {
   const box = new Map(Object.entries(initial));
   const secure = new Map<string, string>();
   const writes: string[] = [];
+  const store = (param: DatabaseServiceParamModel) => {
+    writes.push(`box ${param.key}=${param.value}`);
+    if (param.value === null) box.delete(param.key);
+    else box.set(param.key, param.value);
+  };
   const database: DatabaseService = {
     get: (key) => Promise.resolve(box.get(key) ?? null),
     save: (param) => {
-      writes.push(`box ${param.key}=${param.value}`);
-      if (param.value === null) box.delete(param.key);
-      else box.set(param.key, param.value);
+      store(param);
       return Promise.resolve();
+    },
+    saveIfUnchanged: (param, expected) => {
+      if ((box.get(param.key) ?? null) !== expected) return Promise.resolve(false);
+      store(param);
+      return Promise.resolve(true);
     },
     delete: (key) => {
       writes.push(`box ${key} deleted`);

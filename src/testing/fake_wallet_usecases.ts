@@ -1,5 +1,6 @@
 import { vi, type Mock } from 'vitest';
 import type { DatabaseService } from '../app/data/service/interfaces/database_service';
+import type { DatabaseServiceParamModel } from '../app/domain/models/database_service_param_model';
 import { ClassModel } from '../app/domain/models/class_model';
 import { ConcessionaireModel } from '../app/domain/models/concessionaire_model';
 import type { ExtractModel } from '../app/domain/models/extract_model';
@@ -20,6 +21,13 @@ import type { FutureUsecase, Stream } from '../app/domain/usecase/usecase';
 import { GetLastCardRefreshUsecase } from '../app/domain/usecase/get_last_card_refresh_usecase';
 import { GetLastFareListUsecase } from '../app/domain/usecase/get_last_fare_list_usecase';
 import { SaveLastCardRefreshUsecase } from '../app/domain/usecase/save_last_card_refresh_usecase';
+import { GetStoredVirtualCardUsecase } from '../app/domain/usecase/get_stored_virtual_card_usecase';
+import { ReplaceVirtualCardUsecase } from '../app/domain/usecase/replace_virtual_card_usecase';
+import { UpdatePendingTopUpsUsecase } from '../app/domain/usecase/update_pending_top_ups_usecase';
+import type { NotificationText } from '../app/domain/usecase/show_notification_usecase';
+import type { PendingTopUpModel } from '../app/domain/models/pending_top_up_model';
+import { PendingTopUpList } from '../app/domain/models/pending_top_up_list';
+import { stringifyJson } from '../app/utils/json/json_codec';
 import { AccuracyStatus } from '../app/utils/enuns/accuracy_status';
 import type { BluetoothStatus } from '../app/utils/enuns/bluetooth_status';
 import type { LocationStatus } from '../app/utils/enuns/location_status';
@@ -60,13 +68,21 @@ export function fakeStream<T>(): FakeStream<T> {
 export function memoryDatabaseService(values = new Map<string, string>()): DatabaseService & {
   values: Map<string, string>;
 } {
+  const store = (param: DatabaseServiceParamModel) => {
+    if (param.value === null) values.delete(param.key);
+    else values.set(param.key, param.value);
+  };
   return {
     values,
     get: (key) => Promise.resolve(values.get(key) ?? null),
     save: (param) => {
-      if (param.value === null) values.delete(param.key);
-      else values.set(param.key, param.value);
+      store(param);
       return Promise.resolve();
+    },
+    saveIfUnchanged: (param, expected) => {
+      if ((values.get(param.key) ?? null) !== expected) return Promise.resolve(false);
+      store(param);
+      return Promise.resolve(true);
     },
     delete: (key) => {
       values.delete(key);
@@ -118,7 +134,10 @@ export interface WalletFakes {
     getAndroidVersionUsecase: FakeUsecase<void, string>;
     getLocationAccuracyUsecase: FakeUsecase<void, AccuracyStatus>;
     isConnectedUsecase: FakeUsecase<void, boolean>;
+    showNotificationUsecase: FakeUsecase<NotificationText, void>;
   };
+  /** The app's foreground changes; tests emit them. */
+  foreground: FakeStream<boolean>;
   extract: ExtractUsecases & {
     getExtractListUsecase: FakeUsecase<ExtractParamModel, ExtractModel[]>;
   };
@@ -137,6 +156,8 @@ export interface StoredWallet {
   lastRefresh?: number;
   /** The text stored under "last_fares". */
   lastFares?: string;
+  /** The top-ups bought on this phone and not yet shown by the card. */
+  pendingTopUps?: PendingTopUpModel[];
 }
 
 /** The moment the fakes' card refreshes happen: 20 December 2026, 14:05 in São Paulo. */
@@ -158,6 +179,8 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
   if (stored.classes) await new SaveClassListUsecase(box).call(stored.classes);
   if (stored.lastRefresh !== undefined)
     await new SaveLastCardRefreshUsecase(box, () => stored.lastRefresh ?? 0).call();
+  if (stored.pendingTopUps)
+    box.values.set('pending_top_ups', stringifyJson(new PendingTopUpList(stored.pendingTopUps).toJson()));
 
   const connection = { connected };
   const notStubbed = (name: string) => () => Promise.reject(new Error(`${name} was not stubbed`));
@@ -167,12 +190,14 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
   const getServiceClassListUsecase = new GetServiceClassListUsecase(box);
   const bluetooth = fakeStream<BluetoothStatus>();
   const location = fakeStream<LocationStatus>();
+  const foreground = fakeStream<boolean>();
   const resolved = <T>(value: T): FutureUsecase<void, T> => ({ call: () => Promise.resolve(value) });
   return {
     box,
     connection,
     bluetooth,
     location,
+    foreground,
     home: {
       getAppVersionUsecase: resolved('2.4.1'),
       getServiceVirtialCardUsecase,
@@ -196,6 +221,11 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
       getLastCardRefreshUsecase: new GetLastCardRefreshUsecase(box),
       saveLastCardRefreshUsecase: new SaveLastCardRefreshUsecase(box, () => cardRefreshTime),
       getLastFareListUsecase: new GetLastFareListUsecase(box),
+      getStoredVirtualCardUsecase: new GetStoredVirtualCardUsecase(box),
+      replaceVirtualCardUsecase: new ReplaceVirtualCardUsecase(box),
+      updatePendingTopUpsUsecase: new UpdatePendingTopUpsUsecase(box),
+      streamAppForegroundUsecase: { call: () => foreground },
+      showNotificationUsecase: fakeUsecase(() => Promise.resolve()),
     },
     extract: {
       isConnectedUsecase,

@@ -21,30 +21,44 @@ import { requestTransferUsecaseFactory } from '../usecase/request_transfer_useca
 import { getLastCardRefreshUsecaseFactory } from '../usecase/get_last_card_refresh_usecase_factory';
 import { saveLastCardRefreshUsecaseFactory } from '../usecase/save_last_card_refresh_usecase_factory';
 import { getLastFareListUsecaseFactory } from '../usecase/get_last_fare_list_usecase_factory';
+import { getStoredVirtualCardUsecaseFactory } from '../usecase/get_stored_virtual_card_usecase_factory';
+import { replaceVirtualCardUsecaseFactory } from '../usecase/replace_virtual_card_usecase_factory';
+import { updatePendingTopUpsUsecaseFactory } from '../usecase/update_pending_top_ups_usecase_factory';
+import { streamAppForegroundUsecaseFactory } from '../usecase/stream_app_foreground_usecase_factory';
+import { showNotificationUsecaseFactory } from '../usecase/show_notification_usecase_factory';
+import { quietRefreshClockFactory } from '../service/quiet_refresh_clock_factory';
 
 export function homeControllerFactory(): HomeController {
-  return new HomeController({
-    getAppVersionUsecase: getAppVersionUsecaseFactory(),
-    getServiceVirtialCardUsecase: getServiceVirtialCardUsecaseFactory(),
-    isConnectedUsecase: isConnectedUsecaseFactory(),
-    getExternalVirtualCardUsecase: getExternalVirtualCardUsecaseFactory(),
-    saveVirtualCardUsecase: saveVirtualCardUsecaseFactory(),
-    saveClassIdListUsecase: saveClassIdListUsecaseFactory(),
-    getLocationAccuracyUsecase: getLocationAccuracyUsecaseFactory(),
-    streamLocationStatusUsecase: streamLocationStatusUsecaseFactory(),
-    streamBluetoothStatusUsecase: streamBluetoothStatusUsecaseFactory(),
-    renewTokenUsecase: renewTokenUsecaseFactory(),
-    saveTokenUsecase: saveTokenUsecaseFactory(),
-    getAndroidVersionUsecase: getAndroidVersionUsecaseFactory(),
-    getConcessionaireUsecase: getConcessionaireUsecaseFactory(),
-    getExternalClassListUsecase: getExternalClassListUsecaseFactory(),
-    getServiceClassIdListUsecase: getServiceClassIdListUsecaseFactory(),
-    getServiceClassListUsecase: getServiceClassListUsecaseFactory(),
-    saveClassListUsecase: saveClassListUsecaseFactory(),
-    getNameUsecase: getNameUsecaseFactory(),
-    requestTransferUsecase: requestTransferUsecaseFactory(),
-    getLastCardRefreshUsecase: getLastCardRefreshUsecaseFactory(),
-    saveLastCardRefreshUsecase: saveLastCardRefreshUsecaseFactory(),
-    getLastFareListUsecase: getLastFareListUsecaseFactory(),
-  });
+  return new HomeController(
+    {
+      getAppVersionUsecase: getAppVersionUsecaseFactory(),
+      getServiceVirtialCardUsecase: getServiceVirtialCardUsecaseFactory(),
+      isConnectedUsecase: isConnectedUsecaseFactory(),
+      getExternalVirtualCardUsecase: getExternalVirtualCardUsecaseFactory(),
+      saveVirtualCardUsecase: saveVirtualCardUsecaseFactory(),
+      saveClassIdListUsecase: saveClassIdListUsecaseFactory(),
+      getLocationAccuracyUsecase: getLocationAccuracyUsecaseFactory(),
+      streamLocationStatusUsecase: streamLocationStatusUsecaseFactory(),
+      streamBluetoothStatusUsecase: streamBluetoothStatusUsecaseFactory(),
+      renewTokenUsecase: renewTokenUsecaseFactory(),
+      saveTokenUsecase: saveTokenUsecaseFactory(),
+      getAndroidVersionUsecase: getAndroidVersionUsecaseFactory(),
+      getConcessionaireUsecase: getConcessionaireUsecaseFactory(),
+      getExternalClassListUsecase: getExternalClassListUsecaseFactory(),
+      getServiceClassIdListUsecase: getServiceClassIdListUsecaseFactory(),
+      getServiceClassListUsecase: getServiceClassListUsecaseFactory(),
+      saveClassListUsecase: saveClassListUsecaseFactory(),
+      getNameUsecase: getNameUsecaseFactory(),
+      requestTransferUsecase: requestTransferUsecaseFactory(),
+      getLastCardRefreshUsecase: getLastCardRefreshUsecaseFactory(),
+      saveLastCardRefreshUsecase: saveLastCardRefreshUsecaseFactory(),
+      getLastFareListUsecase: getLastFareListUsecaseFactory(),
+      getStoredVirtualCardUsecase: getStoredVirtualCardUsecaseFactory(),
+      replaceVirtualCardUsecase: replaceVirtualCardUsecaseFactory(),
+      updatePendingTopUpsUsecase: updatePendingTopUpsUsecaseFactory(),
+      streamAppForegroundUsecase: streamAppForegroundUsecaseFactory(),
+      showNotificationUsecase: showNotificationUsecaseFactory(),
+    },
+    quietRefreshClockFactory(),
+  );
 }

@@ -4,6 +4,8 @@ import { getServiceVirtialCardUsecaseFactory } from '../usecase/get_service_virt
 import { payWithBoletoUsecaseFactory } from '../usecase/pay_with_boleto_usecase_factory';
 import { payWithCardUsecaseFactory } from '../usecase/pay_with_card_usecase_factory';
 import { payWithPixUsecaseFactory } from '../usecase/pay_with_pix_usecase_factory';
+import { updatePendingTopUpsUsecaseFactory } from '../usecase/update_pending_top_ups_usecase_factory';
+import { askNotificationPermissionUsecaseFactory } from '../usecase/ask_notification_permission_usecase_factory';
 
 export function reviewPaymentOrderControllerFactory(): ReviewPaymentOrderController {
   return new ReviewPaymentOrderController({
@@ -12,5 +14,7 @@ export function reviewPaymentOrderControllerFactory(): ReviewPaymentOrderControl
     payWithPixUsecase: payWithPixUsecaseFactory(),
     payWithBoletoUsecase: payWithBoletoUsecaseFactory(),
     payWithCardUsecase: payWithCardUsecaseFactory(),
+    updatePendingTopUpsUsecase: updatePendingTopUpsUsecaseFactory(),
+    askNotificationPermissionUsecase: askNotificationPermissionUsecaseFactory(),
   });
 }

@@ -13,4 +13,5 @@ export const BoxKeys = {
   classAmount: 'class_amount',
   lastCardRefresh: 'last_card_refresh',
   lastFares: 'last_fares',
+  pendingTopUps: 'pending_top_ups',
 } as const;

@@ -226,6 +226,26 @@ describe('HomeController.getVirtualCard', () => {
   });
 
   it.each([
+    ['the card exchange', 'getExternalVirtualCardUsecase', 'R$ 5,00'],
+    ['the class list, after the new card was stored', 'getExternalClassListUsecase', 'R$ 9,00'],
+  ] as const)(
+    'shows the stored card with its notice when the connection is lost during %s, opening no error screen',
+    async (_step, failing, shown) => {
+      const { fakes, controller } = await homeWith(offlineStore);
+      backEndAnswers(fakes, cardFixture([[1, [1, 2], 900]], null, 'NEW'));
+      // A time limit's failure is a TypeError too, like fetch's own.
+      fakes.home[failing].call.mockRejectedValue(new TypeError('Failed to fetch'));
+
+      await expect(controller.getVirtualCard()).resolves.toBeUndefined();
+
+      expect(controller.errorMessage).toBeNull();
+      expect(controller.showsStoredCard).toBe(true);
+      expect(controller.cardViewModels.map((view) => view.creditToString)).toEqual([shown]);
+      expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
     ['Maria da Conceição Silva', 'Maria'],
     ['Joana', 'Joana'],
     [undefined, null],

@@ -1,8 +1,15 @@
 import { makeAutoObservable, runInAction, when } from 'mobx';
+import { AppLog } from '../../../log/app_log';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import type { PendingTopUpList } from '../../domain/models/pending_top_up_list';
+import type { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { LastFareModel } from '../../domain/models/last_fare_model';
+import type { StoredVirtualCard } from '../../domain/usecase/get_stored_virtual_card_usecase';
+import type { VirtualCardReplacement } from '../../domain/usecase/replace_virtual_card_usecase';
+import type { NotificationText } from '../../domain/usecase/show_notification_usecase';
+import type { PendingTopUpsChange } from '../../domain/usecase/update_pending_top_ups_usecase';
 import type { FutureUsecase, Stream, StreamUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { AccuracyStatus } from '../../utils/enuns/accuracy_status';
@@ -10,8 +17,10 @@ import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { LocationStatus } from '../../utils/enuns/location_status';
 import { type Int64, int64Equals } from '../../utils/json/int64';
+import { toCash } from '../../utils/extensions/string_extension';
 import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
+import { QuietRefreshSchedule, systemScheduleClock, type ScheduleClock } from './quiet_refresh_schedule';
 import { VirtualCardViewModel, classesOfCard } from './virtual_card_view_model';
 
 /** The concessionaire whose passengers also get the route planner and the credit transfer. */
@@ -41,7 +50,28 @@ export interface HomeUsecases {
   getLastCardRefreshUsecase: FutureUsecase<void, number | null>;
   saveLastCardRefreshUsecase: FutureUsecase<void, void>;
   getLastFareListUsecase: FutureUsecase<void, LastFareModel[]>;
+  getStoredVirtualCardUsecase: FutureUsecase<void, StoredVirtualCard>;
+  replaceVirtualCardUsecase: FutureUsecase<VirtualCardReplacement, boolean>;
+  updatePendingTopUpsUsecase: FutureUsecase<
+    (list: PendingTopUpList) => PendingTopUpList,
+    PendingTopUpsChange
+  >;
+  streamAppForegroundUsecase: StreamUsecase<void, boolean>;
+  showNotificationUsecase: FutureUsecase<NotificationText, void>;
 }
+
+/** Where home's work lives: the page's lifetime, and whether a payment's screens are on the stack. */
+export interface HomePage {
+  readonly lifetime: AbortSignal;
+  isPaymentOnStack(): boolean;
+}
+
+/** A lost connection or an answer that never came: fetch's failures (and time limits) are TypeErrors. */
+function isLostConnection(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
+const noPage: HomePage = { lifetime: new AbortController().signal, isPaymentOnStack: () => false };
 
 /** How long an arrival to board waits for the device's first Bluetooth and location readings. */
 export const arrivalDeviceWaitMs = 3000;
@@ -86,14 +116,72 @@ export class HomeController {
   lastFares: LastFareModel[] = [];
   private readonly openingTicket = new SingleFlight(() => this._useTicket());
 
-  constructor(private readonly usecases: HomeUsecases) {
-    makeAutoObservable<HomeController, 'usecases' | 'openingTicket'>(this, {
+  /** The top-ups bought on this phone that the card does not show yet, oldest first. */
+  pendingTopUps: PendingTopUpModel[] = [];
+  /** The top-ups the card has just shown, each said once until the passenger closes its notice. */
+  arrivedTopUps: PendingTopUpModel[] = [];
+  /** The moment the pending top-ups were last looked at, for their age and expiry. */
+  now: number;
+  private page: HomePage = noPage;
+  private quietRefreshRunning = false;
+  private readonly schedule: QuietRefreshSchedule;
+
+  constructor(
+    private readonly usecases: HomeUsecases,
+    clock: ScheduleClock = systemScheduleClock,
+    private readonly readClock: () => number = Date.now,
+  ) {
+    this.now = readClock();
+    this.schedule = new QuietRefreshSchedule(() => this.quietRefresh(), clock);
+    makeAutoObservable<
+      HomeController,
+      'usecases' | 'openingTicket' | 'page' | 'quietRefreshRunning' | 'schedule' | 'readClock'
+    >(this, {
       usecases: false,
       openingTicket: false,
       cardClasses: false,
       bluetoothStatus: false,
       locationStatus: false,
+      page: false,
+      quietRefreshRunning: false,
+      schedule: false,
+      readClock: false,
     });
+  }
+
+  /**
+   * Ties home's work to its page: a refresh that ends after the page has left drops its answer, and the
+   * quiet refresh follows the app in and out of the foreground until then.
+   */
+  attachToPage(page: HomePage): void {
+    this.page = page;
+    const stopListening = this.usecases.streamAppForegroundUsecase
+      .call()
+      .listen((foreground) => this.schedule.setForeground(foreground));
+    page.lifetime.addEventListener(
+      'abort',
+      () => {
+        this.schedule.stop();
+        stopListening();
+      },
+      { once: true },
+    );
+  }
+
+  /** The pending top-ups going to the wallet of these fare classes. */
+  pendingTopUpsFor(classIds: readonly Int64[]): PendingTopUpModel[] {
+    return this.pendingTopUps.filter((topUp) => classIds.some((id) => int64Equals(id, topUp.classId)));
+  }
+
+  /** The passenger closed the notice of an arrived top-up. */
+  dismissArrival(topUp: PendingTopUpModel): void {
+    this.arrivedTopUps = this.arrivedTopUps.filter((item) => item.id !== topUp.id);
+  }
+
+  /** An expired PIX: forgotten, and the purchase opened again. */
+  async buyAgain(topUp: PendingTopUpModel): Promise<void> {
+    await this._updateTopUps((list) => list.without(topUp.id));
+    await this.verifyConnectionAndGotoRoute('/select_class_and_amount');
   }
 
   get isPilotConcessionaire(): boolean {
@@ -122,8 +210,9 @@ export class HomeController {
   private async _refresh(mayRenewToken: boolean): Promise<void> {
     this._startRefresh();
     let repeat = false;
+    let shown: VirtualCardModel | null = null;
     try {
-      await this._loadCard();
+      shown = await this._loadCard();
     } catch (error) {
       if (error instanceof VeltoExpiredTokenException && mayRenewToken) {
         repeat = await this._renewSession();
@@ -139,6 +228,8 @@ export class HomeController {
       if (!repeat) this._finishRefresh();
     }
     if (repeat) await this._refresh(false);
+    // Only once the card is on the screen may a top-up it carries be said to have arrived.
+    else if (shown !== null) await this._settleTopUps(shown);
   }
 
   /** Renews the session; a renewal the back end refuses (its answer, not a lost connection) ends it. */
@@ -154,13 +245,14 @@ export class HomeController {
     }
   }
 
-  private async _loadCard(): Promise<void> {
+  /** Loads the card to show; gives the card shown, or null when none is. */
+  private async _loadCard(): Promise<VirtualCardModel | null> {
     const usecases = this.usecases;
     const storedCard = await usecases.getServiceVirtialCardUsecase.call();
     const connected = await usecases.isConnectedUsecase.call();
     if (storedCard === null && !connected) {
       this._setErrorMessage(WalletString.firstUseWithoutInternet);
-      return;
+      return null;
     }
     const name = await usecases.getNameUsecase.call();
     runInAction(() => {
@@ -170,26 +262,135 @@ export class HomeController {
     runInAction(() => {
       this.concessionaire = concessionaire;
     });
-    if (!connected && storedCard !== null) {
-      const classIds = await usecases.getServiceClassIdListUsecase.call();
-      const classList = await usecases.getServiceClassListUsecase.call();
-      const lastRefreshTime = await usecases.getLastCardRefreshUsecase.call();
-      this._setCard(storedCard, classesOfCard(classList, classIds));
-      runInAction(() => {
-        this.showsStoredCard = true;
-        this.lastRefreshTime = lastRefreshTime;
-      });
-      return;
+    if (!connected && storedCard !== null) return this._showStoredCard(storedCard);
+    let card: VirtualCardModel;
+    let cardClasses: ClassModel[];
+    try {
+      card = await usecases.getExternalVirtualCardUsecase.call(storedCard);
+      // Home has left: the answer is dropped (the back end hands a refill over again until it is stored).
+      if (this.page.lifetime.aborted) return null;
+      await usecases.saveVirtualCardUsecase.call(card);
+      cardClasses = await this._storeClassesOf(card, concessionaire.id);
+    } catch (error) {
+      // A connection lost on the way is the offline road: the card stored on the phone.
+      const stored = isLostConnection(error) ? await usecases.getServiceVirtialCardUsecase.call() : null;
+      if (stored === null) throw error;
+      AppLog.info('HomeController: the back end could not be reached; the stored card is shown');
+      return this._showStoredCard(stored);
     }
-    const card = await usecases.getExternalVirtualCardUsecase.call(storedCard);
-    await usecases.saveVirtualCardUsecase.call(card);
+    if (this.page.lifetime.aborted) return null;
+    this._setCard(card, cardClasses);
+    return card;
+  }
+
+  /** Stores the card's class ids and the concessionaire's classes; gives the classes the card serves. */
+  private async _storeClassesOf(card: VirtualCardModel, concessionaireId: string): Promise<ClassModel[]> {
+    const usecases = this.usecases;
     const classIds = card.wallets.flatMap((wallet) => wallet.classIds);
     await usecases.saveClassIdListUsecase.call(classIds);
-    const classList = await usecases.getExternalClassListUsecase.call(concessionaire.id);
-    const cardClasses = classesOfCard(classList, classIds);
+    const classList = await usecases.getExternalClassListUsecase.call(concessionaireId);
     await usecases.saveClassListUsecase.call(classList);
     await usecases.saveLastCardRefreshUsecase.call();
-    this._setCard(card, cardClasses);
+    return classesOfCard(classList, classIds);
+  }
+
+  private async _showStoredCard(storedCard: VirtualCardModel): Promise<VirtualCardModel> {
+    const usecases = this.usecases;
+    const classIds = await usecases.getServiceClassIdListUsecase.call();
+    const classList = await usecases.getServiceClassListUsecase.call();
+    const lastRefreshTime = await usecases.getLastCardRefreshUsecase.call();
+    this._setCard(storedCard, classesOfCard(classList, classIds));
+    runInAction(() => {
+      this.showsStoredCard = true;
+      this.lastRefreshTime = lastRefreshTime;
+    });
+    return storedCard;
+  }
+
+  /**
+   * A refresh in the background while a top-up is awaited, with the requests and records of the card
+   * refresh: never while a payment's screens are on the stack, never over a card a payment stored meanwhile
+   * (the answer is then dropped), never after home has left, and never on the error screen.
+   */
+  async quietRefresh(): Promise<void> {
+    if (this.isLoading || this.quietRefreshRunning || this._quietRefreshMustStop()) return;
+    this.quietRefreshRunning = true;
+    const usecases = this.usecases;
+    try {
+      if (!(await usecases.isConnectedUsecase.call())) return;
+      const stored = await usecases.getStoredVirtualCardUsecase.call();
+      const concessionaire = this.concessionaire ?? (await usecases.getConcessionaireUsecase.call());
+      const card = await usecases.getExternalVirtualCardUsecase.call(stored.card);
+      if (this._quietRefreshMustStop()) return;
+      if (!(await usecases.replaceVirtualCardUsecase.call({ card, replaces: stored.text }))) {
+        AppLog.info('HomeController: the card changed during a quiet refresh; its answer is dropped');
+        return;
+      }
+      const cardClasses = await this._storeClassesOf(card, concessionaire.id);
+      // A refresh of the passenger's own, under its loading view, shows its own card.
+      if (this.page.lifetime.aborted || this.isLoading) return;
+      runInAction(() => {
+        this._setCard(card, cardClasses);
+        this.showsStoredCard = false;
+        this.cardViewModels = [];
+        this.buildCardViewModel();
+      });
+      await this._settleTopUps(card);
+    } catch (error) {
+      AppLog.info(
+        `HomeController: quiet refresh failed: ${error instanceof Error ? error.name : typeof error}`,
+      );
+    } finally {
+      this.quietRefreshRunning = false;
+    }
+  }
+
+  private _quietRefreshMustStop(): boolean {
+    return this.page.lifetime.aborted || this.page.isPaymentOnStack();
+  }
+
+  /**
+   * Marks the top-ups the shown card carries as arrived and says so once each (stored first, so a notice
+   * is never given twice); then follows the rest on the schedule. Its failures only leave the lines as they were.
+   */
+  private async _settleTopUps(card: VirtualCardModel): Promise<void> {
+    const change = await this._updateTopUps((list) => list.settledBy(card));
+    if (change === null) return;
+    const arrived = change.after.arrivedSince(change.before);
+    runInAction(() => this.arrivedTopUps.push(...arrived));
+    for (const topUp of arrived) {
+      const text = WalletString.topUpArrived(toCash(String(topUp.amount)));
+      this.usecases.showNotificationUsecase
+        .call({ title: WalletString.topUpArrivedTitle, text })
+        .catch((error: unknown) =>
+          AppLog.info(
+            `HomeController: notification failed: ${error instanceof Error ? error.name : typeof error}`,
+          ),
+        );
+    }
+  }
+
+  /** Changes the kept top-ups and shows the result; null (and the lines as they were) when it fails. */
+  private async _updateTopUps(
+    change: (list: PendingTopUpList) => PendingTopUpList,
+  ): Promise<PendingTopUpsChange | null> {
+    let result: PendingTopUpsChange;
+    try {
+      result = await this.usecases.updatePendingTopUpsUsecase.call(change);
+    } catch (error) {
+      AppLog.info(
+        `HomeController: pending top-ups not updated: ${error instanceof Error ? error.name : typeof error}`,
+      );
+      return null;
+    }
+    const now = this.readClock();
+    runInAction(() => {
+      this.now = now;
+      this.pendingTopUps = result.after.items.filter((topUp) => !topUp.hasArrived);
+    });
+    if (result.after.awaitedAt(now).length > 0 && !this.page.lifetime.aborted) this.schedule.start();
+    else this.schedule.stop();
+    return result;
   }
 
   /** Appends one card view per wallet of the held card. */

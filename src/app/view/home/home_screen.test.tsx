@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../utils/navigation/navigator';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
+import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { LocationStatus } from '../../utils/enuns/location_status';
@@ -422,5 +424,59 @@ describe('HomeScreen', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);
     await waitFor(() => expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('HomeScreen and the top-ups on their way', () => {
+  const pix = (minutesAgo: number, expiresAt: string | null = null) =>
+    new PendingTopUpModel(
+      'order-1',
+      2000,
+      PaymentMethod.pix,
+      5,
+      Date.now() - minutesAgo * 60_000,
+      expiresAt,
+      [],
+    );
+
+  it.each([
+    [0, 'R$ 20,00 a caminho · PIX, agora'],
+    [3, 'R$ 20,00 a caminho · PIX, há 3 min'],
+    [125, 'R$ 20,00 a caminho · PIX, há 2 h'],
+    [2 * 24 * 60, 'R$ 20,00 a caminho · PIX, há 2 dias'],
+  ])('shows a top-up bought %i min ago under its own wallet: %s', async (minutesAgo, line) => {
+    await showHome({ store: { ...stored, pendingTopUps: [pix(minutesAgo)] } });
+    const wallet = screen.getByText('Classe 5').closest('.virtual-card-list__page');
+    expect(wallet).toHaveTextContent(line);
+    expect(screen.getByText('Classe 1 + Classe 2').closest('.virtual-card-list__page')).not.toHaveTextContent(
+      'a caminho',
+    );
+  });
+
+  it('shows a PIX past its expiry as expired, and "Comprar de novo" forgets it and opens the purchase', async () => {
+    const { fakes, navigator } = await showHome({
+      store: { ...stored, pendingTopUps: [pix(40, new Date(Date.now() - 60_000).toISOString())] },
+    });
+    expect(screen.getByText('O PIX de R$ 20,00 expirou sem pagamento')).toBeVisible();
+    expect(screen.queryByText(/a caminho/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Comprar de novo' }));
+    await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount']));
+    expect(fakes.box.values.get('pending_top_ups')).toBe('[]');
+  });
+
+  it('says once that the credit is available, in a notice the passenger closes', async () => {
+    const arrived = cardFixture(
+      [
+        [2, [5], 300],
+        [1, [1, 2], 1000],
+      ],
+      [[2, 2000]],
+    );
+    await showHome({ store: { ...stored, card: arrived, pendingTopUps: [pix(3)] } });
+    expect(await screen.findByRole('status')).toHaveTextContent('Crédito de R$ 20,00 disponível');
+    expect(screen.getByText('R$ 23,00')).toBeVisible();
+    expect(screen.queryByText(/a caminho/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Fechar aviso' }));
+    expect(screen.queryByText('Crédito de R$ 20,00 disponível')).toBeNull();
   });
 });

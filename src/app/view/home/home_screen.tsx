@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
-import { useNavigator } from '../../utils/navigation/navigator_context';
+import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
 import { FirstRunString } from '../utils/first_run_string';
 import { WalletString } from '../utils/wallet_string';
@@ -14,6 +14,7 @@ import { HomeToast } from './components/home_toast';
 import { PayButton } from './components/pay_button';
 import { IconButton } from '../widget/icon_button';
 import { PullToRefresh } from './components/pull_to_refresh';
+import { PendingTopUpLines, TopUpArrivedNotice } from './components/pending_top_up_lines';
 import { TransferDialog } from './components/transfer_dialog';
 import { VirtualCardListView } from './components/virtual_card_list_view';
 import type { HomeArrival } from '../../utils/enuns/home_arrival';
@@ -47,6 +48,7 @@ export const HomeScreen = observer(function HomeScreen({
 }) {
   const navigator = useNavigator();
   const failures = useScreenFailures('HomeScreen');
+  const lifetime = usePageLifetime();
   const [toast, setToast] = useState<Toast | null>(null);
   const [transferDialogOpen, setTransferDialogOpen] = useState(false);
   const started = useRef(false);
@@ -98,11 +100,16 @@ export const HomeScreen = observer(function HomeScreen({
     // paint, so the screen opens on its loading view.
     if (started.current) return;
     started.current = true;
+    controller.attachToPage({
+      lifetime,
+      isPaymentOnStack: () =>
+        navigator.routeNames.some((name) => name === '/qrcode_read' || name === '/pay_ticket'),
+    });
     void controller.getAppVersion();
     void controller.getAndroidVersion();
     void controller.getLastFares();
     void controller.getVirtualCard();
-  }, [controller]);
+  }, [controller, lifetime, navigator]);
 
   const hideToast = useCallback(() => setToast(null), []);
 
@@ -175,10 +182,20 @@ export const HomeScreen = observer(function HomeScreen({
         />
       </header>
       <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
+        {controller.arrivedTopUps.map((topUp) => (
+          <TopUpArrivedNotice key={topUp.id} topUp={topUp} onClose={() => controller.dismissArrival(topUp)} />
+        ))}
         <VirtualCardListView
           name={controller.firstName}
           viewModels={controller.cardViewModels}
           faresCoveredBy={(viewModel) => controller.faresCoveredBy(viewModel)}
+          below={(viewModel) => (
+            <PendingTopUpLines
+              topUps={controller.pendingTopUpsFor(viewModel.classIds)}
+              now={controller.now}
+              onBuyAgain={(topUp) => void controller.buyAgain(topUp)}
+            />
+          )}
         />
         {controller.showsStoredCard ? (
           <p className="home-stored-card">

@@ -4,8 +4,11 @@ import type { BoletoModel } from '../../domain/models/boleto_model';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { MethodModel } from '../../domain/models/method_model';
 import { PaymentModel } from '../../domain/models/payment_model';
+import type { PendingTopUpList } from '../../domain/models/pending_top_up_list';
+import { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import type { PixModel } from '../../domain/models/pix_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import type { PendingTopUpsChange } from '../../domain/usecase/update_pending_top_ups_usecase';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
@@ -21,6 +24,17 @@ export interface ReviewPaymentOrderUsecases {
   payWithPixUsecase: FutureUsecase<PaymentModel, PixModel>;
   payWithBoletoUsecase: FutureUsecase<PaymentModel, BoletoModel>;
   payWithCardUsecase: FutureUsecase<PaymentModel, void>;
+  updatePendingTopUpsUsecase: FutureUsecase<
+    (list: PendingTopUpList) => PendingTopUpList,
+    PendingTopUpsChange
+  >;
+  askNotificationPermissionUsecase: FutureUsecase<void, void>;
+}
+
+/** The order placed, and the card it was placed for. */
+interface PlacedOrder {
+  readonly payment: PaymentModel;
+  readonly card: VirtualCardModel;
 }
 
 /** An answer that arrived but could not be read. */
@@ -44,9 +58,13 @@ export class ReviewPaymentOrderController {
   cardPaymentUncertain = false;
   private readonly paying = new SingleFlight(() => this._buyCredtis());
 
-  constructor(private readonly usecases: ReviewPaymentOrderUsecases) {
-    makeAutoObservable<ReviewPaymentOrderController, 'usecases' | 'paying'>(this, {
+  constructor(
+    private readonly usecases: ReviewPaymentOrderUsecases,
+    private readonly readClock: () => number = Date.now,
+  ) {
+    makeAutoObservable<ReviewPaymentOrderController, 'usecases' | 'readClock' | 'paying'>(this, {
       usecases: false,
+      readClock: false,
       method: false,
       routeArguments: false,
       paying: false,
@@ -68,8 +86,8 @@ export class ReviewPaymentOrderController {
     this._clear();
     this.isLoading = true;
     try {
-      const payment = await this._buildPayment(method);
-      if (payment !== null) await this._pay(method, payment);
+      const order = await this._buildPayment(method);
+      if (order !== null) await this._pay(method, order);
     } catch (error) {
       if (isVeltoException(error)) this._setErrorMessage(error.message);
       else if (isUnreadableAnswer(error)) this._setErrorMessage(PurchaseString.paymentAnswerUnreadable);
@@ -82,7 +100,7 @@ export class ReviewPaymentOrderController {
   }
 
   /** The order for the stored card and the stored class of the entry; null (and a message) when one is missing. */
-  private async _buildPayment(method: MethodModel): Promise<PaymentModel | null> {
+  private async _buildPayment(method: MethodModel): Promise<PlacedOrder | null> {
     const card = await this.usecases.getServiceVirtialCardUsecase.call();
     const classes = await this.usecases.getServiceClassListUsecase.call();
     if (card === null) {
@@ -94,20 +112,22 @@ export class ReviewPaymentOrderController {
       this._setErrorMessage(PurchaseString.reviewWithoutClass);
       return null;
     }
-    return new PaymentModel(fareClass.id, method.amount, card.cardSerial, method.cardId);
+    return { payment: new PaymentModel(fareClass.id, method.amount, card.cardSerial, method.cardId), card };
   }
 
-  private async _pay(method: MethodModel, payment: PaymentModel): Promise<void> {
+  private async _pay(method: MethodModel, { payment, card }: PlacedOrder): Promise<void> {
     switch (method.method) {
       case PaymentMethod.pix: {
         this._setLoadingText(PurchaseString.generatingPix);
         const pix = await this.usecases.payWithPixUsecase.call(payment);
+        await this._rememberTopUp(method, payment, card, pix.pix.expiresAt);
         this._goTo('/pix', pix);
         return;
       }
       case PaymentMethod.boleto: {
         this._setLoadingText(PurchaseString.generatingBoleto);
         const boleto = await this.usecases.payWithBoletoUsecase.call(payment);
+        await this._rememberTopUp(method, payment, card, null);
         this._goTo('/boleto', boleto);
         return;
       }
@@ -123,9 +143,46 @@ export class ReviewPaymentOrderController {
           });
           return;
         }
+        await this._rememberTopUp(method, payment, card, null);
         this._goTo('/success', null);
       }
     }
+  }
+
+  /**
+   * Keeps the order as a top-up home follows until the card shows it; the first one is also when the
+   * passenger is asked for notifications. The payment is made already: a failure here only goes to the log.
+   */
+  private async _rememberTopUp(
+    method: MethodModel,
+    payment: PaymentModel,
+    card: VirtualCardModel,
+    expiresAt: string | null,
+  ): Promise<void> {
+    const topUp = new PendingTopUpModel(
+      payment.transactionId,
+      payment.amountInCentavos,
+      method.method,
+      method.classId,
+      this.readClock(),
+      expiresAt,
+      (card.refills ?? []).map((refill) => PendingTopUpModel.refillKey(refill)),
+    );
+    try {
+      await this.usecases.updatePendingTopUpsUsecase.call((list) => list.added(topUp));
+    } catch (error) {
+      AppLog.info(
+        `ReviewPaymentOrderController: top-up not kept (${error instanceof Error ? error.name : typeof error})`,
+      );
+      return;
+    }
+    this.usecases.askNotificationPermissionUsecase
+      .call()
+      .catch((error: unknown) =>
+        AppLog.info(
+          `ReviewPaymentOrderController: notification permission (${error instanceof Error ? error.name : typeof error})`,
+        ),
+      );
   }
 
   private _goTo(route: string, routeArguments: unknown): void {

@@ -15,6 +15,7 @@ import { BoxKeys } from '../../domain/usecase/box_keys';
 import { GetServiceClassListUsecase } from '../../domain/usecase/get_service_class_list_usecase';
 import { GetServiceVirtialCardUsecase } from '../../domain/usecase/get_service_virtial_card_usecase';
 import { PayWithCardUsecase } from '../../domain/usecase/pay_with_card_usecase';
+import { UpdatePendingTopUpsUsecase } from '../../domain/usecase/update_pending_top_ups_usecase';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { parseJson } from '../../utils/json/json_codec';
 import { JsonRecordError } from '../../utils/json/json_record_error';
@@ -32,6 +33,7 @@ const pixAnswer = PixModel.fromJson({
   pix: { qrCode: '000201-code', qrCodeURL: 'https://example.test/qr.png', expiresAt: '2024-05-31T03:00:00Z' },
 });
 
+const boughtAt = Date.UTC(2026, 11, 20, 17, 5);
 const pixEntry = new MethodModel('pix', PaymentMethod.pix, null, 3, 12.5);
 const boletoEntry = new MethodModel('boleto', PaymentMethod.boleto, null, 3, 12.5);
 const cardEntry = new MethodModel('**** 1111', PaymentMethod.cartao, 'c9', 3, 12.5);
@@ -48,7 +50,10 @@ function openReview(
 ) {
   const box = memoryDatabaseService();
   if (stored.card)
-    box.values.set(BoxKeys.virtualCard, JSON.stringify(cardFixture([[1, [1, 3], 1000]]).toJson()));
+    box.values.set(
+      BoxKeys.virtualCard,
+      JSON.stringify(cardFixture([[1, [1, 3], 1000]], [[1, 500]]).toJson()),
+    );
   if (stored.classes !== null)
     box.values.set(
       BoxKeys.classList,
@@ -62,8 +67,10 @@ function openReview(
       call: vi.fn((pay.boleto ?? never('boleto')) as (p: PaymentModel) => Promise<BoletoModel>),
     },
     payWithCardUsecase: { call: vi.fn((pay.card ?? never('card')) as (p: PaymentModel) => Promise<void>) },
+    updatePendingTopUpsUsecase: new UpdatePendingTopUpsUsecase(box),
+    askNotificationPermissionUsecase: { call: vi.fn(() => Promise.resolve()) },
   };
-  const controller = new ReviewPaymentOrderController(usecases);
+  const controller = new ReviewPaymentOrderController(usecases, () => boughtAt);
   controller.setMethod(entry);
   const navigator = renderWithNavigator(
     '/home',
@@ -155,9 +162,36 @@ describe('ReviewPaymentOrderScreen', () => {
     expect(navigator.routeNames).toEqual(['/home']);
   });
 
+  it.each([
+    ['PIX', pixEntry, { pix: () => Promise.resolve(pixAnswer) }, '2024-05-31T03:00:00Z'],
+    ['boleto', boletoEntry, { boleto: () => Promise.resolve(BoletoModel.fromJson({ amount: 1250 })) }, null],
+    ['card', cardEntry, { card: () => Promise.resolve() }, null],
+  ])(
+    'keeps a %s order as a pending top-up under its own key, then asks for notifications',
+    async (_name, entry, pay, expiresAt) => {
+      const { usecases, confirm, box } = openReview(entry, pay);
+      await confirm();
+      const card = box.values.get(BoxKeys.virtualCard) ?? '';
+      expect(parseJson(box.values.get('pending_top_ups') ?? 'null')).toEqual([
+        {
+          id: expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown,
+          amount: 1250,
+          method: entry.method,
+          classId: 3,
+          createdAt: boughtAt,
+          expiresAt,
+          knownRefills: ['1:0:c0'],
+          matchedRefill: null,
+        },
+      ]);
+      expect(box.values.get(BoxKeys.virtualCard)).toBe(card);
+      expect(usecases.askNotificationPermissionUsecase.call).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it("shows a refusal's message, and back on the review a new press sends a new order", async () => {
     let refused = false;
-    const { navigator, usecases, confirm } = openReview(cardEntry, {
+    const { navigator, usecases, confirm, box } = openReview(cardEntry, {
       card: () => {
         if (refused) return Promise.resolve();
         refused = true;
@@ -174,6 +208,8 @@ describe('ReviewPaymentOrderScreen', () => {
     const [first, second] = sentBodies(usecases.payWithCardUsecase.call, 'card');
     expect(first?.transactionId).not.toBe(second?.transactionId);
     expect(navigator.routeNames).toEqual(['/success']);
+    const kept = parseJson(box.values.get('pending_top_ups') ?? '[]') as { id: string }[];
+    expect(kept.map((topUp) => topUp.id)).toEqual([second?.transactionId]);
   });
 
   it.each<[string, MethodModel, { card: boolean; classes: number[] | null }, string]>([

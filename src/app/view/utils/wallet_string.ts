@@ -48,6 +48,18 @@ export const WalletString = {
   /** The calendar's weekday heads, Sunday first. */
   weekdayAbbreviations: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
 
+  topUpOnItsWay: (amount: string, method: string, age: string): string =>
+    `${amount} a caminho · ${method}, ${age}`,
+  topUpMethods: { pix: 'PIX', boleto: 'Boleto', cartao: 'Cartão' },
+  ageJustNow: 'agora',
+  ageMinutes: (minutes: number): string => `há ${minutes} min`,
+  ageHours: (hours: number): string => `há ${hours} h`,
+  ageDays: (days: number): string => (days === 1 ? 'há 1 dia' : `há ${days} dias`),
+  pixExpired: (amount: string): string => `O PIX de ${amount} expirou sem pagamento`,
+  buyAgain: 'Comprar de novo',
+  topUpArrived: (amount: string): string => `Crédito de ${amount} disponível`,
+  topUpArrivedTitle: 'Crédito disponível',
+  closeNotice: 'Fechar aviso',
   storedCardRefreshedAt: 'Sem conexão — última atualização: ',
   storedCardUndated: 'Sem conexão — saldo guardado neste aparelho',
   allWallets: 'Todas as carteiras',

@@ -14,6 +14,10 @@ export class BoxDatabaseService implements DatabaseService {
     await (await this.box).put(param.key, param.value);
   }
 
+  async saveIfUnchanged(param: DatabaseServiceParamModel, expected: string | null): Promise<boolean> {
+    return (await this.box).putIfUnchanged(param.key, expected, param.value);
+  }
+
   async delete(key: string): Promise<void> {
     await (await this.box).delete(key);
   }

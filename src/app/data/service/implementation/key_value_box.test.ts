@@ -39,6 +39,20 @@ describe('KeyValueBox', () => {
     },
   );
 
+  it.each([
+    ['still holds the text it was given', null, true, 'answer'],
+    ['was changed by a write queued before it', 'paid', false, 'paid'],
+  ])('stores a value only if the key %s', async (_label, writtenBefore, stored, kept) => {
+    const box = await KeyValueBox.open('box', new MemoryBoxFileSystem());
+    await box.put('card', 'sent');
+    // Queued, not yet landed, when the conditional write is asked for.
+    const before = writtenBefore === null ? Promise.resolve() : box.put('card', writtenBefore);
+    const conditional = box.putIfUnchanged('card', 'sent', 'answer');
+    await before;
+    expect(await conditional).toBe(stored);
+    expect(box.get('card')).toBe(kept);
+  });
+
   it('loses no save when two are in flight', async () => {
     const files = new MemoryBoxFileSystem();
     const box = await KeyValueBox.open('box', files);

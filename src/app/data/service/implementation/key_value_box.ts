@@ -81,6 +81,22 @@ export class KeyValueBox {
     return write;
   }
 
+  /**
+   * Stores a value only if the key holds `expected` once the writes queued before it have landed; resolves
+   * with whether it stored.
+   */
+  putIfUnchanged(key: string, expected: string | null, value: string | null): Promise<boolean> {
+    const write = this.pending
+      .catch(() => undefined)
+      .then(async () => {
+        if (this.get(key) !== expected) return false;
+        await this.writeWith(key, value);
+        return true;
+      });
+    this.pending = write.then(() => undefined);
+    return write;
+  }
+
   delete(key: string): Promise<void> {
     return this.put(key, null);
   }

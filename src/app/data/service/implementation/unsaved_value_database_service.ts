@@ -38,6 +38,14 @@ export class UnsavedValueDatabaseService implements DatabaseService {
     }
   }
 
+  async saveIfUnchanged(param: DatabaseServiceParamModel, expected: string | null): Promise<boolean> {
+    // A value kept to store again is the key's value: compare with it.
+    if (!this.unsaved.has(param.key)) return this.stored.saveIfUnchanged(param, expected);
+    if ((this.unsaved.get(param.key) ?? null) !== expected) return false;
+    await this.save(param);
+    return true;
+  }
+
   async delete(key: string): Promise<void> {
     await this.save(new DatabaseServiceParamModel(key, null));
   }

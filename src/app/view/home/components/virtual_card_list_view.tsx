@@ -1,6 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Int64 } from '../../../utils/json/int64';
 import { WalletString } from '../../utils/wallet_string';
 import type { VirtualCardViewModel } from '../virtual_card_view_model';
@@ -14,6 +14,7 @@ export const VirtualCardListView = observer(function VirtualCardListView({
   onCardSelected,
   initialIndex = 0,
   faresCoveredBy,
+  below,
 }: {
   name: string | null;
   viewModels: readonly VirtualCardViewModel[];
@@ -24,6 +25,8 @@ export const VirtualCardListView = observer(function VirtualCardListView({
   /** Called with the index of the card the pager moves to, as soon as it starts moving there. */
   onCardSelected?: (index: number) => void;
   initialIndex?: number;
+  /** What goes under each card, on its page. */
+  below?: (viewModel: VirtualCardViewModel) => ReactNode;
 }) {
   const [viewportRef, emblaApi] = useEmblaCarousel({ startIndex: initialIndex });
   const [current, setCurrent] = useState(initialIndex);
@@ -67,6 +70,7 @@ export const VirtualCardListView = observer(function VirtualCardListView({
                 name={name}
                 faresCovered={faresCoveredBy?.(viewModel) ?? null}
               />
+              {below?.(viewModel)}
             </div>
           ))}
         </div>

@@ -1,0 +1,7 @@
+/** Notices shown by the system outside the app's pages. */
+export interface NotificationService {
+  /** Asks for the permission to show them where the system asks for it (Android 13 and later). */
+  askPermission(): Promise<void>;
+  /** Shows one notice, when it is allowed to; nothing otherwise. */
+  notify(title: string, text: string): Promise<void>;
+}

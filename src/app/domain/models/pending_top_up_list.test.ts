@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { PaymentMethod } from '../../utils/enuns/payment_method';
+import { parseJson, stringifyJson } from '../../utils/json/json_codec';
+import { PendingTopUpList } from './pending_top_up_list';
+import { PendingTopUpModel } from './pending_top_up_model';
+import { RefillModel } from './refill_model';
+import { VirtualCardModel } from './virtual_card_model';
+import { WalletModel } from './wallet_model';
+
+/** Purse 1 serves classes 1 and 3, purse 2 class 2. */
+function card(refills: RefillModel[]): VirtualCardModel {
+  return new VirtualCardModel(
+    [new WalletModel(1, [1, 3], 1000, 0, null), new WalletModel(2, [2], 0, 0, null)],
+    'opaque',
+    null,
+    refills,
+    'SERIAL-1',
+    0,
+  );
+}
+
+const refill = (purse: number, value: number, counter: number) =>
+  new RefillModel(value, counter, purse, `crypt-${purse}-${counter}`);
+
+function topUp(id: string, amount: number, classId: number, knownRefills: RefillModel[] = []) {
+  return new PendingTopUpModel(
+    id,
+    amount,
+    PaymentMethod.pix,
+    classId,
+    0,
+    null,
+    knownRefills.map((known) => PendingTopUpModel.refillKey(known)),
+  );
+}
+
+/** Settles the list by each card in turn and gives the ids said to have arrived at each step. */
+function arrivalsOver(list: PendingTopUpList, cards: VirtualCardModel[]): string[][] {
+  return cards.map((shown) => {
+    const after = list.settledBy(shown);
+    const arrived = after.arrivedSince(list).map((item) => item.id);
+    list = after;
+    return arrived;
+  });
+}
+
+describe('PendingTopUpList', () => {
+  it.each<[string, PendingTopUpModel[], RefillModel[], string[]]>([
+    ["a new refill of its amount for its wallet's purse", [topUp('a', 2000, 3)], [refill(1, 2000, 4)], ['a']],
+    ['a refill of another purse', [topUp('a', 2000, 3)], [refill(2, 2000, 4)], []],
+    ['a refill of another amount', [topUp('a', 2000, 3)], [refill(1, 1000, 4)], []],
+    [
+      'a refill the card held when it was bought',
+      [topUp('a', 2000, 3, [refill(1, 2000, 4)])],
+      [refill(1, 2000, 4)],
+      [],
+    ],
+    [
+      'one refill for two top-ups of the same amount',
+      [topUp('a', 2000, 1), topUp('b', 2000, 3)],
+      [refill(1, 2000, 4)],
+      ['a'],
+    ],
+    [
+      'two refills for two top-ups of the same amount',
+      [topUp('a', 2000, 1), topUp('b', 2000, 3)],
+      [refill(1, 2000, 4), refill(1, 2000, 5)],
+      ['a', 'b'],
+    ],
+    ["a card without the top-up's class", [topUp('a', 2000, 9)], [refill(1, 2000, 4)], []],
+  ])('on %s, says arrived: %j', (_case, items, refills, arrived) => {
+    expect(arrivalsOver(new PendingTopUpList(items), [card(refills)])).toEqual([arrived]);
+  });
+
+  it.each<[string, RefillModel[][], string[][]]>([
+    ['the same card shown again', [[refill(1, 2000, 4)], [refill(1, 2000, 4)]], [['a'], []]],
+    [
+      'the refill folded into the balance at the next exchange',
+      [[refill(1, 2000, 4)], [], []],
+      [['a'], [], []],
+    ],
+    ['no card with it yet, then the card with it', [[], [], [refill(1, 2000, 4)]], [[], [], ['a']]],
+  ])('says a top-up has arrived once, and never before a card holds it: %s', (_case, cards, arrivals) => {
+    expect(arrivalsOver(new PendingTopUpList([topUp('a', 2000, 3)]), cards.map(card))).toEqual(arrivals);
+  });
+
+  it('keeps an arrived top-up while its refill is on the card, so that no later top-up takes it', () => {
+    let list = new PendingTopUpList([topUp('a', 2000, 3)]).settledBy(card([refill(1, 2000, 4)]));
+    list = list.added(topUp('b', 2000, 3));
+    expect(list.settledBy(card([refill(1, 2000, 4)])).arrivedSince(list)).toEqual([]);
+    const folded = list.settledBy(card([]));
+    expect(folded.items.map((item) => item.id)).toEqual(['b']);
+  });
+
+  it('reads back what it writes', () => {
+    const list = new PendingTopUpList([topUp('a', 2000, 3, [refill(1, 500, 2)])]).settledBy(
+      card([refill(1, 2000, 4)]),
+    );
+    const text = stringifyJson(list.toJson());
+    expect(stringifyJson(PendingTopUpList.fromJson(parseJson(text)).toJson())).toBe(text);
+  });
+
+  it.each<[string | null, number, boolean, boolean]>([
+    ['2026-12-20T14:35:00-03:00', Date.UTC(2026, 11, 20, 17, 34), false, true],
+    ['2026-12-20T14:35:00-03:00', Date.UTC(2026, 11, 20, 17, 35), true, false],
+    ['2026-12-20T17:35:00.000Z', Date.UTC(2026, 11, 20, 17, 36), true, false],
+    ['20/12/2026 14:35', Date.UTC(2030, 0, 1), false, true],
+    ['2026-12-20T14:35:00', Date.UTC(2030, 0, 1), false, true],
+    [null, Date.UTC(2030, 0, 1), false, true],
+  ])('a PIX expiring at %s is expired at %i: %s (awaited: %s)', (expiresAt, now, expired, awaited) => {
+    const pix = new PendingTopUpModel('a', 2000, PaymentMethod.pix, 3, 0, expiresAt, []);
+    expect(pix.isExpiredAt(now)).toBe(expired);
+    expect(new PendingTopUpList([pix]).awaitedAt(now).length > 0).toBe(awaited);
+  });
+});

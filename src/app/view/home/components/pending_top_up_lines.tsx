@@ -1,0 +1,68 @@
+import type { PendingTopUpModel } from '../../../domain/models/pending_top_up_model';
+import { toCash } from '../../../utils/extensions/string_extension';
+import { IconButton } from '../../widget/icon_button';
+import { WalletString } from '../../utils/wallet_string';
+
+const minuteMs = 60_000;
+
+/** How long ago, as a passenger says it: "agora", "há 3 min", "há 2 h", "há 1 dia". */
+export function ageText(since: number, now: number): string {
+  const minutes = Math.floor(Math.max(0, now - since) / minuteMs);
+  if (minutes < 1) return WalletString.ageJustNow;
+  if (minutes < 60) return WalletString.ageMinutes(minutes);
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return WalletString.ageHours(hours);
+  return WalletString.ageDays(Math.floor(hours / 24));
+}
+
+/** The top-ups on their way to one wallet, and the PIX that expired unpaid with the way to buy again. */
+export function PendingTopUpLines({
+  topUps,
+  now,
+  onBuyAgain,
+}: {
+  topUps: readonly PendingTopUpModel[];
+  now: number;
+  onBuyAgain: (topUp: PendingTopUpModel) => void;
+}) {
+  if (topUps.length === 0) return null;
+  return (
+    <ul className="pending-top-ups">
+      {topUps.map((topUp) => {
+        const amount = toCash(String(topUp.amount));
+        return topUp.isExpiredAt(now) ? (
+          <li key={topUp.id} className="pending-top-ups__line pending-top-ups__line--expired">
+            <span>{WalletString.pixExpired(amount)}</span>
+            <button type="button" className="pending-top-ups__again" onClick={() => onBuyAgain(topUp)}>
+              {WalletString.buyAgain}
+            </button>
+          </li>
+        ) : (
+          <li key={topUp.id} className="pending-top-ups__line">
+            {WalletString.topUpOnItsWay(
+              amount,
+              WalletString.topUpMethods[topUp.method],
+              ageText(topUp.createdAt, now),
+            )}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** Says once that a top-up has reached the card, until the passenger closes it. */
+export function TopUpArrivedNotice({ topUp, onClose }: { topUp: PendingTopUpModel; onClose: () => void }) {
+  return (
+    <div className="top-up-arrived" role="status">
+      <span>{WalletString.topUpArrived(toCash(String(topUp.amount)))}</span>
+      <IconButton
+        className="top-up-arrived__close"
+        iconClassName="home-icon"
+        label={WalletString.closeNotice}
+        iconPath="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12Z"
+        onClick={onClose}
+      />
+    </div>
+  );
+}
