@@ -8,6 +8,8 @@ import { CapacitorBoxFileSystem } from './app/data/service/implementation/capaci
 import type { AppNavigator } from './app/utils/navigation/navigator';
 import { AppString } from './app/view/utils/app_string';
 import { AppPassager, createAppNavigator } from './app_passager';
+import { followBoardingShortcut } from './boarding_shortcut';
+import { launchLinkServiceFactory } from './factories/service/launch_link_service_factory';
 import { boxName } from './factories/service/database_service_factory';
 import { AppLog } from './log/app_log';
 
@@ -70,6 +72,7 @@ function main(): void {
   deleteLeftPictures();
   const navigator = createAppNavigator();
   followBackGestures(navigator);
+  followBoardingShortcut(navigator, launchLinkServiceFactory());
   if (import.meta.env.MODE !== 'production')
     void import('./test_hooks').then(({ installTestHooks }) => installTestHooks(navigator));
   // Screen readers announce the document's title when the app opens.

@@ -4,6 +4,7 @@ import type { DatabaseServiceParamModel } from '../app/domain/models/database_se
 import type { TokenService } from '../app/data/service/interfaces/token_service';
 import type { FutureUsecase } from '../app/domain/usecase/usecase';
 import { PermissionEnum } from '../app/utils/enuns/permission_enum';
+import type { HomeArrival } from '../app/utils/enuns/home_arrival';
 import type { SplashUsecases } from '../app/view/splash/splash_controller';
 
 /** A use case whose `call` is a vi.fn(). */
@@ -50,6 +51,7 @@ export function fakeSplashUsecases(
     getLocationPermissionUsecase: answering(PermissionEnum.granted),
     isFirstOpeningUsecase: answering(true),
     isConnectedUsecase: answering(true),
+    getLaunchArrivalUsecase: answering<void, HomeArrival | null>(null),
     ...overrides,
   };
 }

@@ -29,5 +29,9 @@ export function splashControllerFactory(): SplashController {
       () => import('../usecase/is_connected_usecase_factory'),
       'isConnectedUsecaseFactory',
     ),
+    getLaunchArrivalUsecase: deferredUsecase(
+      () => import('../usecase/get_launch_arrival_usecase_factory'),
+      'getLaunchArrivalUsecaseFactory',
+    ),
   });
 }

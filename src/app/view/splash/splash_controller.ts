@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import type { HomeArrival } from '../../utils/enuns/home_arrival';
 import { PermissionEnum } from '../../utils/enuns/permission_enum';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
 import { AppString } from '../utils/app_string';
@@ -24,6 +25,7 @@ export interface SplashUsecases {
   getLocationPermissionUsecase: FutureUsecase<void, PermissionEnum>;
   isFirstOpeningUsecase: FutureUsecase<void, boolean>;
   isConnectedUsecase: FutureUsecase<void, boolean>;
+  getLaunchArrivalUsecase: FutureUsecase<void, HomeArrival | null>;
 }
 
 /** Checks the app's version and the permissions, then chooses onboarding or home. */
@@ -39,6 +41,8 @@ export class SplashController {
   bluetoothPermission: PermissionEnum | null = null;
   cameraPermission: PermissionEnum | null = null;
   locationPermission: PermissionEnum | null = null;
+  /** What home is to do first, when the link that started the app asks for it (the boarding shortcut). */
+  homeArrival: HomeArrival | null = null;
   /** The Android release by its leading number; null until read, or when it has no number. */
   androidVersion: number | null = null;
 
@@ -99,7 +103,12 @@ export class SplashController {
     }
     if (!permissions.every((permission) => permission === PermissionEnum.granted)) return;
     const firstOpening = await this.usecases.isFirstOpeningUsecase.call();
-    runInAction(() => (this.route = firstOpening ? '/on_boarding' : '/home'));
+    // A first opening takes the usual road, whatever link started the app.
+    const arrival = firstOpening ? null : await this.usecases.getLaunchArrivalUsecase.call();
+    runInAction(() => {
+      this.homeArrival = arrival;
+      this.route = firstOpening ? '/on_boarding' : '/home';
+    });
   }
 
   /** True while a required permission is not granted (or not yet asked). */

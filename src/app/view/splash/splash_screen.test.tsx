@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../../../log/app_log';
 import { JsonRecordError } from '../../utils/json/json_record_error';
+import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { PermissionEnum } from '../../utils/enuns/permission_enum';
 import {
   answering,
@@ -89,6 +90,27 @@ describe('SplashScreen', () => {
     await elapse(1);
     expect(navigator.routeNames).toEqual([route]);
   });
+
+  it.each<[string, boolean, PermissionEnum, (string | null)[], HomeArrival | undefined]>([
+    ['a phone that signed in before', false, granted, ['/home'], HomeArrival.useTicket],
+    ['a first opening', true, granted, ['/on_boarding'], undefined],
+    ['a camera permission refused', false, denied, ['/'], undefined],
+  ])(
+    'opened by the boarding shortcut on %s, takes the usual road, home told to board',
+    async (_case, first, camera, stack, args) => {
+      const usecases = fakeSplashUsecases({
+        isFirstOpeningUsecase: answering(first),
+        getCameraPermissionUsecase: answering(camera),
+        getLaunchArrivalUsecase: answering(HomeArrival.useTicket),
+      });
+      const { navigator } = showSplash(usecases);
+      await elapse(2000);
+      expect(navigator.routeNames).toEqual(stack);
+      expect(navigator.current?.args).toBe(args);
+      if (camera === denied)
+        expect(screen.getByRole('button', { name: AppString.askPermissions })).toBeVisible();
+    },
+  );
 
   it('without internet skips the version check and goes on with the permissions', async () => {
     const usecases = fakeSplashUsecases({ isConnectedUsecase: answering(false) });

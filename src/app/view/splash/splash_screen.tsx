@@ -35,7 +35,8 @@ export const SplashScreen = observer(function SplashScreen({
     const disposers = [
       RouteMixin.followRoute(controller, (route) => {
         clearTimeout(routeTimer);
-        routeTimer = setTimeout(() => navigator.pushReplacementNamed(route), splashRouteDelayMs);
+        const args = route === '/home' ? (controller.homeArrival ?? undefined) : undefined;
+        routeTimer = setTimeout(() => navigator.pushReplacementNamed(route, args), splashRouteDelayMs);
       }),
       reaction(
         () => controller.updateMessage,

@@ -1,0 +1,45 @@
+import { e2eBackend } from '../scripts/e2e_ports';
+import { expect, openApp, routeNames } from './support/fixtures';
+import { shownPage } from './support/sandbox_statement';
+import { test } from './support/bus_camera';
+import { startSignedIn } from './wallet_sign_in';
+
+// Ana Souza: a complete account with a card of two wallets.
+const anaPhone = 11987654321;
+
+test('the boarding address opens a signed-in passenger straight into the QR reader over home', async ({
+  page,
+}) => {
+  await startSignedIn(page, e2eBackend, anaPhone);
+  // The camera looks away from the bus, so the reader stays open for the passenger to leave it.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => {
+      const blank = document.createElement('canvas');
+      blank.getContext('2d')?.fillRect(0, 0, 64, 64);
+      return Promise.resolve(blank.captureStream());
+    };
+  });
+
+  // A cold start at the address, as from a bookmark.
+  await page.goto('about:blank');
+  await page.goto('/#usar-passagem');
+  const reader = shownPage(page, '/qrcode_read');
+  await expect(reader.getByText('Aponte a câmera para', { exact: false }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(await routeNames(page)).toEqual(['/home', '/qrcode_read']);
+
+  // Back lands on home, whose button boards again.
+  await page.goBack();
+  const home = shownPage(page, '/home');
+  await expect(home.getByRole('button', { name: 'Usar passagem' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home']);
+  await home.getByRole('button', { name: 'Usar passagem' }).tap();
+  await expect(reader.getByText('Aponte a câmera para', { exact: false }).first()).toBeVisible();
+});
+
+test('the boarding address takes a passenger who never signed in down the usual road', async ({ page }) => {
+  await openApp(page, '/#usar-passagem');
+  await expect(shownPage(page, '/on_boarding')).toBeVisible({ timeout: 20_000 });
+  expect(await routeNames(page)).toEqual(['/on_boarding']);
+});
