@@ -37,6 +37,16 @@ async function statementWith(store: StoredWallet = stored, connected = true) {
   return { fakes, controller, requests };
 }
 
+/** Every value the controller's message takes, in order, until disposed. */
+function watchMessages(controller: ExtractController) {
+  const messages: (string | null)[] = [];
+  const dispose = reaction(
+    () => controller.errorMessage,
+    (message) => messages.push(message),
+  );
+  return { messages, dispose };
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -92,11 +102,7 @@ describe('ExtractController', () => {
 
   it('shows "no internet" once when opened offline, and asks the back end nothing', async () => {
     const { fakes, controller } = await statementWith(stored, false);
-    const messages: (string | null)[] = [];
-    const dispose = reaction(
-      () => controller.errorMessage,
-      (message) => messages.push(message),
-    );
+    const { messages, dispose } = watchMessages(controller);
 
     await controller.start();
     dispose();
@@ -108,11 +114,7 @@ describe('ExtractController', () => {
 
   it('tells again of a failure met again on a new try, and clears the failure once the lines load', async () => {
     const { fakes, controller } = await statementWith(stored, false);
-    const messages: (string | null)[] = [];
-    const dispose = reaction(
-      () => controller.errorMessage,
-      (message) => messages.push(message),
-    );
+    const { messages, dispose } = watchMessages(controller);
 
     await controller.start();
     await controller.retry();
