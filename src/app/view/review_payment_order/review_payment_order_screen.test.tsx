@@ -20,6 +20,7 @@ import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { parseJson } from '../../utils/json/json_codec';
 import { JsonRecordError } from '../../utils/json/json_record_error';
 import { fakeTokenService } from '../../../testing/fake_token_service';
+import { stalledFetch } from '../../../testing/stalled_fetch';
 import { cardFixture, classFixtures, memoryDatabaseService } from '../../../testing/fake_wallet_usecases';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
 import { AppString } from '../utils/app_string';
@@ -270,12 +271,7 @@ describe('ReviewPaymentOrderScreen', () => {
   it('takes the same road when the back end never answers the card payment, once its time limit ends', async () => {
     vi.useFakeTimers();
     try {
-      // A connection that never answers: only the transport's time limit ends the request.
-      const stalledFetch = (_input: string, init: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        });
-      const api = new HttpApiExternal(fakeTokenService('token'), new FetchHttpTransport(stalledFetch));
+      const api = new HttpApiExternal(fakeTokenService('token'), new FetchHttpTransport(stalledFetch()));
       const { navigator } = openReview(cardEntry, {
         card: (payment) => new PayWithCardUsecase(api).call(payment),
       });

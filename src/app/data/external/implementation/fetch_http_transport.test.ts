@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnswerTimeoutError, isVeltoException } from '../../../view/utils/velto_exception';
+import { stalledFetch } from '../../../../testing/stalled_fetch';
 import { AnswerTooLargeError } from '../utils/answer_too_large_error';
 import { FetchHttpTransport, answerSilenceLimitMs } from './fetch_http_transport';
 
@@ -66,16 +67,6 @@ describe('FetchHttpTransport time limit', () => {
   afterEach(() => {
     vi.useRealTimers();
   });
-
-  /** A fetch that never answers on its own: it only fails once its request is aborted. */
-  function stalledFetch(seen: { signal?: AbortSignal }) {
-    return (_input: string, init: RequestInit) => {
-      seen.signal = init.signal ?? undefined;
-      return new Promise<Response>((_resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-      });
-    };
-  }
 
   /** A body that sends one chunk and then nothing more. */
   function bodyStalledAfterOneChunk(): Response {

@@ -25,6 +25,7 @@ import {
   isVeltoException,
 } from '../../../view/utils/velto_exception';
 import { fakeTokenService } from '../../../../testing/fake_token_service';
+import { stalledFetch } from '../../../../testing/stalled_fetch';
 import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../../../testing/loopback_http_server';
 import type { ApiExternal } from '../interfaces/api_external';
 import { ResponseTextError } from '../utils/response_text_error';
@@ -672,17 +673,11 @@ describe('HttpApiExternal time limit', () => {
     vi.useRealTimers();
   });
 
-  // A connection that never answers: the request only ends when the transport aborts it.
-  const stalledFetch = (_input: string, init: RequestInit) =>
-    new Promise<Response>((_resolve, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    });
-
   it.each(Object.keys(calls) as (keyof ApiExternal)[])(
     '%s fails with AnswerTimeoutError, a transport failure, when the answer never starts',
     async (operation) => {
       vi.useFakeTimers();
-      const api = new HttpApiExternal(fakeTokenService(storedToken), new FetchHttpTransport(stalledFetch), {
+      const api = new HttpApiExternal(fakeTokenService(storedToken), new FetchHttpTransport(stalledFetch()), {
         apiHost: 'https://api.test',
         apiV2Host: 'https://api-v2.test',
         authHost: 'https://auth.test',
