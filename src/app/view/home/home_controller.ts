@@ -283,14 +283,26 @@ export class HomeController {
     return card;
   }
 
-  /** Stores the card's class ids and the concessionaire's classes; gives the classes the card serves. */
+  /**
+   * Stores the card's class ids and the concessionaire's classes, in that order; the classes are asked for
+   * while the ids are being stored, and the last two stores go to the box together. Gives the classes the
+   * card serves.
+   */
   private async _storeClassesOf(card: VirtualCardModel, concessionaireId: string): Promise<ClassModel[]> {
     const usecases = this.usecases;
     const classIds = card.wallets.flatMap((wallet) => wallet.classIds);
-    await usecases.saveClassIdListUsecase.call(classIds);
-    const classList = await usecases.getExternalClassListUsecase.call(concessionaireId);
-    await usecases.saveClassListUsecase.call(classList);
-    await usecases.saveLastCardRefreshUsecase.call();
+    const [idsStored, classesAnswered] = await Promise.allSettled([
+      usecases.saveClassIdListUsecase.call(classIds),
+      usecases.getExternalClassListUsecase.call(concessionaireId),
+    ]);
+    // The store's failure first, as when the classes were asked for after it.
+    if (idsStored.status === 'rejected') throw idsStored.reason;
+    if (classesAnswered.status === 'rejected') throw classesAnswered.reason;
+    const classList = classesAnswered.value;
+    await Promise.all([
+      usecases.saveClassListUsecase.call(classList),
+      usecases.saveLastCardRefreshUsecase.call(),
+    ]);
     return classesOfCard(classList, classIds);
   }
 

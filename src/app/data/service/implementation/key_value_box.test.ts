@@ -53,6 +53,22 @@ describe('KeyValueBox', () => {
     expect(box.get('card')).toBe(kept);
   });
 
+  it('writes the changes queued during a write together in the next, in their order', async () => {
+    const files = new MemoryBoxFileSystem(true);
+    const box = await KeyValueBox.open('box', files);
+    const writeFile = vi.spyOn(files, 'writeFile');
+    const saves = [
+      box.put('card', 'first'),
+      box.put('card', 'second'),
+      box.putIfUnchanged('card', 'second', 'answer'),
+      box.putIfUnchanged('card', 'first', 'stale'),
+      box.put('time', '1'),
+    ];
+    expect(await Promise.all(saves)).toEqual([undefined, undefined, true, false, undefined]);
+    expect(writeFile).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(files.files.get('box.box') ?? '')).toEqual({ card: 'answer', time: '1' });
+  });
+
   it('loses no save when two are in flight', async () => {
     const files = new MemoryBoxFileSystem();
     const box = await KeyValueBox.open('box', files);

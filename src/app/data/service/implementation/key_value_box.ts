@@ -7,19 +7,30 @@ interface BoxContent {
   readonly droppedKeys: readonly string[];
 }
 
+/** A change waiting for the file. */
+interface QueuedChange {
+  readonly key: string;
+  readonly value: string | null;
+  /** Applied only if the key then holds this text; undefined: always. */
+  readonly expected: string | null | undefined;
+  readonly done: (stored: boolean) => void;
+  readonly failed: (error: unknown) => void;
+}
+
 /**
  * A named key-value box kept as one JSON file. Every change rewrites the whole file through a temporary
  * file renamed over the old one (or in one write where a write is all-or-nothing), so a crash never leaves
- * half a box; writes are queued one after another.
+ * half a box; changes are queued, and those queued during a write go to the file together in the next.
  * A value is visible only once its write has reached the file: a failed save leaves the previous value.
  */
 export class KeyValueBox {
-  private pending: Promise<void> = Promise.resolve();
+  private readonly queue: QueuedChange[] = [];
+  private writing = false;
 
   private constructor(
     private readonly fileSystem: BoxFileSystem,
     private readonly path: string,
-    private readonly entries: Map<string, string>,
+    private entries: Map<string, string>,
   ) {}
 
   static async open(name: string, fileSystem: BoxFileSystem): Promise<KeyValueBox> {
@@ -76,44 +87,67 @@ export class KeyValueBox {
 
   /** Stores a value (null removes the key); resolves once the file is written, rejects if it is not. */
   put(key: string, value: string | null): Promise<void> {
-    const write = this.pending.catch(() => undefined).then(() => this.writeWith(key, value));
-    this.pending = write;
-    return write;
+    return this.enqueue(key, value, undefined).then(() => undefined);
   }
 
   /**
-   * Stores a value only if the key holds `expected` once the writes queued before it have landed; resolves
+   * Stores a value only if the key holds `expected` once the changes queued before it are applied; resolves
    * with whether it stored.
    */
   putIfUnchanged(key: string, expected: string | null, value: string | null): Promise<boolean> {
-    const write = this.pending
-      .catch(() => undefined)
-      .then(async () => {
-        if (this.get(key) !== expected) return false;
-        await this.writeWith(key, value);
-        return true;
-      });
-    this.pending = write.then(() => undefined);
-    return write;
+    return this.enqueue(key, value, expected);
   }
 
   delete(key: string): Promise<void> {
     return this.put(key, null);
   }
 
-  private async writeWith(key: string, value: string | null): Promise<void> {
-    const next = new Map(this.entries);
-    if (value === null) next.delete(key);
-    else next.set(key, value);
-    const text = JSON.stringify(Object.fromEntries(next));
+  private enqueue(key: string, value: string | null, expected: string | null | undefined): Promise<boolean> {
+    return new Promise<boolean>((done, failed) => {
+      this.queue.push({ key, value, expected, done, failed });
+      void this.writeQueued();
+    });
+  }
+
+  /**
+   * Writes the queued changes in their order: those queued while the file is being written go together in
+   * the next rewrite, so a run of saves costs one write after the first.
+   */
+  private async writeQueued(): Promise<void> {
+    if (this.writing) return;
+    this.writing = true;
+    try {
+      while (this.queue.length > 0) {
+        const batch = this.queue.splice(0);
+        const next = new Map(this.entries);
+        const stored = batch.map((change) => {
+          if (change.expected !== undefined && (next.get(change.key) ?? null) !== change.expected)
+            return false;
+          if (change.value === null) next.delete(change.key);
+          else next.set(change.key, change.value);
+          return true;
+        });
+        try {
+          if (stored.includes(true)) await this.writeFile(JSON.stringify(Object.fromEntries(next)));
+        } catch (error) {
+          for (const change of batch) change.failed(error);
+          continue;
+        }
+        this.entries = next;
+        batch.forEach((change, index) => change.done(stored[index] ?? false));
+      }
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  private async writeFile(text: string): Promise<void> {
     if (this.fileSystem.writesWholeFileAtOnce) {
       await this.fileSystem.writeFile(this.path, text);
-    } else {
-      const temporaryPath = `${this.path}.tmp`;
-      await this.fileSystem.writeFile(temporaryPath, text);
-      await this.fileSystem.rename(temporaryPath, this.path);
+      return;
     }
-    if (value === null) this.entries.delete(key);
-    else this.entries.set(key, value);
+    const temporaryPath = `${this.path}.tmp`;
+    await this.fileSystem.writeFile(temporaryPath, text);
+    await this.fileSystem.rename(temporaryPath, this.path);
   }
 }
