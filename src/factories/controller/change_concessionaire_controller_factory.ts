@@ -2,6 +2,7 @@ import { ChangeConcessionaireController } from '../../app/view/change_concession
 import { changeConcessionaireUsecaseFactory } from '../usecase/change_concessionaire_usecase_factory';
 import { getConcessionaireListUsecaseFactory } from '../usecase/get_concessionaire_list_usecase_factory';
 import { getConcessionaireUsecaseFactory } from '../usecase/get_concessionaire_usecase_factory';
+import { getServiceVirtialCardUsecaseFactory } from '../usecase/get_service_virtial_card_usecase_factory';
 import { isConnectedUsecaseFactory } from '../usecase/is_connected_usecase_factory';
 import { saveConcessionaireUsecaseFactory } from '../usecase/save_concessionaire_usecase_factory';
 import { saveTokenUsecaseFactory } from '../usecase/save_token_usecase_factory';
@@ -14,5 +15,6 @@ export function changeConcessionaireControllerFactory(): ChangeConcessionaireCon
     changeConcessionaireUsecase: changeConcessionaireUsecaseFactory(),
     saveConcessionaireUsecase: saveConcessionaireUsecaseFactory(),
     saveTokenUsecase: saveTokenUsecaseFactory(),
+    getServiceVirtialCardUsecase: getServiceVirtialCardUsecaseFactory(),
   });
 }

@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
+import { VirtualCardViewModel } from '../home/virtual_card_view_model';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
@@ -13,6 +15,7 @@ export interface ChangeConcessionaireUsecases {
   changeConcessionaireUsecase: FutureUsecase<string, string>;
   saveConcessionaireUsecase: FutureUsecase<ConcessionaireModel, void>;
   saveTokenUsecase: FutureUsecase<string, void>;
+  getServiceVirtialCardUsecase: FutureUsecase<void, VirtualCardModel | null>;
 }
 
 /** A signed-in passenger moves the account to another city; the back end issues a new session token. */
@@ -23,6 +26,8 @@ export class ChangeConcessionaireController {
   concessionaires: ConcessionaireModel[] = [];
   currentConcessionaire: ConcessionaireModel | null = null;
   isChanging = false;
+  /** The current city's balance on the stored card, in centavos, as home shows it; null when not known. */
+  currentBalance: number | null = null;
   private readonly changing = new SingleFlight((id: string) => this._changeConcessionaire(id));
 
   constructor(private readonly usecases: ChangeConcessionaireUsecases) {
@@ -36,6 +41,7 @@ export class ChangeConcessionaireController {
   async open(): Promise<void> {
     await this.runReportingFailures(async () => {
       await this.getCurrentConcessionaire();
+      await this.getCurrentBalance();
       await this.getConcessionaireList();
     });
   }
@@ -43,6 +49,21 @@ export class ChangeConcessionaireController {
   async getCurrentConcessionaire(): Promise<void> {
     const current = await this.usecases.getConcessionaireUsecase.call();
     runInAction(() => (this.currentConcessionaire = current));
+  }
+
+  /** The balance of every wallet of the stored card, with the refills held for its purse. */
+  async getCurrentBalance(): Promise<void> {
+    let card: VirtualCardModel | null = null;
+    try {
+      card = await this.usecases.getServiceVirtialCardUsecase.call();
+    } catch {
+      // The confirmation then says nothing of the balance: the change of city does not depend on it.
+    }
+    const balance =
+      card === null
+        ? null
+        : VirtualCardViewModel.listFromCard(card, []).reduce((sum, view) => sum + view.amount, 0);
+    runInAction(() => (this.currentBalance = balance));
   }
 
   /** Every city of the back end but the current one, in the back end's order. */

@@ -13,6 +13,7 @@ import {
   type FakeUsecases,
 } from '../../../testing/fake_login_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
+import { cardFixture } from '../../../testing/fake_wallet_usecases';
 import { AppString } from '../utils/app_string';
 import { FirstRunString } from '../utils/first_run_string';
 import { RegistrationString } from '../utils/registration_string';
@@ -26,10 +27,21 @@ import { ChangeConcessionarieScreen } from './change_concessionaire_screen';
 const cityA = new ConcessionaireModel('a', 'Maringá');
 const cityB = new ConcessionaireModel('b', 'são josé dos pinhais');
 const cityC = new ConcessionaireModel('c', 'Goiânia');
+// R$ 10,00 and a refill of R$ 2,50 on purse 1, R$ 3,00 on purse 2: R$ 15,50 in all, as home adds them.
+const storedCard = cardFixture(
+  [
+    [1, [1], 1000],
+    [2, [2], 300],
+  ],
+  [[1, 250]],
+);
 type Fakes = Partial<
   Pick<
     FakeUsecases<ChangeConcessionaireUsecases>,
-    'isConnectedUsecase' | 'getConcessionaireListUsecase' | 'changeConcessionaireUsecase'
+    | 'isConnectedUsecase'
+    | 'getConcessionaireListUsecase'
+    | 'changeConcessionaireUsecase'
+    | 'getServiceVirtialCardUsecase'
   >
 >;
 
@@ -39,6 +51,7 @@ function showCities(fakes: Fakes = {}) {
     isConnectedUsecase: answering(true),
     getConcessionaireListUsecase: answering([cityA, cityB, cityC]),
     changeConcessionaireUsecase: answering('new-session'),
+    getServiceVirtialCardUsecase: answering(storedCard),
     ...fakes,
     getConcessionaireUsecase: new GetConcessionaireUsecase(store.database),
     saveConcessionaireUsecase: new SaveConcessionaireUsecase(store.database),
@@ -84,7 +97,9 @@ describe('ChangeConcessionarieScreen', () => {
     const { store } = showCities();
     await userEvent.click(await screen.findByRole('button', { name: cityB.name }));
     const dialog = screen.getByRole('dialog', { name: 'Confirmar cidade' });
-    expect(within(dialog).getByText('Confirma a troca para a cidade: "SÃO JOSÉ DOS PINHAIS"?')).toBeVisible();
+    expect(
+      within(dialog).getByText(/^Confirma a troca para a cidade: "SÃO JOSÉ DOS PINHAIS"\? /),
+    ).toBeVisible();
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
     await userEvent.click(await screen.findByRole('button', { name: cityB.name }));
@@ -92,6 +107,47 @@ describe('ChangeConcessionarieScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(store.writes).toEqual([]);
   });
+
+  it.each<[string, Fakes, string[]]>([
+    [
+      'the stored card',
+      {},
+      [
+        'Seu saldo em Maringá: R$ 15,50.',
+        'Depois da troca, o aplicativo mostra o cartão da nova cidade no lugar deste.',
+      ],
+    ],
+    [
+      'no stored card',
+      { getServiceVirtialCardUsecase: answering(null) },
+      ['Depois da troca, o aplicativo mostra o cartão da nova cidade no lugar deste.'],
+    ],
+    [
+      'a stored card that cannot be read',
+      { getServiceVirtialCardUsecase: failingWith(new SyntaxError('Unexpected end of JSON input')) },
+      ['Depois da troca, o aplicativo mostra o cartão da nova cidade no lugar deste.'],
+    ],
+  ])(
+    'with %s, the confirmation says what the passenger has here and will see; "Cancelar" changes nothing',
+    async (_label, fakes, lines) => {
+      const change = pending<string, string>();
+      const { store, navigator } = showCities({ ...fakes, changeConcessionaireUsecase: change });
+      await userEvent.click(await screen.findByRole('button', { name: cityB.name }));
+      const dialog = screen.getByRole('dialog', { name: 'Confirmar cidade' });
+      expect(within(dialog).getByText(/^Confirma a troca/).textContent).toBe(
+        ['Confirma a troca para a cidade: "SÃO JOSÉ DOS PINHAIS"?', '', ...lines].join('\n'),
+      );
+      const buttons = within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent);
+      expect(buttons).toEqual(['Cancelar', 'Confirmar']);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(change.call).not.toHaveBeenCalled();
+      expect(store.writes).toEqual([]);
+      expect(navigator.routeNames).toEqual(['/home', '/change_concessionaire']);
+    },
+  );
 
   it('confirming stores the new token, then the chosen city, and leaves home alone on the stack', async () => {
     const change = pending<string, string>();

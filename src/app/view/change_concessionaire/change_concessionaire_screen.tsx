@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { toCash } from '../../utils/extensions/string_extension';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
@@ -30,6 +31,15 @@ function CityTile({
       onPressed={name === currentName ? null : () => onPressed(id, name)}
     />
   );
+}
+
+/** The question, then what the passenger has here and will see after the change. */
+function confirmationText(chosenName: string, currentName: string | null, balance: number | null): string {
+  const lines = [RegistrationString.confirmCityText(chosenName), ''];
+  if (currentName !== null && balance !== null)
+    lines.push(RegistrationString.confirmCityBalance(currentName, toCash(String(balance))));
+  lines.push(RegistrationString.confirmCityCardShown);
+  return lines.join('\n');
 }
 
 /** The other cities; after a confirmation the account moves and the app starts again from home. */
@@ -94,9 +104,14 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
       {chosen ? (
         <AppDialog
           title={RegistrationString.confirmCityTitle}
-          text={RegistrationString.confirmCityText(chosen.name)}
+          text={confirmationText(
+            chosen.name,
+            controller.currentConcessionaire?.name ?? null,
+            controller.currentBalance,
+          )}
           onDismiss={() => setChosen(null)}
           actions={[
+            { label: RegistrationString.cancelCityChange, onPressed: () => setChosen(null) },
             {
               label: RegistrationString.confirmCity,
               onPressed: () => {

@@ -69,4 +69,7 @@ export const RegistrationString = {
   confirmCityTitle: 'Confirmar cidade',
   confirmCityText: (name: string): string => `Confirma a troca para a cidade: "${name.toUpperCase()}"?`,
   confirmCity: 'Confirmar',
+  confirmCityBalance: (city: string, balance: string): string => `Seu saldo em ${city}: ${balance}.`,
+  confirmCityCardShown: 'Depois da troca, o aplicativo mostra o cartão da nova cidade no lugar deste.',
+  cancelCityChange: 'Cancelar',
 } as const;
