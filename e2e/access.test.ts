@@ -152,7 +152,7 @@ test('at twice the text size, every purchase screen shows every text whole', asy
 
   let methods = await openMethodList(page, testInfo);
   await expectTextFitsAtDoubleSize(page, '/select_payment_method', testInfo);
-  await methods.getByRole('button', { name: 'pix', exact: true }).tap();
+  await methods.getByRole('button', { name: 'PIX', exact: true }).tap();
   const review = shownPage(page, '/review_payment_order');
   await expect(review.getByRole('heading', { name: 'Confirme a transação' })).toBeVisible();
   await expectTextFitsAtDoubleSize(page, '/review_payment_order', testInfo);
@@ -161,7 +161,7 @@ test('at twice the text size, every purchase screen shows every text whole', asy
   await expectTextFitsAtDoubleSize(page, '/pix', testInfo);
 
   methods = await openMethodList(page);
-  await methods.getByRole('button', { name: 'boleto', exact: true }).tap();
+  await methods.getByRole('button', { name: 'Boleto', exact: true }).tap();
   await shownPage(page, '/review_payment_order').getByRole('button', { name: 'Confirmar' }).tap();
   await expect(shownPage(page, '/boleto').getByRole('heading', { name: 'Boleto gerado' })).toBeVisible();
   await expectTextFitsAtDoubleSize(page, '/boleto', testInfo);

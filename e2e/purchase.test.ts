@@ -97,7 +97,7 @@ async function registerCard(page: Page, methods: Locator, number: string): Promi
   await expectAccessible(page, '/success');
   await page.getByRole('button', { name: 'Confirmar' }).tap();
   const list = shownPage(page, '/select_payment_method');
-  await expect(list.getByRole('button', { name: `**** ${number.slice(-4)}` })).toBeVisible();
+  await expect(list.getByRole('button', { name: `Cartão **** ${number.slice(-4)}` })).toBeVisible();
   expect(await routeNames(page)).toEqual(['/select_payment_method']);
   return list;
 }
@@ -110,12 +110,12 @@ test('buys R$ 12,50 by PIX: the code and its image, the code copied, and the cre
   const methods = await startPurchase(page, home, '12,50');
   // Before any card is registered in this run.
   await expect(methods.getByRole('listitem')).toHaveText([
-    'pix',
-    'boleto',
-    '**** 1111',
+    'PIX',
+    'Boleto',
+    'Cartão **** 1111',
     'Adicionar um cartão de crédito',
   ]);
-  await payWith(page, methods, 'pix', 'Pix');
+  await payWith(page, methods, 'PIX', 'PIX');
 
   const pix = shownPage(page, '/pix');
   await expect(
@@ -146,7 +146,7 @@ test('draws the PIX QR code on the phone when its image cannot be loaded', async
   await page.route('**/pix/qr/**', (route) => route.abort('connectionrefused'));
   const home = await openHome(page);
   const methods = await startPurchase(page, home, '5');
-  await payWith(page, methods, 'pix', 'Pix');
+  await payWith(page, methods, 'PIX', 'PIX');
   const image = shownPage(page, '/pix').getByRole('img', { name: 'QR code do PIX' });
   await expect(image).toHaveAttribute('src', /^data:image\/svg\+xml/);
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -155,7 +155,7 @@ test('draws the PIX QR code on the phone when its image cannot be loaded', async
 test('buys by boleto and copies its typeable line', async ({ page }) => {
   const home = await openHome(page);
   const methods = await startPurchase(page, home, '12.5');
-  await payWith(page, methods, 'boleto', 'Boleto');
+  await payWith(page, methods, 'Boleto', 'Boleto');
 
   const boleto = shownPage(page, '/boleto');
   await expect(boleto.getByRole('heading', { name: 'Boleto gerado' })).toBeVisible();
@@ -179,7 +179,7 @@ test('registers a test Visa card, pays with it, and home shows the new balance a
   const methods = await registerCard(page, await startPurchase(page, home, '12,50'), '4242424242424242');
 
   // The list was loaded afresh, so the stored order is used again.
-  await payWith(page, methods, '**** 4242', '**** 4242');
+  await payWith(page, methods, 'Cartão **** 4242', 'Cartão **** 4242');
   await expect(
     page.getByText('Pagamento realizado com sucesso! Pode levar alguns minutos para o saldo ser atualizado.'),
   ).toBeVisible();
@@ -199,7 +199,7 @@ test("a card declined at payment ends on the error screen with the back end's me
   const home = await openHome(page);
   const before = await home.locator('.virtual-card__credit').allTextContents();
   const methods = await registerCard(page, await startPurchase(page, home, '20,00'), '4000000000000002');
-  await payWith(page, methods, '**** 0002', '**** 0002');
+  await payWith(page, methods, 'Cartão **** 0002', 'Cartão **** 0002');
 
   const error = shownPage(page, '/error');
   await expect(error.getByText('Pagamento recusado pela operadora do cartão.')).toBeVisible();

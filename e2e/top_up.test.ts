@@ -26,7 +26,7 @@ async function buyByPix(
   const classAndAmount = shownPage(page, '/select_class_and_amount');
   await classAndAmount.getByLabel('Valor em reais').fill(amount);
   await classAndAmount.getByRole('button', { name: 'Próximo' }).tap();
-  await shownPage(page, '/select_payment_method').getByRole('button', { name: 'pix', exact: true }).tap();
+  await shownPage(page, '/select_payment_method').getByRole('button', { name: 'PIX', exact: true }).tap();
   await shownPage(page, '/review_payment_order').getByRole('button', { name: 'Confirmar' }).tap();
   const pix = shownPage(page, '/pix');
   const image = pix.getByRole('img', { name: 'QR code do PIX' });

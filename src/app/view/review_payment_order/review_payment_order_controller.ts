@@ -56,6 +56,8 @@ export class ReviewPaymentOrderController {
    * it may have been charged, so it must never be offered again.
    */
   cardPaymentUncertain = false;
+  /** The name of the fare class the credit goes to, from the stored classes; null while not known. */
+  fareClassName: string | null = null;
   private readonly paying = new SingleFlight(() => this._buyCredtis());
 
   constructor(
@@ -73,6 +75,19 @@ export class ReviewPaymentOrderController {
 
   setMethod(method: MethodModel): void {
     this.method = method;
+  }
+
+  /** Reads the name of the order's fare class; without stored classes none is shown ("Confirmar" says why). */
+  async getFareClassName(): Promise<void> {
+    const method = this.method;
+    if (method === null) return;
+    try {
+      const classes = await this.usecases.getServiceClassListUsecase.call();
+      const name = classes.find((item) => int64Equals(item.classId, method.classId))?.name ?? null;
+      runInAction(() => (this.fareClassName = name));
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+    }
   }
 
   /** Places the order by the chosen method; a press while it is placed gives the order in flight. */

@@ -90,12 +90,30 @@ function sentBodies(call: { mock: { calls: [PaymentModel][] } }, form: 'card' | 
 }
 
 describe('ReviewPaymentOrderScreen', () => {
-  it('shows the amount and the method name capitalised', () => {
-    openReview(pixEntry, {});
-    expect(screen.getByText(PurchaseString.confirmTransaction)).toBeVisible();
-    expect(screen.getByText('R$ 12,50')).toBeVisible();
-    expect(screen.getByText('Pix')).toBeVisible();
-    expect(screen.getByText(PurchaseString.creditedWhenConfirmed)).toBeVisible();
+  it.each<[MethodModel, string]>([
+    [pixEntry, 'PIX'],
+    [boletoEntry, 'Boleto'],
+    [cardEntry, 'Cartão **** 1111'],
+    [new MethodModel('mercado_pago', PaymentMethod.pix, null, 3, 12.5), 'Mercado_pago'],
+    [new MethodModel('  ', PaymentMethod.pix, null, 3, 12.5), '  '],
+  ])(
+    'shows the amount, the method %o as "%s" and the fare class the credit goes to',
+    async (entry, shown) => {
+      openReview(entry, {});
+      expect(screen.getByText(PurchaseString.confirmTransaction)).toBeVisible();
+      expect(screen.getByText('R$ 12,50')).toBeVisible();
+      const values = () =>
+        screen.getAllByText((_, element) => element?.classList.contains('purchase-page__value') === true);
+      expect(await screen.findByText(PurchaseString.fareClassLabel)).toBeVisible();
+      expect(values().map((element) => element.textContent)).toEqual(['R$ 12,50', shown, 'Classe 3']);
+      expect(screen.getByText(PurchaseString.creditedWhenConfirmed)).toBeVisible();
+    },
+  );
+
+  it('names no fare class when the stored classes do not hold it, and "Confirmar" says why', async () => {
+    openReview(pixEntry, {}, { card: true, classes: [1] });
+    await act(async () => undefined);
+    expect(screen.queryByText(PurchaseString.fareClassLabel)).toBeNull();
   });
 
   it("pays a PIX order for the stored class's id and card, then shows the PIX screen alone", async () => {
@@ -204,7 +222,7 @@ describe('ReviewPaymentOrderScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: AppString.back }));
     expect(navigator.routeNames.at(-1)).toBe('/review_payment_order');
     expect(screen.getByText('R$ 12,50')).toBeVisible();
-    expect(screen.getByText('**** 1111')).toBeVisible();
+    expect(screen.getByText('Cartão **** 1111')).toBeVisible();
     await confirm();
     const [first, second] = sentBodies(usecases.payWithCardUsecase.call, 'card');
     expect(first?.transactionId).not.toBe(second?.transactionId);

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import type { MethodModel } from '../../domain/models/method_model';
 import { reaisToCash } from '../../utils/extensions/centavos';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
@@ -9,13 +10,18 @@ import { PurchaseString } from '../utils/purchase_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { pushErrorOnMessage } from '../widget/error_route';
 import { LoadingScreen } from '../widget/loading_screen';
+import { paymentMethodLabel } from '../widget/payment_method_label';
 import { useScreenFailures } from '../widget/screen_failures';
 import type { ReviewPaymentOrderController } from './review_payment_order_controller';
 import '../widget/purchase_page.css';
 
-/** "pix" as "Pix"; a blank name stays as it is. */
+/** A provider name the app does not know, "mercado" as "Mercado"; a blank name stays as it is. */
 function capitalized(name: string): string {
   return name.trim() === '' ? name : `${name.charAt(0).toUpperCase()}${name.slice(1).toLowerCase()}`;
+}
+
+function methodText(method: MethodModel): string {
+  return paymentMethodLabel(method) ?? capitalized(method.name);
 }
 
 /** The third purchase step: the amount and the way of paying, and "Confirmar" to place the order. */
@@ -26,6 +32,13 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
 }) {
   const navigator = useNavigator();
   const failures = useScreenFailures('ReviewPaymentOrderScreen');
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    failures.read(() => controller.getFareClassName());
+  }, [controller, failures]);
 
   useLayoutEffect(() => {
     const goHome = () => navigator.pushNamedAndRemoveUntil('/home');
@@ -64,7 +77,13 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
         <h2 className="purchase-page__label">{PurchaseString.amountTitle}</h2>
         <p className="purchase-page__value">{method === null ? '' : reaisToCash(method.amount)}</p>
         <h2 className="purchase-page__label">{PurchaseString.paymentMethodTitle}</h2>
-        <p className="purchase-page__value">{method === null ? '' : capitalized(method.name)}</p>
+        <p className="purchase-page__value">{method === null ? '' : methodText(method)}</p>
+        {controller.fareClassName === null ? null : (
+          <>
+            <h2 className="purchase-page__label">{PurchaseString.fareClassLabel}</h2>
+            <p className="purchase-page__value">{controller.fareClassName}</p>
+          </>
+        )}
         <p className="purchase-page__note">{PurchaseString.creditedWhenConfirmed}</p>
       </div>
       <div className="purchase-page__bottom">

@@ -45,16 +45,21 @@ describe('SelectPaymentMethodScreen', () => {
       'providers, then the cards, then the add-card row',
       ['pix', 'credit_card', 'boleto'],
       [new CreditCardModel('1111', 'c1'), new CreditCardModel('2222', 'c2')],
-      ['pix', 'boleto', '**** 1111', '**** 2222', PurchaseString.addCreditCard],
+      ['PIX', 'Boleto', 'Cartão **** 1111', 'Cartão **** 2222', PurchaseString.addCreditCard],
     ],
-    ['cards accepted but none registered', ['credit_card', 'pix'], [], ['pix', PurchaseString.addCreditCard]],
-    ['boleto only', ['boleto'], [], ['boleto']],
+    ['cards accepted but none registered', ['credit_card', 'pix'], [], ['PIX', PurchaseString.addCreditCard]],
+    ['boleto only', ['boleto'], [], ['Boleto']],
     ['another provider name, as PIX under its own name', ['pix_itau'], [], ['pix_itau']],
   ])('lists %s', async (_case, providers, cards, shown) => {
     const { usecases } = openScreen(() => Promise.resolve(providers), cards);
     expect(screen.getByText(PurchaseString.loadingPaymentMethods)).toBeVisible();
     expect(await screen.findByText(PurchaseString.choosePaymentMethod)).toBeVisible();
     expect(rows()).toEqual(shown);
+    // Each method has its icon before its name; the add-card row has only its plus.
+    const withIcon = screen
+      .getAllByRole('listitem')
+      .map((row) => row.querySelector('.payment-methods__method-icon') !== null);
+    expect(withIcon).toEqual(shown.map((label) => label !== PurchaseString.addCreditCard));
     expect(usecases.getCreditCardListUsecase.call).toHaveBeenCalledTimes(
       providers.includes('credit_card') ? 1 : 0,
     );
@@ -68,10 +73,10 @@ describe('SelectPaymentMethodScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'pix_itau' }));
     expect(navigator.current?.args).toEqual(new MethodModel('pix_itau', PaymentMethod.pix, null, 3, 12.5));
     act(() => void navigator.pop());
-    await userEvent.click(screen.getByRole('button', { name: 'boleto' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Boleto' }));
     expect(navigator.current?.args).toEqual(new MethodModel('boleto', PaymentMethod.boleto, null, 3, 12.5));
     act(() => void navigator.pop());
-    await userEvent.click(screen.getByRole('button', { name: '**** 1111' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cartão **** 1111' }));
     expect(navigator.current?.args).toEqual(
       new MethodModel('**** 1111', PaymentMethod.cartao, 'c1', 3, 12.5),
     );
@@ -93,7 +98,7 @@ describe('SelectPaymentMethodScreen', () => {
     expect(await screen.findByText('Sem formas de pagamento')).toBeVisible();
     expect(navigator.routeNames).toEqual(['/select_class_and_amount', '/error']);
     await userEvent.click(screen.getByRole('button', { name: AppString.back }));
-    expect(await screen.findByRole('button', { name: 'pix' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'PIX' })).toBeVisible();
     expect(navigator.routeNames).toEqual(['/select_class_and_amount', '/select_payment_method']);
     expect(usecases.getPaymentMethodListUsecase.call).toHaveBeenCalledTimes(2);
     expect(opened()).toBe(2);
@@ -116,7 +121,7 @@ describe('SelectPaymentMethodScreen', () => {
     const { navigator } = openScreen(providers);
     expect(await screen.findByText(AppString.loadingFailed)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: AppString.tryAgain }));
-    expect(await screen.findByRole('button', { name: 'pix' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'PIX' })).toBeVisible();
     expect(navigator.routeNames).toEqual(['/select_class_and_amount', '/select_payment_method']);
   });
 });
