@@ -108,6 +108,23 @@ describe('RegisterConcessionaireScreen', () => {
     expect(navigator.routeNames).toEqual(['/register_concessionaire']);
   });
 
+  it('a reload that fails in transport ends on the error screen again, the reload still offered behind it', async () => {
+    const { navigator } = showCityList({
+      getConcessionaireListUsecase: failingWith(new TypeError('Failed to fetch')),
+    });
+    await screen.findByText('page /error');
+    act(() => {
+      navigator.pop();
+    });
+    await userEvent.click(await screen.findByRole('button', { name: RegistrationString.reloadCities }));
+    await screen.findByText('page /error');
+    expect(navigator.routeNames).toEqual(['/register_concessionaire', '/error']);
+    act(() => {
+      navigator.pop();
+    });
+    expect(await screen.findByRole('button', { name: RegistrationString.reloadCities })).toBeVisible();
+  });
+
   it('opens the support chat from the help button', async () => {
     const { navigator } = showCityList();
     await userEvent.click(await screen.findByRole('button', { name: FirstRunString.openSupportChat }));

@@ -33,7 +33,9 @@ export const RegisterConcessionaireScreen = observer(function RegisterConcession
         failures.write(() => controller.saveConcessionaire(concessionaire.id, concessionaire.name))
       }
       onHelp={() => navigator.push({ build: supportChatPage })}
-      onReload={controller.listLoadFailed ? () => void controller.getConcessionaireList() : null}
+      onReload={
+        controller.listLoadFailed ? () => failures.read(() => controller.getConcessionaireList()) : null
+      }
     />
   );
 });
