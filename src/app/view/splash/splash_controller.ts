@@ -4,7 +4,7 @@ import type { HomeArrival } from '../../utils/enuns/home_arrival';
 import { PermissionEnum } from '../../utils/enuns/permission_enum';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
 import { AppString } from '../utils/app_string';
-import { isVeltoException } from '../utils/velto_exception';
+import { AnswerTimeoutError, isVeltoException } from '../utils/velto_exception';
 
 /** The last Android release on which the app also needs the location permission (Bluetooth scans). */
 const lastReleaseNeedingLocation = 12;
@@ -66,8 +66,15 @@ export class SplashController {
       if (needUpdate) runInAction(() => (this.updateMessage = AppString.updateTheApp));
       return needUpdate;
     } catch (error) {
-      // An error answer, or an answer that is not JSON or has no truth value under "update", skips the check.
-      if (isVeltoException(error) || isJsonRecordError(error) || error instanceof SyntaxError) return false;
+      // An error answer, an answer that is not JSON or has no truth value under "update", or a back end that
+      // stopped answering (as good as no internet) skips the check.
+      if (
+        isVeltoException(error) ||
+        isJsonRecordError(error) ||
+        error instanceof SyntaxError ||
+        error instanceof AnswerTimeoutError
+      )
+        return false;
       throw error;
     } finally {
       runInAction(() => (this.isCheckingVersion = false));

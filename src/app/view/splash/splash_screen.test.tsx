@@ -14,7 +14,7 @@ import {
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { splashFirstPaint } from '../../../testing/splash_first_paint';
 import { AppString } from '../utils/app_string';
-import { VeltoExternalException } from '../utils/velto_exception';
+import { AnswerTimeoutError, VeltoExternalException } from '../utils/velto_exception';
 import { androidReleaseNumber, SplashController, type SplashUsecases } from './splash_controller';
 import { SplashScreen } from './splash_screen';
 
@@ -142,6 +142,7 @@ describe('SplashScreen', () => {
       new JsonRecordError('VersionCheckAnswer', 'update', 'is missing'),
     ],
     ['an answer that is not JSON', new SyntaxError('Unexpected token < in JSON')],
+    ['a back end that stopped answering', new AnswerTimeoutError(20_000)],
   ])('lets the passenger in after %s', async (_case, error) => {
     const { navigator } = showSplash(fakeSplashUsecases({ needUpdateAppUsecase: failingWith(error) }));
     await elapse(2000);
