@@ -20,6 +20,7 @@ import { SaveLastFareUsecase } from '../src/app/domain/usecase/save_last_fare_us
 import { ScanDeviceUsecase } from '../src/app/domain/usecase/scan_device_usecase';
 import { SendAckUsecase } from '../src/app/domain/usecase/send_ack_usecase';
 import { SendCommandUsecase } from '../src/app/domain/usecase/send_command_usecase';
+import { WaitForScanSlotUsecase } from '../src/app/domain/usecase/wait_for_scan_slot_usecase';
 import { PayTicketController } from '../src/app/view/pay_ticket/pay_ticket_controller';
 import {
   BLECommunicationProtocol,
@@ -135,6 +136,7 @@ const bluetooth = new CommunicationProtocolBluetoothService(
   new BLECommunicationProtocol(new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket)),
 );
 const controller = new PayTicketController({
+  waitForScanSlotUsecase: new WaitForScanSlotUsecase(bluetooth),
   scanDeviceUsecase: new ScanDeviceUsecase(bluetooth),
   connectToDeviceUsecase: new ConnectToDeviceUsecase(bluetooth),
   getServiceVirtialCardUsecase: new GetServiceVirtialCardUsecase(box),

@@ -180,3 +180,48 @@ it.each([
     notified.forEach((at, index) => expect(at).toBeCloseTo(intervalMs * (index + 1) - 4, 0));
   },
 );
+
+/** How many times the validator advertised itself. */
+function validatorAdvertisements(): number {
+  return events.filter((event) => event.type === 'advertisement' && event.device.name === validator.name)
+    .length;
+}
+
+it.each([
+  ['tells each central the phone’s limit when its connection opens', true, { starts: 5, windowMs: 30_000 }],
+  ['tells each central there is no limit when throttling is off', false, null],
+])('%s', (_label, scanThrottle, limit) => {
+  validator.changeFaults({ scanThrottle });
+  const opened: BridgeEvent[] = [];
+  new BridgeSession(
+    validator,
+    (event) => opened.push(event),
+    () => undefined,
+  ).close();
+  expect(opened).toContainEqual({ type: 'scanLimit', limit });
+});
+
+it.each([
+  [
+    'a sixth start of the same central within 30 s sees nothing for the rest of the window',
+    'phone-a',
+    true,
+    0,
+  ],
+  ['another central is counted apart', 'phone-b', true, 1],
+  ['without throttling, a sixth start sees the validator', 'phone-a', false, 1],
+])('%s', async (_label, sixthCentral, scanThrottle, seenAtOnce) => {
+  validator.changeFaults({ scanThrottle });
+  for (let start = 0; start < 5; start += 1) {
+    await request('startScan', { central: 'phone-a' });
+    await request('stopScan', {}, 1_000);
+  }
+  const before = validatorAdvertisements();
+  await request('startScan', { central: sixthCentral });
+  // The first start, at 0 s, leaves the window at 30 s: until then a throttled scan sees nothing.
+  await vi.advanceTimersByTimeAsync(30_000 - performance.now() - 1);
+  const untilTheEnd = validatorAdvertisements() - before;
+  expect(untilTheEnd > 0 ? 1 : 0).toBe(seenAtOnce);
+  await vi.advanceTimersByTimeAsync(200);
+  expect(validatorAdvertisements()).toBeGreaterThan(before + untilTheEnd);
+});

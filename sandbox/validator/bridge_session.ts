@@ -1,4 +1,5 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { randomUUID } from 'node:crypto';
 import type { BleGattService } from '../../src/communication_protocol/ble_central';
 import {
   fromHex,
@@ -12,6 +13,7 @@ import { chargeFare } from './fare_charger';
 import { readFrame, writeFrame } from './frame_codec';
 import { BridgeTransit } from './bridge_transit';
 import { linkDelay, waitUntil } from './link_delay';
+import { throttledScanLimit } from './scan_throttle';
 import { validatorMaxMtu } from './validator_settings';
 
 // The validator's own copy of the serial-port layout: the emulator stands for a device outside the
@@ -62,10 +64,14 @@ export class BridgeSession {
   private sending = false;
   private awaitingAck: ExchangeRecord | null = null;
   private advertising: ReturnType<typeof setInterval> | null = null;
+  // A throttled scan sees nothing until this moment (performance.now() time).
+  private scanMutedUntil = 0;
   private closed = false;
   // Each connection gets a new number, so an answer delayed past its link's end is dropped, not sent on the next.
   private link = 0;
   private readonly transit = new BridgeTransit();
+  // Without a name of its own, each bridge connection counts as an app.
+  private readonly sessionCentral = randomUUID();
   private readonly stopAdapter: () => void;
 
   constructor(
@@ -74,6 +80,7 @@ export class BridgeSession {
     private readonly log: (line: string) => void,
   ) {
     this.send({ type: 'adapterState', state: validator.adapterState });
+    this.send({ type: 'scanLimit', limit: validator.faults.scanThrottle ? throttledScanLimit : null });
     this.stopAdapter = validator.onAdapterState((state) => {
       this.send({ type: 'adapterState', state });
       if (state !== 'on') this.dropLink();
@@ -113,7 +120,7 @@ export class BridgeSession {
     }
     switch (request.op) {
       case 'startScan':
-        this.startAdvertising();
+        this.startAdvertising(request, receivedAt);
         return undefined;
       case 'stopScan':
         this.stopAdvertising();
@@ -146,10 +153,14 @@ export class BridgeSession {
     }
   }
 
-  private startAdvertising(): void {
+  private startAdvertising(request: BridgeRequest, receivedAt: number): void {
     this.stopAdvertising();
+    const mutedUntil = this.validator.scanThrottle.start(request.central ?? this.sessionCentral, receivedAt);
+    this.scanMutedUntil = this.validator.faults.scanThrottle ? mutedUntil : 0;
+    if (this.scanMutedUntil > receivedAt) this.log('bridge: scanning too frequently, scan throttled');
     // The validator's own advertisement leaves first: the app stops scanning once it sees it.
     const advertise = () => {
+      if (performance.now() < this.scanMutedUntil) return;
       if (!this.validator.faults.silent)
         this.send({
           type: 'advertisement',

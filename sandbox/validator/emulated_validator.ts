@@ -1,5 +1,6 @@
 import type { BleAdapterState } from '../../src/communication_protocol/ble_central';
 import { ListenerSet } from '../../src/communication_protocol/listener_set';
+import { ScanThrottle } from './scan_throttle';
 import { noFaults, type FareSettings, type ValidatorFaults } from './validator_settings';
 
 /** What happened to one command the validator received. */
@@ -26,6 +27,8 @@ export class EmulatedValidator {
   fare: FareSettings;
   faults: ValidatorFaults = { ...noFaults };
   readonly exchanges: ExchangeRecord[] = [];
+  /** The phone's count of each central's scan starts. */
+  readonly scanThrottle = new ScanThrottle();
   private state: BleAdapterState = 'on';
   private sequence = 0;
   private readonly adapterListeners = new ListenerSet<BleAdapterState>();
@@ -78,6 +81,7 @@ export class EmulatedValidator {
     this.faults = { ...noFaults };
     this.fare = fare;
     this.exchanges.length = 0;
+    this.scanThrottle.clear();
     this.setAdapterState('on');
   }
 }

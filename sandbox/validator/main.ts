@@ -1,7 +1,7 @@
 // The fare-validator emulator, for `npm start` and the journeys:
 //   node --import tsx sandbox/validator/main.ts [--port 8788] [--host 127.0.0.1] [--serial 1A2B3C4D]
 //     [--fare 450] [--fare-class 1,2] [--write-latency 15] [--notification-latency 15]
-//     [--balanced-interval 45] [--quiet]
+//     [--balanced-interval 45] [--scan-throttle on|off] [--quiet]
 import { parseArgs } from 'node:util';
 import { defaultSerial, startValidatorEmulator } from './validator_emulator';
 import { noFaults } from './validator_settings';
@@ -16,6 +16,7 @@ const { values } = parseArgs({
     'write-latency': { type: 'string', default: '0' },
     'notification-latency': { type: 'string', default: '0' },
     'balanced-interval': { type: 'string', default: String(noFaults.balancedIntervalMs) },
+    'scan-throttle': { type: 'string', default: 'on' },
     quiet: { type: 'boolean', default: false },
   },
   strict: true,
@@ -25,6 +26,10 @@ function count(name: string, text: string): number {
   const value = Number(text);
   if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} must be a whole number, got ${text}`);
   return value;
+}
+
+if (values['scan-throttle'] !== 'on' && values['scan-throttle'] !== 'off') {
+  throw new Error(`--scan-throttle must be on or off, got ${values['scan-throttle']}`);
 }
 
 if (!/^[0-9A-Fa-f]{4}/.test(values.serial)) {
@@ -48,6 +53,7 @@ const emulator = await startValidatorEmulator({
     writeLatencyMs: count('write-latency', values['write-latency']),
     notificationLatencyMs: count('notification-latency', values['notification-latency']),
     balancedIntervalMs: count('balanced-interval', values['balanced-interval']),
+    scanThrottle: values['scan-throttle'] === 'on',
   },
   // A benchmark's emulator keeps its log to itself: each line would wake the process that reads it.
   ...(values.quiet ? { log: () => undefined } : {}),

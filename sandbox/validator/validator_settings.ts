@@ -46,6 +46,11 @@ export interface ValidatorFaults {
   hideName: boolean;
   /** Stop advertising altogether. */
   silent: boolean;
+  /**
+   * Throttle scans as Android does: a central's sixth scan start within 30 s sees nothing for the
+   * rest of that window. Told to each central when its bridge connection opens.
+   */
+  scanThrottle: boolean;
   /** The "cardSerial" the answer carries instead of the card's own (the app must not keep it). */
   answerCardSerial: string | null;
 }
@@ -66,6 +71,7 @@ export const noFaults: Readonly<ValidatorFaults> = Object.freeze({
   connectLatencyMs: 0,
   hideName: false,
   silent: false,
+  scanThrottle: true,
   answerCardSerial: null,
 });
 
@@ -73,7 +79,14 @@ export const noFaults: Readonly<ValidatorFaults> = Object.freeze({
 export const validatorMaxMtu = 247;
 
 type FlagFault =
-  'noServices' | 'corruptCrc' | 'duplicateNotification' | 'neverAnswer' | 'refuseAck' | 'hideName' | 'silent';
+  | 'noServices'
+  | 'corruptCrc'
+  | 'duplicateNotification'
+  | 'neverAnswer'
+  | 'refuseAck'
+  | 'hideName'
+  | 'silent'
+  | 'scanThrottle';
 type CountFault =
   | 'refuseConnections'
   | 'answerDelayMs'
@@ -90,6 +103,7 @@ const flagFaults: readonly string[] = [
   'refuseAck',
   'hideName',
   'silent',
+  'scanThrottle',
 ] satisfies FlagFault[];
 const countFaults: readonly string[] = [
   'refuseConnections',

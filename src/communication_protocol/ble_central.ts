@@ -1,3 +1,5 @@
+import type { ScanLimit } from './scan_budget';
+
 // The operations of a Bluetooth LE central that the validator link needs. Every failure of the
 // library itself is reported as a BleCentralError, so the link can tell it from its own failures.
 
@@ -62,6 +64,8 @@ export interface BleConnectOptions {
 
 /** A Bluetooth LE central: scan, connect, discover, write with response, notifications. */
 export interface BleCentral {
+  /** The platform's limit on scan starts (a scan beyond it finds nothing); null where there is none. */
+  readonly scanLimit: ScanLimit | null;
   /** Starts a scan for the filter's devices that stops by itself after `durationMs`. */
   startScan(filter: BleScanFilter, durationMs: number): Promise<void>;
   /** Stops the running scan, if any. */

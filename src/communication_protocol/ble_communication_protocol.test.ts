@@ -143,6 +143,42 @@ describe('scan', () => {
   });
 });
 
+describe('the scan budget', () => {
+  /** Five scans that find the validator at once, one second apart. */
+  async function fiveScans(): Promise<void> {
+    central.advertisements = [{ result: advertisement('VLT#1A2B', validatorAddress) }];
+    for (let scan = 0; scan < 5; scan += 1) {
+      const scanning = protocol.scan('VLT#1A2B');
+      await vi.advanceTimersByTimeAsync(1_000);
+      await scanning;
+    }
+  }
+
+  it.each([
+    [
+      "on a platform that limits scans, waits for the oldest start to leave the platform's window",
+      true,
+      26_000,
+    ],
+    ['on a platform without a limit, scans at once', false, 0],
+  ])('%s before a sixth scan', async (_label, limited, waitMs) => {
+    if (!limited) central.scanLimit = null;
+    await fiveScans();
+    const onWait = vi.fn();
+    let free = false;
+    void protocol.waitForScanSlot(onWait).then(() => (free = true));
+    const scanning = outcome(protocol.scan('VLT#1A2B'));
+    await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
+    expect(onWait).toHaveBeenCalledTimes(limited ? 1 : 0);
+    expect(central.startScan).toHaveBeenCalledTimes(limited ? 5 : 6);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(free).toBe(true);
+    expect(central.startScan).toHaveBeenCalledTimes(6);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(await scanning).toEqual({ value: undefined });
+  });
+});
+
 describe('connect', () => {
   beforeEach(async () => {
     central.advertisements = [{ result: advertisement('VLT#1A2B', validatorAddress) }];

@@ -20,6 +20,7 @@ import { checkCrc } from './crc_extension';
 import { NoDeviceError } from './no_device_error';
 import { NotLatin1TextError } from './not_latin1_text_error';
 import { NotConnectedError } from './not_connected_error';
+import { ScanBudget } from './scan_budget';
 import { SerialPortMissingError } from './serial_port_missing_error';
 import { withTimeLimit } from './time_limit';
 import {
@@ -77,8 +78,18 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
   // needs no such check: the disconnect abandoned that listener's answer, which then takes nothing.
   private link = 0;
   private connectAttempt = 0;
+  private readonly scanBudget: ScanBudget;
 
-  constructor(private readonly central: BleCentral) {}
+  constructor(private readonly central: BleCentral) {
+    this.scanBudget = new ScanBudget(() => central.scanLimit);
+  }
+
+  async waitForScanSlot(onWait: () => void): Promise<void> {
+    await this.scanBudget.free((ms) => {
+      AppLog.link('scan', `scan budget spent, waiting ${Math.ceil(ms / 1000)} s`);
+      onWait();
+    });
+  }
 
   async scan(name: string): Promise<void> {
     const address = validatorAddressFor(name);
@@ -96,6 +107,9 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
         .catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${errorName(error)}`));
     });
     try {
+      // A scan beyond the platform's budget would run its time and find nothing.
+      await this.scanBudget.free();
+      this.scanBudget.take();
       AppLog.link('scan', 'start scan');
       await this.central.startScan(
         { names: [name], services: [serialPortServiceUuid] },

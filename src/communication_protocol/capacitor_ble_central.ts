@@ -15,6 +15,7 @@ import type {
 } from './ble_central';
 import { BleCentralError } from './ble_central_error';
 import { ListenerSet } from './listener_set';
+import { androidScanLimit, type ScanLimit } from './scan_budget';
 import { ScanWindow } from './scan_window';
 
 /** The BleClient operations this central uses. */
@@ -43,8 +44,8 @@ const connectTimeoutGraceMs = 1_000;
  * The central over @capacitor-community/bluetooth-le. `requestLEScan` has neither a duration nor an
  * is-scanning state, so a ScanWindow keeps both; it scans without native filters because Android
  * would require the name and the service together, and the window keeps a name or a service. On
- * Android `connect` asks for MTU 512 itself; only Android has a connection priority to ask for. The
- * adapter state is only on or off.
+ * Android `connect` asks for MTU 512 itself; only Android has a connection priority to ask for and a
+ * limit on scan starts. The adapter state is only on or off.
  */
 export class CapacitorBleCentral implements BleCentral {
   private readonly window = new ScanWindow();
@@ -57,6 +58,10 @@ export class CapacitorBleCentral implements BleCentral {
     private readonly client: BleClientOperations,
     private readonly platform: string,
   ) {}
+
+  get scanLimit(): ScanLimit | null {
+    return this.platform === 'android' ? androidScanLimit : null;
+  }
 
   async startScan(filter: BleScanFilter, durationMs: number): Promise<void> {
     await this.initialized();

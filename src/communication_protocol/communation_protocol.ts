@@ -3,6 +3,11 @@ import type { JsonDocument } from './validator_frame';
 
 /** The exchange with one fare validator: find it, connect, send a document, take its answer, acknowledge. */
 export interface CommunicationProtocol {
+  /**
+   * Resolves once a scan may start within the platform's limit on scan starts; calls `onWait` first
+   * when that means waiting.
+   */
+  waitForScanSlot(onWait: () => void): Promise<void>;
   /** Scans for the device advertising `name` (or the address made from it); remembers it as the device. */
   scan(name: string): Promise<void>;
   /** Connects to the device found and finds its serial-port service; `count` attempts are left (5 at first). */

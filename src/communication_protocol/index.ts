@@ -26,6 +26,7 @@ export {
   type BridgeSocketHandlers,
 } from './sandbox_ble_central';
 export { ScanWindow } from './scan_window';
+export { ScanBudget, androidScanLimit, type ScanLimit } from './scan_budget';
 export { crc, checkCrc, crc16Xmodem } from './crc_extension';
 export {
   ackFrameType,

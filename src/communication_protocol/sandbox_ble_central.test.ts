@@ -32,6 +32,24 @@ it('carries the request for high connection priority to the bridge', async () =>
   expect(bridge.sent).toEqual([{ id: 1, op: 'requestHighPriority', deviceId: '02:4F:A1:6C:1A:2B' }]);
 });
 
+it('names its app in each scan start, whichever connection carries it, and takes the scan limit the bridge tells', async () => {
+  const bridge = fakeBridge();
+  const central = new SandboxBleCentral('ws://bridge', bridge.factory);
+  expect(central.scanLimit).toEqual({ starts: 5, windowMs: 30_000 });
+  await central.startScan({ names: [], services: [] }, 5000);
+  bridge.sockets[0]?.handlers.onMessage(JSON.stringify({ type: 'scanLimit', limit: null }));
+  expect(central.scanLimit).toBeNull();
+  await central.stopScan();
+  bridge.sockets[0]?.handlers.onClose();
+  await central.startScan({ names: [], services: [] }, 5000);
+  await new SandboxBleCentral('ws://bridge', bridge.factory).startScan({ names: [], services: [] }, 5000);
+  const names = bridge.sent.filter((request) => request.op === 'startScan').map((request) => request.central);
+  expect(bridge.sockets).toHaveLength(3);
+  expect(names[0]).toEqual(expect.any(String));
+  expect(names[1]).toBe(names[0]);
+  expect(names[2]).not.toBe(names[0]);
+});
+
 it('lets its bridge connection go with the last adapter listener, unless it holds a device', async () => {
   const bridge = fakeBridge();
   const watcher = new SandboxBleCentral('ws://bridge', bridge.factory);

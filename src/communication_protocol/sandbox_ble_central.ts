@@ -9,6 +9,7 @@ import type {
 } from './ble_central';
 import { BleCentralError } from './ble_central_error';
 import { ListenerSet } from './listener_set';
+import { androidScanLimit, type ScanLimit } from './scan_budget';
 import { ScanWindow } from './scan_window';
 import {
   fromHex,
@@ -72,6 +73,10 @@ export class SandboxBleCentral implements BleCentral {
   // The GATT table of each connected device, discovered while connecting as a phone's library does.
   private readonly connectedDevices = new Map<string, BleGattService[]>();
   private adapterState: BleAdapterState = 'unknown';
+  // A phone's, until the bridge tells its own when the connection opens.
+  private limit: ScanLimit | null = androidScanLimit;
+  // The platform counts scan starts per app: this app's name on the bridge, whichever connection carries it.
+  private readonly centralId = crypto.randomUUID();
   private link: Promise<BridgeSocket> | null = null;
   private nextId = 1;
   // What the last answer spent on the bridge, told to the emulator with the next request.
@@ -82,13 +87,17 @@ export class SandboxBleCentral implements BleCentral {
     private readonly openSocket: BridgeSocketFactory = browserBridgeSocket,
   ) {}
 
+  get scanLimit(): ScanLimit | null {
+    return this.limit;
+  }
+
   async startScan(filter: BleScanFilter, durationMs: number): Promise<void> {
     await this.socket();
     this.window.open(filter, durationMs, () => {
       this.request('stopScan').catch(() => undefined);
     });
     try {
-      await this.request('startScan');
+      await this.request('startScan', { central: this.centralId });
     } catch (error) {
       this.window.close();
       throw error;
@@ -259,6 +268,9 @@ export class SandboxBleCentral implements BleCentral {
       }
       case 'adapterState':
         this.setAdapterState(event.state);
+        break;
+      case 'scanLimit':
+        this.limit = event.limit;
         break;
       case 'disconnected':
         this.forgetNotifications(event.deviceId);

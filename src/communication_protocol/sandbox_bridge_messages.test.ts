@@ -56,3 +56,28 @@ it.each([
     expected === null ? null : { type: 'reply', id: 3, ...expected },
   );
 });
+
+it.each([
+  ['a phone’s limit', { starts: 5, windowMs: 30_000 }, true],
+  ['no limit', null, true],
+  ['a limit without its window', { starts: 5 }, false],
+  ['a count of starts that is no whole number', { starts: 4.5, windowMs: 30_000 }, false],
+])('reads the bridge’s scan limit: %s', (_label, limit, read) => {
+  expect(parseBridgeEvent(JSON.stringify({ type: 'scanLimit', limit }))).toEqual(
+    read ? { type: 'scanLimit', limit } : null,
+  );
+});
+
+it.each([
+  [
+    'a scan start naming its app',
+    { op: 'startScan', central: 'app-1' },
+    { op: 'startScan', central: 'app-1' },
+  ],
+  ['an app named by no text', { op: 'startScan', central: 7 }, null],
+  ['the request for high connection priority', { op: 'requestHighPriority' }, { op: 'requestHighPriority' }],
+])('reads a request of the central: %s', (_label, fields, expected) => {
+  expect(parseBridgeRequest(JSON.stringify({ id: 8, ...fields }))).toEqual(
+    expected === null ? null : { id: 8, ...expected },
+  );
+});

@@ -9,6 +9,7 @@ import {
   type BleGattService,
   type BleScanResult,
 } from './ble_central';
+import type { ScanLimit } from './scan_budget';
 
 /** The operations the central asks of the bridge. */
 export type BridgeOperation =
@@ -26,6 +27,8 @@ export interface BridgeRequest {
   readonly id: number;
   readonly op: BridgeOperation;
   readonly deviceId?: string;
+  /** The app whose scan this is (the platform counts each app's scan starts); with startScan. */
+  readonly central?: string;
   readonly mtu?: number;
   readonly service?: string;
   readonly characteristic?: string;
@@ -56,6 +59,8 @@ export type BridgeEvent =
       readonly value: string;
     }
   | { readonly type: 'adapterState'; readonly state: BleAdapterState }
+  /** The platform's limit on scan starts, told when the bridge connection opens; null for none. */
+  | { readonly type: 'scanLimit'; readonly limit: ScanLimit | null }
   | { readonly type: 'disconnected'; readonly deviceId: string };
 
 const operations: readonly string[] = [
@@ -133,6 +138,15 @@ function isScanResult(value: unknown): value is BleScanResult {
   );
 }
 
+function isScanLimit(value: unknown): value is ScanLimit {
+  return (
+    isRecord(value) &&
+    Number.isInteger(value.starts) &&
+    typeof value.windowMs === 'number' &&
+    Number.isFinite(value.windowMs)
+  );
+}
+
 function isServiceList(value: unknown): value is BleGattService[] {
   return (
     Array.isArray(value) &&
@@ -186,6 +200,10 @@ export function parseBridgeEvent(text: string): BridgeEvent | null {
         : null;
     case 'adapterState':
       return isBleAdapterState(value.state) ? { type: 'adapterState', state: value.state } : null;
+    case 'scanLimit':
+      return value.limit === null || isScanLimit(value.limit)
+        ? { type: 'scanLimit', limit: value.limit }
+        : null;
     case 'disconnected':
       return typeof value.deviceId === 'string' ? { type: 'disconnected', deviceId: value.deviceId } : null;
     default:
@@ -204,6 +222,7 @@ export function parseBridgeRequest(text: string): BridgeRequest | null {
   if (!isRecord(value) || typeof value.id !== 'number' || !isOperation(value.op)) return null;
   if (
     !optionalString(value.deviceId) ||
+    !optionalString(value.central) ||
     !optionalString(value.service) ||
     !optionalString(value.characteristic) ||
     !optionalString(value.value) ||
@@ -216,6 +235,7 @@ export function parseBridgeRequest(text: string): BridgeRequest | null {
     id: value.id,
     op: value.op,
     ...(typeof value.deviceId === 'string' ? { deviceId: value.deviceId } : {}),
+    ...(typeof value.central === 'string' ? { central: value.central } : {}),
     ...(typeof value.mtu === 'number' ? { mtu: value.mtu } : {}),
     ...(typeof value.service === 'string' ? { service: value.service } : {}),
     ...(typeof value.characteristic === 'string' ? { characteristic: value.characteristic } : {}),

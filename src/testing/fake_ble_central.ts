@@ -8,6 +8,7 @@ import type {
 } from '../communication_protocol/ble_central';
 import { BleCentralError } from '../communication_protocol/ble_central_error';
 import { ListenerSet } from '../communication_protocol/listener_set';
+import { androidScanLimit, type ScanLimit } from '../communication_protocol/scan_budget';
 import { ScanWindow } from '../communication_protocol/scan_window';
 import {
   notifyCharacteristicUuid,
@@ -26,6 +27,7 @@ export interface FakeAdvertisement {
 
 /** A scripted central: what it sees, how each call ends, and what it has been asked. */
 export interface FakeBleCentral extends BleCentral {
+  scanLimit: ScanLimit | null;
   advertisements: FakeAdvertisement[];
   /** Outcomes of the next connection attempts, in order; "ok" once the list is used up. */
   connectOutcomes: FakeOutcome[];
@@ -82,6 +84,7 @@ export function fakeBleCentral(): FakeBleCentral {
   let onValue: ((value: Uint8Array) => void) | null = null;
 
   const fake: FakeBleCentral = {
+    scanLimit: androidScanLimit,
     advertisements: [],
     connectOutcomes: [],
     services: validatorServices,

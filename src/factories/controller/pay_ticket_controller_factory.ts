@@ -8,10 +8,12 @@ import { saveVirtualCardUsecaseFactory } from '../usecase/save_virtual_card_usec
 import { scanDeviceUsecaseFactory } from '../usecase/scan_device_usecase_factory';
 import { sendAckUsecaseFactory } from '../usecase/send_ack_usecase_factory';
 import { sendCommandUsecaseFactory } from '../usecase/send_command_usecase_factory';
+import { waitForScanSlotUsecaseFactory } from '../usecase/wait_for_scan_slot_usecase_factory';
 import { vibrateUsecaseFactory } from '../usecase/vibrate_usecase_factory';
 
 export function payTicketControllerFactory(): PayTicketController {
   return new PayTicketController({
+    waitForScanSlotUsecase: waitForScanSlotUsecaseFactory(),
     scanDeviceUsecase: scanDeviceUsecaseFactory(),
     connectToDeviceUsecase: connectToDeviceUsecaseFactory(),
     getServiceVirtialCardUsecase: getServiceVirtialCardUsecaseFactory(),

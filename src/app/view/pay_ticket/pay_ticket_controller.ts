@@ -10,6 +10,7 @@ import { PayTicketReceipt } from './pay_ticket_receipt';
 
 /** The use cases of a payment; the device ones share one protocol object. */
 export interface PayTicketUsecases {
+  waitForScanSlotUsecase: FutureUsecase<() => void, void>;
   scanDeviceUsecase: FutureUsecase<string, void>;
   connectToDeviceUsecase: FutureUsecase<void, void>;
   getServiceVirtialCardUsecase: FutureUsecase<void, VirtualCardModel | null>;
@@ -50,6 +51,9 @@ export class PayTicketController {
     let stopwatchStart: number | null = null;
     let paid = false;
     try {
+      await usecases.waitForScanSlotUsecase.call(() =>
+        this.setStatus(BoardingString.payTicketWaitingScanSlot),
+      );
       this.setStatus(BoardingString.payTicketLocating);
       await usecases.scanDeviceUsecase.call(serial);
       deviceFound = true;

@@ -23,6 +23,7 @@ import { SaveLastFareUsecase } from '../../domain/usecase/save_last_fare_usecase
 import { ScanDeviceUsecase } from '../../domain/usecase/scan_device_usecase';
 import { SendAckUsecase } from '../../domain/usecase/send_ack_usecase';
 import { SendCommandUsecase } from '../../domain/usecase/send_command_usecase';
+import { WaitForScanSlotUsecase } from '../../domain/usecase/wait_for_scan_slot_usecase';
 import { HapticFeedback } from '../../utils/enuns/haptic_feedback';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { parseJson, stringifyJson } from '../../utils/json/json_codec';
@@ -95,23 +96,32 @@ async function cardDatabase(stored: string | null = storedText) {
   return { files, box, db: new UnsavedValueDatabaseService(box) };
 }
 
+/** The app's one protocol object over a central that sees the validator 300 ms into a scan and answers it. */
+function validatorLink() {
+  const central = fakeBleCentral();
+  central.advertisements = [{ result: advertisement('VLT#1A2B', '02:4F:A1:6C:1A:2B'), afterMs: 300 }];
+  central.answer = [frameOf(answerText)];
+  return { central, protocol: new BLECommunicationProtocol(central) };
+}
+
 async function pay({
   arrange,
   stored = storedText,
   database,
+  link = validatorLink(),
 }: {
   arrange?: (central: FakeBleCentral) => void;
   stored?: string | null;
   database?: Awaited<ReturnType<typeof cardDatabase>>;
+  link?: ReturnType<typeof validatorLink>;
 } = {}) {
-  const central = fakeBleCentral();
-  central.advertisements = [{ result: advertisement('VLT#1A2B', '02:4F:A1:6C:1A:2B'), afterMs: 300 }];
-  central.answer = [frameOf(answerText)];
+  const { central } = link;
   arrange?.(central);
   const { db, files, box } = database ?? (await cardDatabase(stored));
-  const bluetooth = new CommunicationProtocolBluetoothService(new BLECommunicationProtocol(central));
+  const bluetooth = new CommunicationProtocolBluetoothService(link.protocol);
   const vibrate = vi.fn<(feedback: HapticFeedback) => Promise<void>>(() => Promise.resolve());
   const controller = new PayTicketController({
+    waitForScanSlotUsecase: new WaitForScanSlotUsecase(bluetooth),
     scanDeviceUsecase: new ScanDeviceUsecase(bluetooth),
     connectToDeviceUsecase: new ConnectToDeviceUsecase(bluetooth),
     getServiceVirtialCardUsecase: new GetServiceVirtialCardUsecase(db),
@@ -278,6 +288,32 @@ describe('PayTicketScreen', () => {
     expect(errorShown(navigator).text).toBe(message);
     expect(await db.get('virtual_card')).toBe(storedText);
     expect(central.disconnect).toHaveBeenCalledOnce();
+  });
+
+  it('waits, saying so, instead of starting a sixth scan within 30 s that would find nothing, then pays', async () => {
+    const link = validatorLink();
+    for (let scan = 0; scan < 5; scan += 1) {
+      const scanning = link.protocol.scan('VLT#1A2B');
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      await scanning;
+    }
+    const { advance, statuses, navigator } = await pay({ link });
+    await advance(0);
+    expect(screen.getByText('Aguarde alguns segundos…')).toBeVisible();
+    // The first of the five scans started 5 s ago: the phone counts it for 30 s, the app for a second more.
+    await advance(25_999);
+    expect(link.central.startScan).toHaveBeenCalledTimes(5);
+    expect(statuses).toEqual(['Aguarde alguns segundos…']);
+    await advance(1);
+    expect(screen.getByText('Localizando validador')).toBeVisible();
+    await advance(1_000);
+    expect(statuses.slice(0, 3)).toEqual([
+      'Aguarde alguns segundos…',
+      'Localizando validador',
+      'Conectando-se ao validador',
+    ]);
+    expect(screen.getByText(/Catraca liberada/)).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/pay_ticket']);
   });
 
   it('fails after the 5-second scan naming the serial, skips the disconnect, and its button leads home', async () => {

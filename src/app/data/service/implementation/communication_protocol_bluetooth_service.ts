@@ -38,6 +38,10 @@ async function asServiceFailure<T>(operation: () => Promise<T>): Promise<T> {
 export class CommunicationProtocolBluetoothService implements BluetoothService {
   constructor(private readonly protocol: CommunicationProtocol) {}
 
+  waitForScanSlot(onWait: () => void): Promise<void> {
+    return this.protocol.waitForScanSlot(onWait);
+  }
+
   scan(name: string): Promise<void> {
     return asServiceFailure(() => this.protocol.scan(name));
   }

@@ -4,6 +4,11 @@ import type { BluetoothStatus } from '../../../utils/enuns/bluetooth_status';
 
 /** The exchange with a fare validator, with its failures as passenger messages (VeltoServiceException). */
 export interface BluetoothService {
+  /**
+   * Resolves once a scan may start within the phone's limit on scan starts; calls `onWait` first when
+   * that means waiting.
+   */
+  waitForScanSlot(onWait: () => void): Promise<void>;
   /** Finds the validator advertising `name`. */
   scan(name: string): Promise<void>;
   /** Connects to the validator found and finds its serial-port service. */
