@@ -1,13 +1,15 @@
 // The whole road a passenger feels, in Chromium at a phone's size with the fake camera filming the bus's
 // QR code: from the tap on "Usar passagem" to "Catraca liberada" (camera start, QR decode, scan,
 // connect, exchange), against the validator emulator at the 15 ms link model, with each stage's share.
+// Turnstiles are built to release within about half a second of the tap; the road is held to that.
+import { alternately, judgeInRounds, reportJudgement, spreadOf, type RoundsPlan } from './support/judging';
+import { LinkNoiseProbe } from './support/link_noise_probe';
 import { startPayingPassenger } from './support/paying_passenger';
-import { median, verdict } from './support/sandbox_processes';
 
 const linkLatencyMs = 15;
-const goalMs = 1_500;
+const goalMs = 500;
 const warmUpRuns = 2;
-const measuredRuns = 10;
+const rounds: RoundsPlan = { minRounds: 9, maxRounds: 25 };
 
 // The moments of one road, each the first time the page shows it (page text: tsx would wrap functions
 // handed to the page in a helper the page does not have).
@@ -43,38 +45,50 @@ const stages = [
 
 const passenger = await startPayingPassenger(linkLatencyMs);
 try {
-  const { page } = passenger;
+  const { page, emulator } = passenger;
   const home = page.locator('.app-page:not([hidden])[data-route="/home"]');
-  const totals: number[] = [];
-  const stageTimes = new Map<string, number[]>(stages.map(([name]) => [name, []]));
-  for (let run = 0; run < warmUpRuns + measuredRuns; run += 1) {
+  /** One road from home and back: the moments the page showed, and the writes the payment took. */
+  const road = async (): Promise<{ marks: Record<string, number>; writes: number }> => {
     await page.evaluate(watchRoadScript);
     await home.getByRole('button', { name: 'Usar passagem' }).tap();
     await page.getByText('Catraca liberada', { exact: false }).waitFor({ timeout: 30_000 });
     const marks = await page.evaluate(
       () => (window as unknown as { veltoRoadMarks: Record<string, number> }).veltoRoadMarks,
     );
-    if (run >= warmUpRuns) {
-      totals.push((marks.released ?? Number.NaN) - (marks.tap ?? Number.NaN));
-      for (const [name, from, to] of stages)
-        stageTimes.get(name)?.push((marks[to] ?? Number.NaN) - (marks[from] ?? Number.NaN));
-    }
+    const [record] = (await emulator.exchanges()).slice(-1);
     await page.getByRole('button', { name: 'Concluído' }).tap();
     await home.locator('.virtual-card__credit').first().waitFor();
-  }
-  const total = median(totals);
+    return { marks, writes: (record?.chunkSizes.length ?? 0) + 1 };
+  };
+  for (let run = 0; run < warmUpRuns; run += 1) await road();
+  const totals: number[] = [];
+  const stageTimes = new Map<string, number[]>(stages.map(([name]) => [name, []]));
+  // The road has no second side: each is timed beside bare writes at the same link model, and what those
+  // take beyond the model, times the payment's writes, is the machine's noise in the road.
+  const probe = new LinkNoiseProbe(emulator.bridgeUrl, linkLatencyMs);
+  const [judgement] = await judgeInRounds(
+    [{ what: 'whole road', bound: goalMs, format: (value) => `${value.toFixed(0)} ms` }],
+    async (round) => {
+      const [{ marks, writes }, excessMs] = await alternately(round, road, () => probe.excessPerWriteMs());
+      for (const [name, from, to] of stages)
+        stageTimes.get(name)?.push((marks[to] ?? Number.NaN) - (marks[from] ?? Number.NaN));
+      const total = (marks.released ?? Number.NaN) - (marks.tap ?? Number.NaN);
+      totals.push(total);
+      return { figures: [total], noise: writes * excessMs };
+    },
+    rounds,
+  );
+  const total = spreadOf(totals).median;
   console.log(
-    `"Usar passagem" to "Catraca liberada", Chromium 360x800, fake camera, ${linkLatencyMs} ms link model, median of ${measuredRuns}:`,
+    `"Usar passagem" to "Catraca liberada", Chromium 360x800, fake camera, ${linkLatencyMs} ms link model, median of each stage and its share of the whole road's:`,
   );
   for (const [name] of stages) {
-    const time = median(stageTimes.get(name) ?? []);
+    const time = spreadOf(stageTimes.get(name) ?? []).median;
     console.log(
       `  ${name.padEnd(13)} ${time.toFixed(0).padStart(5)} ms  ${((time / total) * 100).toFixed(1).padStart(5)} %`,
     );
   }
-  console.log(
-    `  whole road    ${total.toFixed(0).padStart(5)} ms  (${Math.min(...totals).toFixed(0)} to ${Math.max(...totals).toFixed(0)}; goal ≤ ${goalMs} ms, ${verdict(total <= goalMs)})`,
-  );
+  if (judgement) reportJudgement(judgement);
 } finally {
   await passenger.close();
 }

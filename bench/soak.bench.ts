@@ -1,20 +1,30 @@
 // A soak of the app in one page, never reloaded: 200 payments in a row against the validator emulator
 // and a home refresh after every fourth (50 in all). Every payment must succeed; the JS heap after the
 // last, once collected, within 10 % of the heap after the tenth (no listeners, timers or card copies
-// left behind); and the last payments no slower than the tenth's by more than 5 %.
-import type { CDPSession } from '@playwright/test';
+// left behind); and its payments no slower than a young page's, one that has paid ten times, by more
+// than 5 %: the two pages then pay in turns, so that both meet the machine in the same state.
+import type { CDPSession, Page } from '@playwright/test';
+import {
+  alternately,
+  describeSpread,
+  judgeInRounds,
+  reportCheck,
+  reportFigure,
+  reportJudgement,
+  spreadOf,
+} from './support/judging';
 import { startPayingPassenger } from './support/paying_passenger';
-import { median, verdict } from './support/sandbox_processes';
 
 const payments = 200;
 const refreshEvery = 4;
 const heapGoal = 0.1;
 const slowdownGoal = 0.05;
-// The tenth payment is taken as the median of the 6th to the 15th, the 200th as that of the last ten.
-const sample = 10;
+const youngPayments = 10;
+const rounds = { minRounds: 15, maxRounds: 41 };
 
 // Page text (tsx would wrap functions handed to the page in a helper the page does not have): opens the
-// route and resolves with the milliseconds until the text shows, on the next frame.
+// route and resolves, on the next frame, with the milliseconds until the text was put in the page. Not
+// until that frame: frames come in 16 ms steps, a third of a payment here, which only the spread would see.
 const timeRouteScript = (
   route: string,
   args: string | null,
@@ -31,7 +41,8 @@ const timeRouteScript = (
   const observer = new MutationObserver(() => {
     if (!shown()) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - start));
+    const shownAt = performance.now();
+    requestAnimationFrame(() => resolve(shownAt - start));
   });
   observer.observe(root, { childList: true, subtree: true, characterData: true });
   hooks.navigator.pushNamedAndRemoveUntil(${JSON.stringify(route)}, ${JSON.stringify(args)});
@@ -67,41 +78,96 @@ async function collectedHeap(cdp: CDPSession): Promise<{ total: number; objects:
   return { total: usedSize, objects };
 }
 
+/** One payment in the page: milliseconds from opening the route to "Catraca liberada". */
+const payIn = (page: Page) =>
+  page.evaluate<number>(timeRouteScript('/pay_ticket', '1A2B3C4D', 'Catraca liberada'));
+
+/** Opens home, which takes the card afresh from the back end (each payment leaves it a transaction longer). */
+const refreshHome = (page: Page) => page.evaluate<number>(timeRouteScript('/home', null, 'R$'));
+
+/**
+ * One cycle of the soak in both pages, a home refresh and the payments up to the next, the pages taking
+ * turns payment by payment (so both pay with the same cards and meet the machine in the same moments):
+ * the milliseconds of each page's payments.
+ */
+const payCyclesInTurns = async (round: number, first: Page, second: Page): Promise<[number, number]> => {
+  await alternately(
+    round,
+    () => refreshHome(first),
+    () => refreshHome(second),
+  );
+  const totals: [number, number] = [0, 0];
+  for (let payment = 0; payment < refreshEvery; payment += 1) {
+    const [firstMs, secondMs] = await alternately(
+      round + payment,
+      () => payIn(first),
+      () => payIn(second),
+    );
+    totals[0] += firstMs;
+    totals[1] += secondMs;
+  }
+  return totals;
+};
+
 const passenger = await startPayingPassenger(0);
 try {
-  const { page, emulator } = passenger;
-  const cdp = await page.context().newCDPSession(page);
-  const times: number[] = [];
+  const { page: aged, emulator } = passenger;
+  const cdp = await aged.context().newCDPSession(aged);
   let refreshes = 0;
   let heapAfterTenth = { total: Number.NaN, objects: Number.NaN };
   for (let payment = 1; payment <= payments; payment += 1) {
-    times.push(await page.evaluate<number>(timeRouteScript('/pay_ticket', '1A2B3C4D', 'Catraca liberada')));
-    if (payment === sample) heapAfterTenth = await collectedHeap(cdp);
+    await payIn(aged);
+    if (payment === youngPayments) heapAfterTenth = await collectedHeap(cdp);
     if (payment % refreshEvery === 0) {
-      await page.evaluate<number>(timeRouteScript('/home', null, 'R$'));
+      await refreshHome(aged);
       refreshes += 1;
     }
   }
   const heapAfterLast = await collectedHeap(cdp);
+
+  const young = await passenger.openPage();
+  for (let payment = 1; payment <= youngPayments; payment += 1) {
+    await payIn(young);
+    if (payment % refreshEvery === 0) await refreshHome(young);
+  }
+  const agedTimes: number[] = [];
+  const youngTimes: number[] = [];
+  const [slowdown] = await judgeInRounds(
+    [
+      {
+        what: `its payments against the young page's, slower by`,
+        bound: slowdownGoal,
+        format: (value) => `${(value * 100).toFixed(1)} %`,
+      },
+    ],
+    async (round) => {
+      const [agedMs, youngMs] = await payCyclesInTurns(round, aged, young);
+      agedTimes.push(agedMs);
+      youngTimes.push(youngMs);
+      return { figures: [agedMs / youngMs - 1] };
+    },
+    rounds,
+  );
+
   const paid = (await emulator.exchanges()).filter((exchange) => exchange.acknowledged).length;
-  const early = median(times.slice(sample / 2, sample + sample / 2));
-  const late = median(times.slice(-sample));
-  const heapGrowth = heapAfterLast.objects / heapAfterTenth.objects - 1;
-  const slowdown = late / early - 1;
+  const expected = payments + youngPayments + (agedTimes.length + youngTimes.length) * refreshEvery;
   console.log(
     `${payments} payments and ${refreshes} home refreshes in one page, emulator without link latency:`,
   );
-  console.log(`  payments acknowledged ${paid} of ${payments} (goal all, ${verdict(paid === payments)})`);
+  reportCheck(`payments acknowledged ${paid} of ${expected}`, paid === expected);
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
   console.log(
-    `  JS heap after the 10th ${mb(heapAfterTenth.total)}, after the last ${mb(heapAfterLast.total)} (compiled code included)`,
+    `  JS heap after the 10th ${mb(heapAfterTenth.total)}, after the last ${mb(heapAfterLast.total)} (compiled code included); its objects ${mb(heapAfterTenth.objects)} and ${mb(heapAfterLast.objects)}`,
   );
+  reportFigure(
+    { what: 'its objects grown by', bound: heapGoal, format: (value) => `${(value * 100).toFixed(1)} %` },
+    heapAfterLast.objects / heapAfterTenth.objects - 1,
+  );
+  const milliseconds = (value: number) => `${value.toFixed(1)} ms`;
   console.log(
-    `  its objects after the 10th ${mb(heapAfterTenth.objects)}, after the last ${mb(heapAfterLast.objects)}: ${(heapGrowth * 100).toFixed(1)} % (goal ≤ ${heapGoal * 100} %, ${verdict(heapGrowth <= heapGoal)})`,
+    `  then in turns with a page that has paid ${youngPayments} times, ${refreshEvery} payments after a refresh: ${describeSpread(spreadOf(agedTimes), milliseconds)} in the soaked page, ${describeSpread(spreadOf(youngTimes), milliseconds)} in the young one`,
   );
-  console.log(
-    `  payment around the 10th ${early.toFixed(0)} ms, the last ten ${late.toFixed(0)} ms: ${(slowdown * 100).toFixed(1)} % (goal ≤ ${slowdownGoal * 100} %, ${verdict(slowdown <= slowdownGoal)})`,
-  );
+  if (slowdown) reportJudgement(slowdown);
 } finally {
   await passenger.close();
 }

@@ -30,28 +30,65 @@ import {
   documentText,
   notifyCharacteristicUuid,
   serialPortServiceUuid,
-  writeCharacteristicUuid,
 } from '../src/communication_protocol';
 import { AppLog } from '../src/log/app_log';
 import { MemoryBoxFileSystem } from '../src/testing/memory_box_file_system';
 import { nodeBridgeSocket } from '../sandbox/validator/node_bridge_socket';
 import { cardOf } from './support/bench_documents';
-import { median, startEmulator, verdict } from './support/sandbox_processes';
+import {
+  alternately,
+  describeSpread,
+  judgeInRounds,
+  reportFigure,
+  reportJudgement,
+  spreadOf,
+  type RoundsPlan,
+} from './support/judging';
+import { median, startEmulator } from './support/sandbox_processes';
 
 const linkLatencyMs = 15;
 const ratioGoal = 1.03;
 const appShareGoal = 0.02;
-const payments = 12;
+const rounds: RoundsPlan = { minRounds: 9, maxRounds: 25 };
 
-/** Nanoseconds per call of `work`, the best of several rounds. */
-function timePerCall(work: () => unknown, calls: number): number {
-  let best = Number.POSITIVE_INFINITY;
-  for (let round = 0; round < 7; round += 1) {
-    const start = performance.now();
-    for (let call = 0; call < calls; call += 1) work();
-    best = Math.min(best, ((performance.now() - start) * 1e6) / calls);
-  }
-  return best;
+/** Nanoseconds per call of `work` over `calls` calls. */
+function timeCalls(work: () => unknown, calls: number): number {
+  const start = performance.now();
+  for (let call = 0; call < calls; call += 1) work();
+  return ((performance.now() - start) * 1e6) / calls;
+}
+
+/** Ours against the reference, in paired rounds: the ratio judged, and each side's median in µs. */
+async function judgeAgainstReference(
+  what: string,
+  ours: () => unknown,
+  reference: () => unknown,
+  calls: number,
+): Promise<void> {
+  // Warmed up first, so that neither side is timed while the engine still compiles it.
+  timeCalls(ours, calls);
+  timeCalls(reference, calls);
+  const oursNs: number[] = [];
+  const referenceNs: number[] = [];
+  const [judgement] = await judgeInRounds(
+    [{ what: `${what}, ours / reference`, bound: 1, format: (value) => value.toFixed(2) }],
+    async (round) => {
+      const [oursTime, referenceTime] = await alternately(
+        round,
+        () => Promise.resolve(timeCalls(ours, calls)),
+        () => Promise.resolve(timeCalls(reference, calls)),
+      );
+      oursNs.push(oursTime);
+      referenceNs.push(referenceTime);
+      return { figures: [oursTime / referenceTime] };
+    },
+    rounds,
+  );
+  const microseconds = (value: number) => `${(value / 1000).toFixed(2)} µs`;
+  console.log(
+    `${what}: ours ${describeSpread(spreadOf(oursNs), microseconds)}, reference ${describeSpread(spreadOf(referenceNs), microseconds)}`,
+  );
+  if (judgement) reportJudgement(judgement);
 }
 
 /** The same command frame built from the same JSON text with Node's latin1 codec and the `crc` package. */
@@ -116,25 +153,39 @@ const frameBuffer = Buffer.from(frame);
 if (!frameBuffer.equals(referenceFrame(document)))
   throw new Error('our frame differs from the reference frame');
 
-const ourCrc = timePerCall(() => crc16Xmodem(frame), 20_000);
-const packageCrc = timePerCall(() => crc16xmodem(frameBuffer), 20_000);
-const ourFrame = timePerCall(() => createCommand(10, document), 5_000);
-const referenceBuild = timePerCall(() => referenceFrame(document), 5_000);
-
 console.log(`card of ${frame.length - 6} bytes, frame of ${frame.length} bytes`);
-console.log(
-  `CRC-16/XMODEM: ours ${(ourCrc / 1000).toFixed(2)} µs, crc package ${(packageCrc / 1000).toFixed(2)} µs, ratio ${(ourCrc / packageCrc).toFixed(2)} (goal ≤ 1)`,
+await judgeAgainstReference(
+  'CRC-16/XMODEM (the crc package as reference)',
+  () => crc16Xmodem(frame),
+  () => crc16xmodem(frameBuffer),
+  20_000,
 );
-console.log(
-  `command frame (JSON, Latin-1, CRC): ours ${(ourFrame / 1000).toFixed(1)} µs, with the crc package ${(referenceBuild / 1000).toFixed(1)} µs, ratio ${(ourFrame / referenceBuild).toFixed(2)} (goal ≤ 1)`,
+await judgeAgainstReference(
+  "command frame: JSON, Latin-1, CRC (Node's codec and the crc package as reference)",
+  () => createCommand(10, document),
+  () => referenceFrame(document),
+  5_000,
 );
 
 // The emulator runs in a process of its own, as the validator does: its work is not the app's.
 const emulator = await startEmulator(linkLatencyMs);
 const box = new BoxDatabaseService(KeyValueBox.open('zidezidoziDbOff', new MemoryBoxFileSystem()));
-const bluetooth = new CommunicationProtocolBluetoothService(
-  new BLECommunicationProtocol(new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket)),
-);
+/** The sandbox central, adding up the time the app waits on its writes with response. */
+class WriteTimedCentral extends SandboxBleCentral {
+  writeWaitMs = 0;
+
+  override async write(deviceId: string, service: string, characteristic: string, value: Uint8Array) {
+    const start = performance.now();
+    try {
+      await super.write(deviceId, service, characteristic, value);
+    } finally {
+      this.writeWaitMs += performance.now() - start;
+    }
+  }
+}
+
+const central = new WriteTimedCentral(emulator.bridgeUrl, nodeBridgeSocket);
+const bluetooth = new CommunicationProtocolBluetoothService(new BLECommunicationProtocol(central));
 const controller = new PayTicketController({
   waitForScanSlotUsecase: new WaitForScanSlotUsecase(bluetooth),
   scanDeviceUsecase: new ScanDeviceUsecase(bluetooth),
@@ -149,31 +200,48 @@ const controller = new PayTicketController({
   vibrateUsecase: { call: () => Promise.resolve() },
 });
 
-/** One payment from the same 4 KB card, so every run moves the same bytes: its time and the emulator's record. */
-async function pay(): Promise<{ elapsed: number; record: ExchangeRecord }> {
+/**
+ * One payment from the same 4 KB card, so every run moves the same bytes: its time, the time it waited on
+ * its writes with response and the emulator's record.
+ */
+async function pay(): Promise<{ elapsed: number; writeWaitMs: number; record: ExchangeRecord }> {
   await box.save(new DatabaseServiceParamModel('virtual_card', documentText(document)));
   const before = (await emulator.exchanges()).length;
+  central.writeWaitMs = 0;
   const start = performance.now();
   await controller.payTicket('1A2B3C4D');
   const elapsed = performance.now() - start;
   if (!controller.finished) throw new Error(`the payment failed: ${controller.errorMessage ?? 'unknown'}`);
   const record = (await emulator.exchanges())[before];
   if (record === undefined) throw new Error('the emulator saw no command');
-  return { elapsed, record };
+  return { elapsed, writeWaitMs: central.writeWaitMs, record };
 }
 
 const flows: number[] = [];
 const bounds: number[] = [];
 const validatorTimes: number[] = [];
+const writeOverheads: number[] = [];
 // The first payment warms the JIT and the bridge connection up.
 await pay();
-for (let payment = 0; payment < payments; payment += 1) {
-  const { elapsed, record } = await pay();
-  flows.push(elapsed);
-  // The link-time bound: every write with response (command chunks and acknowledgement) and every notification.
-  bounds.push((record.chunkSizes.length + 1 + record.notificationSizes.length) * linkLatencyMs);
-  validatorTimes.push(record.validatorMs ?? 0);
-}
+// The payment has no second side. The machine's noise in it shows in its own writes with response: the
+// app sends nothing while it waits on one, so what a write takes beyond the model is the bridge's and the
+// machine's. Notifications are left out of it: the emulator keeps them on their schedule, late or not.
+const [paymentJudgement] = await judgeInRounds(
+  [{ what: 'payment / link-time bound', bound: ratioGoal, format: (value) => value.toFixed(3) }],
+  async () => {
+    const { elapsed, writeWaitMs, record } = await pay();
+    // The link-time bound: every write with response (command chunks and acknowledgement) and every notification.
+    const writes = record.chunkSizes.length + 1;
+    const bound = (writes + record.notificationSizes.length) * linkLatencyMs;
+    const writeOverheadMs = writeWaitMs - writes * linkLatencyMs;
+    flows.push(elapsed);
+    bounds.push(bound);
+    validatorTimes.push(record.validatorMs ?? 0);
+    writeOverheads.push(writeOverheadMs / writes);
+    return { figures: [elapsed / bound], noise: writeOverheadMs / bound };
+  },
+  rounds,
+);
 
 // Where the app's process spends its time in a payment, from a CPU profile of a few more: the app's own
 // code, the bridge's client (the WebSocket stand-in for the phone's Bluetooth library) and the runtime.
@@ -191,54 +259,44 @@ const appCpuMs = cpu.app / profiledPayments;
 
 const [lastRecord] = (await emulator.exchanges()).slice(-1);
 // Beyond the link model, the bridge and the emulator take time of their own: each write with response
-// costs its modelled 15 ms plus what the emulator's bridge-transit compensation and timers leave over,
-// and each other request (scan start and stop, connect with its services, notifications on and off,
-// disconnect) its round trip. Both are timed on a second connection: writes of a frame that never
-// completes (it announces 65 535 bytes), and a request the emulator answers at once (notifications off).
+// costs its modelled 15 ms plus what the emulator's bridge-transit compensation and timers leave over (as
+// the payments' writes took it), and each other request (scan start and stop, connect with its services, notifications
+// on and off, disconnect) its round trip, timed on a connection of its own with a request the emulator
+// answers at once (notifications off).
 const writes = (lastRecord?.chunkSizes.length ?? 0) + 1;
 const otherRoundTrips = 6;
-const probe = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
-await probe.connect('02:4F:A1:6C:1A:2B', { timeoutMs: 5000, mtu: 512 });
-await probe.requestHighPriority('02:4F:A1:6C:1A:2B');
+const roundTripCentral = new SandboxBleCentral(emulator.bridgeUrl, nodeBridgeSocket);
+await roundTripCentral.connect('02:4F:A1:6C:1A:2B', { timeoutMs: 5000, mtu: 512 });
 const roundTripMs = await timeRoundTrips(() =>
-  probe.stopNotifications('02:4F:A1:6C:1A:2B', serialPortServiceUuid, notifyCharacteristicUuid),
-);
-const endlessChunk = new Uint8Array(125);
-endlessChunk.set([0x01, 0x0a, 0xff, 0xff]);
-const writeMs = await timeRoundTrips(() =>
-  probe.write('02:4F:A1:6C:1A:2B', serialPortServiceUuid, writeCharacteristicUuid, endlessChunk),
+  roundTripCentral.stopNotifications('02:4F:A1:6C:1A:2B', serialPortServiceUuid, notifyCharacteristicUuid),
 );
 emulator.stop();
 
-const writeOverheadMs = Math.max(0, writeMs - linkLatencyMs);
+const writeOverheadMs = Math.max(0, median(writeOverheads));
 const bridge = writes * writeOverheadMs + otherRoundTrips * roundTripMs;
-const ratios = flows.map((flow, index) => flow / (bounds[index] ?? Number.NaN));
 // What is left once the link's time, the bridge's transport and the validator's own work are taken away:
 // the app's work and its waits on timers and promises.
 const leftOver = flows.map(
   (flow, index) => flow - (bounds[index] ?? Number.NaN) - bridge - (validatorTimes[index] ?? 0),
 );
-const shares = flows.map((flow) => appCpuMs / flow);
-const spread = (values: number[], digits: number, scale = 1) =>
-  `${(Math.min(...values) * scale).toFixed(digits)} to ${(Math.max(...values) * scale).toFixed(digits)}`;
-const ratio = median(ratios);
-const share = median(shares);
+const milliseconds = (value: number) => `${value.toFixed(1)} ms`;
 console.log(
-  `payment over the sandbox bridge, median of ${flows.length}: ${median(flows).toFixed(0)} ms (${spread(flows, 0)}) for a link-time bound of ${median(bounds)} ms (${linkLatencyMs} ms per write and per notification)`,
+  `payment over the sandbox bridge: ${describeSpread(spreadOf(flows), milliseconds)} for a link-time bound of ${median(bounds)} ms (${linkLatencyMs} ms per write and per notification)`,
 );
 console.log(
-  `  beyond the bound: the bridge and the emulator's timing ${bridge.toFixed(0)} ms (${writes} writes ${writeOverheadMs.toFixed(2)} ms over the model, ${otherRoundTrips} round trips of ${roundTripMs.toFixed(2)} ms), the validator's own work ${median(validatorTimes).toFixed(1)} ms, left over ${median(leftOver).toFixed(1)} ms (${spread(leftOver, 1)})`,
+  `  beyond the bound: the bridge and the emulator's timing ${bridge.toFixed(0)} ms (${writes} writes ${writeOverheadMs.toFixed(2)} ms over the model, ${otherRoundTrips} round trips of ${roundTripMs.toFixed(2)} ms), the validator's own work ${median(validatorTimes).toFixed(1)} ms, left over ${describeSpread(spreadOf(leftOver), milliseconds)}`,
 );
 console.log(
   `  profile of ${profiledPayments} payments, per payment: the app's own code ${appCpuMs.toFixed(1)} ms, the bridge's client ${(cpu.bridge / profiledPayments).toFixed(1)} ms, the runtime (sockets, timers, promises, GC) ${(cpu.runtime / profiledPayments).toFixed(1)} ms; the rest of the time the app waits on the link`,
 );
-console.log(
-  `payment / link-time bound: ${ratio.toFixed(3)} (${spread(ratios, 3)}; goal ≤ ${ratioGoal}, ${verdict(ratio <= ratioGoal)})`,
+if (paymentJudgement) reportJudgement(paymentJudgement);
+reportFigure(
+  {
+    what: "the app's own share of the payment",
+    bound: appShareGoal,
+    format: (value) => `${(value * 100).toFixed(1)} %`,
+  },
+  appCpuMs / median(flows),
 );
-console.log(
-  `the app's own share of the payment: ${(share * 100).toFixed(1)} % (${spread(shares, 1, 100)} %; goal ≤ ${appShareGoal * 100} %, ${verdict(share <= appShareGoal)})`,
-);
-// The CRC and the frame must not be slower than the reference, and the payment must meet its goals.
-const allMet =
-  ourCrc <= packageCrc && ourFrame <= referenceBuild && ratio <= ratioGoal && share <= appShareGoal;
-process.exit(allMet ? 0 : 1);
+// The bridge's sockets keep the process alive; the goals have set its exit code.
+process.exit();

@@ -25,6 +25,8 @@ const seededPhone = 11987654321;
 export interface PayingPassenger {
   readonly page: Page;
   readonly emulator: EmulatorProcess;
+  /** Opens the app afresh for the same passenger, in a context of its own, on the home screen. */
+  openPage(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -68,15 +70,19 @@ export async function startPayingPassenger(linkLatencyMs: number): Promise<Payin
       ],
     });
     const passenger = await signInPassenger(backendOrigin, seededPhone);
-    const context = await browser.newContext(phoneContextOptions);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${appPort}/`);
-    await page.waitForFunction(() => window.veltoTestHooks !== undefined);
-    await storeSession(page, passenger);
-    await page.reload();
-    await page.waitForFunction(() => window.veltoTestHooks !== undefined);
-    await page.locator('.app-page:not([hidden]) .virtual-card__credit').first().waitFor();
-    return { page, emulator, close };
+    const launched = browser;
+    const openPage = async () => {
+      const context = await launched.newContext(phoneContextOptions);
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${appPort}/`);
+      await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+      await storeSession(page, passenger);
+      await page.reload();
+      await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+      await page.locator('.app-page:not([hidden]) .virtual-card__credit').first().waitFor();
+      return page;
+    };
+    return { page: await openPage(), emulator, openPage, close };
   } catch (error) {
     await close();
     throw error;
