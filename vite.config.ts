@@ -60,7 +60,12 @@ export default defineConfig(({ mode }) => {
           extends: true,
           test: {
             name: 'app',
-            include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.{ts,tsx}'],
+            include: [
+              'src/**/*.test.{ts,tsx}',
+              'sandbox/**/*.test.ts',
+              'scripts/**/*.test.{ts,tsx}',
+              'bench/**/*.test.ts',
+            ],
           },
         },
         {

@@ -9,11 +9,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumArgs, chromiumPath, phoneContextOptions } from '../scripts/chromium';
-import { reportGoal } from './support/goal';
-import { median } from './support/sandbox_processes';
+import {
+  describeSpread,
+  judgeInRounds,
+  reportFigure,
+  reportJudgement,
+  spreadOf,
+  type RoundsPlan,
+} from './support/judging';
 import { freePort, serveApp } from './support/static_app_server';
 
-const coldStarts = 15;
+// Cold starts, each a round of its own.
+const coldStarts: RoundsPlan = { minRounds: 15, maxRounds: 31 };
 const initialGzipGoalKiB = 100;
 const phoneCpuSlowdown = 4;
 const phoneFirstPaintGoalMs = 1000;
@@ -80,16 +87,6 @@ async function coldStart(browser: Browser, url: string, slowdown: number): Promi
   }
 }
 
-/** The medians of `coldStarts` starts. */
-async function medianColdStart(browser: Browser, url: string, slowdown: number): Promise<ColdStart> {
-  const starts: ColdStart[] = [];
-  for (let run = 0; run < coldStarts; run++) starts.push(await coldStart(browser, url, slowdown));
-  return {
-    firstPaint: median(starts.map((start) => start.firstPaint)),
-    ready: median(starts.map((start) => start.ready)),
-  };
-}
-
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'start-bench-'));
   const distDir = join(work, 'dist');
@@ -106,35 +103,40 @@ async function main(): Promise<void> {
     console.log(
       `initial JavaScript (${scripts.length} file(s)): ${(raw / 1024).toFixed(1)} KiB, ${(gzip / 1024).toFixed(1)} KiB gzip`,
     );
-    reportGoal(
-      'initial JavaScript',
-      `${(gzip / 1024).toFixed(1)} KiB gzip`,
-      `<= ${initialGzipGoalKiB} KiB`,
-      gzip <= initialGzipGoalKiB * 1024,
+    reportFigure(
+      {
+        what: 'initial JavaScript, gzip',
+        bound: initialGzipGoalKiB * 1024,
+        format: (bytes) => `${(bytes / 1024).toFixed(1)} KiB`,
+      },
+      gzip,
     );
 
     const port = await freePort();
     server = await serveApp(distDir, port);
     const url = `http://127.0.0.1:${port}/`;
-    for (const slowdown of [1, phoneCpuSlowdown]) {
-      const start = await medianColdStart(browser, url, slowdown);
-      console.log(
-        `cold start, CPU ${slowdown === 1 ? "at this machine's speed" : `${slowdown}x slower (a mid-range phone)`}, median of ${coldStarts}: splash's first paint ${start.firstPaint.toFixed(0)} ms, its buttons or loading view ${start.ready.toFixed(0)} ms`,
-      );
-      if (slowdown === 1) continue;
-      reportGoal(
-        `splash's first paint at ${slowdown}x`,
-        `${start.firstPaint.toFixed(0)} ms`,
-        `<= ${phoneFirstPaintGoalMs} ms`,
-        start.firstPaint <= phoneFirstPaintGoalMs,
-      );
-      reportGoal(
-        `splash's buttons or loading view at ${slowdown}x`,
-        `${start.ready.toFixed(0)} ms`,
-        `<= ${phoneReadyGoalMs} ms`,
-        start.ready <= phoneReadyGoalMs,
-      );
-    }
+    const milliseconds = (value: number) => `${value.toFixed(0)} ms`;
+    const machineStarts: ColdStart[] = [];
+    for (let start = 0; start < coldStarts.minRounds; start += 1)
+      machineStarts.push(await coldStart(browser, url, 1));
+    console.log(
+      `cold start, CPU at this machine's speed: splash's first paint ${describeSpread(spreadOf(machineStarts.map((start) => start.firstPaint)), milliseconds)}, its buttons or loading view ${describeSpread(spreadOf(machineStarts.map((start) => start.ready)), milliseconds)}`,
+    );
+    // Budgets of a phone's own time: no probe of this machine stands beside them, so they are judged from
+    // the interval of the starts alone.
+    console.log(`cold start, CPU ${phoneCpuSlowdown}x slower (a mid-range phone):`);
+    const judgements = await judgeInRounds(
+      [
+        { what: "splash's first paint", bound: phoneFirstPaintGoalMs, format: milliseconds },
+        { what: "splash's buttons or loading view", bound: phoneReadyGoalMs, format: milliseconds },
+      ],
+      async () => {
+        const start = await coldStart(browser, url, phoneCpuSlowdown);
+        return { figures: [start.firstPaint, start.ready] };
+      },
+      coldStarts,
+    );
+    judgements.forEach(reportJudgement);
   } finally {
     await browser.close();
     server?.close();

@@ -14,10 +14,21 @@ import {
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
 import { exactJsonBundle } from '../scripts/exact_json_bundle';
 import { cardOf, statementOf } from './support/bench_documents';
-import { verdict } from './support/sandbox_processes';
-import { type JsonTimes, timeExactJson } from './support/exact_json_in_engine';
+import { type JsonRound, type JsonWork, exactJsonRounds } from './support/exact_json_in_engine';
+import {
+  describeSpread,
+  firstGoesFirst,
+  judgeInRounds,
+  reportCheck,
+  reportJudgement,
+  spreadOf,
+} from './support/judging';
 
 const goal = 2;
+const goalLabels = ['card', 'statement'];
+const rounds = { minRounds: 9, maxRounds: 41 };
+// A figure without a goal is only shown, over this many rounds.
+const shownRounds = 15;
 
 const card = JSON.stringify(cardOf(4096));
 const statement = JSON.stringify(statementOf(1024 * 1024));
@@ -29,38 +40,55 @@ const documents: [string, string][] = [
   ['card with an int64 beyond 2^53', exactCard],
 ];
 
-function report(engine: string, times: JsonTimes[], goals: readonly string[]): void {
-  for (const time of times) {
+/** Times each document's reading and writing in paired rounds in one engine, and judges the goals. */
+async function report(
+  engine: string,
+  round: (label: string, work: JsonWork, exactFirst: boolean) => Promise<[number, number]>,
+): Promise<void> {
+  for (const [label, text] of documents) {
     const size =
-      time.bytes >= 1024 * 1024
-        ? `${(time.bytes / 1024 / 1024).toFixed(1)} MB`
-        : `${(time.bytes / 1024).toFixed(1)} KB`;
-    for (const [kind, exact, plain] of [
-      ['read', time.exactRead, time.plainRead],
-      ['write', time.exactWrite, time.plainWrite],
-    ] as const) {
-      const ratio = exact / plain;
-      const figure = `${engine}, ${time.label} (${size}) ${kind}: exact ${exact.toFixed(3)} ms, plain ${plain.toFixed(3)} ms, ratio ${ratio.toFixed(2)}`;
-      if (!goals.includes(time.label)) console.log(`${figure} (no goal)`);
-      else {
-        console.log(`${figure} (goal ≤ ${goal}): ${verdict(ratio <= goal)}`);
-        // A goal not met fails `npm run bench`, as every bench's goals do.
-        if (ratio > goal) process.exitCode = 1;
-      }
+      text.length >= 1024 * 1024
+        ? `${(text.length / 1024 / 1024).toFixed(1)} MB`
+        : `${(text.length / 1024).toFixed(1)} KB`;
+    for (const work of ['read', 'write'] as const) {
+      const exactTimes: number[] = [];
+      const plainTimes: number[] = [];
+      const timeRound = async (index: number) => {
+        const [exact, plain] = await round(label, work, firstGoesFirst(index));
+        exactTimes.push(exact);
+        plainTimes.push(plain);
+        return { figures: [exact / plain] };
+      };
+      const what = `${engine}, ${label} (${size}) ${work}`;
+      const ratio = { what: 'exact / plain', bound: goal, format: (value: number) => value.toFixed(2) };
+      const judgements = goalLabels.includes(label) ? await judgeInRounds([ratio], timeRound, rounds) : [];
+      if (judgements.length === 0)
+        for (let index = 0; index < shownRounds; index += 1) await timeRound(index);
+      const milliseconds = (value: number) => `${value.toFixed(3)} ms`;
+      console.log(
+        `${what}: exact ${describeSpread(spreadOf(exactTimes), milliseconds)}, plain ${describeSpread(spreadOf(plainTimes), milliseconds)}`,
+      );
+      const [judgement] = judgements;
+      if (judgement) reportJudgement(judgement);
+      else
+        console.log(
+          `  exact / plain ${describeSpread(spreadOf(exactTimes.map((exact, index) => exact / (plainTimes[index] ?? Number.NaN))), ratio.format)} (no goal)`,
+        );
     }
   }
 }
 
 function reportTable(engine: string, outcomes: PathComparison[]): void {
   const differing = outcomes.filter((item) => !item.same).map((item) => item.label);
-  if (differing.length > 0) process.exitCode = 1;
-  console.log(
-    `${engine}, ${outcomes.length} tricky documents read alike on the native and the lossless path: ${verdict(differing.length === 0)}${differing.length === 0 ? '' : ` (${differing.join(', ')})`}`,
+  reportCheck(
+    `${engine}, ${outcomes.length} tricky documents read alike on the native and the lossless path${differing.length === 0 ? '' : ` (not ${differing.join(', ')})`}`,
+    differing.length === 0,
   );
 }
 
 const nodeEngine = `Node ${process.version} (source text ${exactJson.jsonEngine.readsSource ? 'offered' : 'not offered'})`;
-report(nodeEngine, timeExactJson(exactJson, documents), ['card', 'statement']);
+const nodeRound = exactJsonRounds(exactJson, documents);
+await report(nodeEngine, (label, work, exactFirst) => Promise.resolve(nodeRound(label, work, exactFirst)));
 const tricky = [...exactJsonDocuments, ...refusedJsonDocuments];
 reportTable(nodeEngine, compareJsonPaths(exactJson, tricky));
 
@@ -75,14 +103,25 @@ try {
     () => (window as unknown as { exactJson: typeof exactJson }).exactJson.jsonEngine.readsSource,
   );
   const engine = `Chromium ${version} (source text ${readsSource ? 'offered' : 'not offered'})`;
-  const times = await page.evaluate(
+  await page.evaluate(
     ([source, texts]) => {
-      const time = (0, eval)(`(${source})`) as typeof timeExactJson;
-      return time((window as unknown as { exactJson: typeof exactJson }).exactJson, texts);
+      const rounds = (0, eval)(`(${source})`) as typeof exactJsonRounds;
+      const page = window as unknown as { exactJson: typeof exactJson; exactJsonRound: JsonRound };
+      page.exactJsonRound = rounds(page.exactJson, texts);
     },
-    [timeExactJson.toString(), documents] as const,
+    [exactJsonRounds.toString(), documents] as const,
   );
-  report(engine, times, ['card', 'statement']);
+  await report(engine, (label, work, exactFirst) =>
+    page.evaluate(
+      ([documentLabel, documentWork, first]) =>
+        (window as unknown as { exactJsonRound: JsonRound }).exactJsonRound(
+          documentLabel,
+          documentWork,
+          first,
+        ),
+      [label, work, exactFirst] as const,
+    ),
+  );
   const table = await page.evaluate(
     ([source, tables]) => {
       const compare = (0, eval)(`(${source})`) as typeof compareJsonPaths;

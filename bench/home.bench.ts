@@ -9,13 +9,21 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, chromiumPath, phoneContextOptions } from '../scripts/chromium';
-import { reportGoal } from './support/goal';
-import { backendSettings, buildApp, median, startBackend } from './support/sandbox_processes';
+import {
+  alternately,
+  describeSpread,
+  judgeInRounds,
+  reportJudgement,
+  spreadOf,
+  type RoundsPlan,
+} from './support/judging';
+import { backendSettings, buildApp, startBackend } from './support/sandbox_processes';
 import { freePort, serveApp } from './support/static_app_server';
 import { signInPassenger, storeSession, type SignedInPassenger } from '../e2e/wallet_sign_in';
 
 const seededPhone = 11987654321;
-const firstOpeningStarts = 5;
+// Each round starts both apps afresh, in turns.
+const rounds: RoundsPlan = { minRounds: 9, maxRounds: 25 };
 const firstOpeningSlackMs = 50;
 const root = new URL('..', import.meta.url).pathname;
 
@@ -44,28 +52,25 @@ const firstOpeningScript = (route: string, shows: string) => `new Promise((resol
   else window.veltoTestHooks.navigator.pushNamed('${route}');
 })`;
 
-/** The median first opening of each route over fresh starts of the app served from `url`. */
-async function firstOpenings(
-  browser: Browser,
-  url: string,
-  passenger: SignedInPassenger,
-): Promise<Map<string, number>> {
-  const times = new Map<string, number[]>(routesFromHome.map(([route]) => [route, []]));
-  for (let start = 0; start < firstOpeningStarts; start++) {
-    const context = await browser.newContext(phoneContextOptions);
+/** The first opening of each route, in the routes' order, in one fresh start of the app served from `url`. */
+async function firstOpenings(browser: Browser, url: string, passenger: SignedInPassenger): Promise<number[]> {
+  const times: number[] = [];
+  const context = await browser.newContext(phoneContextOptions);
+  try {
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.veltoTestHooks !== undefined);
     await storeSession(page, passenger);
     for (const [route, shows] of routesFromHome) {
-      times.get(route)?.push(await page.evaluate<number>(firstOpeningScript(route, shows)));
+      times.push(await page.evaluate<number>(firstOpeningScript(route, shows)));
       // Home's payment prefetch is part of what it does once shown; let it settle before the next route.
       await page.waitForTimeout(300);
       if (route !== '/home') await page.evaluate(() => window.veltoTestHooks?.navigator.pop());
     }
+  } finally {
     await context.close();
   }
-  return new Map([...times].map(([route, values]) => [route, median(values)]));
+  return times;
 }
 
 async function main(): Promise<void> {
@@ -89,21 +94,39 @@ async function main(): Promise<void> {
     ]);
     const oneChunkServer = await serveApp(join(work, 'one-chunk'), oneChunkPort);
     try {
-      const split = await firstOpenings(browser, `http://127.0.0.1:${appPort}/`, passenger);
-      const oneChunk = await firstOpenings(browser, `http://127.0.0.1:${oneChunkPort}/`, passenger);
-      console.log(
-        `first opening of each route, median of ${firstOpeningStarts} fresh starts, split by route vs one chunk:`,
+      const splitTimes: number[][] = [];
+      const oneChunkTimes: number[][] = [];
+      const judgements = await judgeInRounds(
+        routesFromHome.map(([route]) => ({
+          what: `${route} first opening, split less one chunk`,
+          bound: firstOpeningSlackMs,
+          format: (value: number) => `${Math.round(value)} ms`,
+        })),
+        async (round) => {
+          const [split, oneChunk] = await alternately(
+            round,
+            () => firstOpenings(browser, `http://127.0.0.1:${appPort}/`, passenger),
+            () => firstOpenings(browser, `http://127.0.0.1:${oneChunkPort}/`, passenger),
+          );
+          splitTimes.push(split);
+          oneChunkTimes.push(oneChunk);
+          return { figures: split.map((time, route) => time - (oneChunk[route] ?? Number.NaN)) };
+        },
+        rounds,
       );
-      for (const [route] of routesFromHome) {
-        const splitMs = split.get(route) ?? Number.NaN;
-        const oneChunkMs = oneChunk.get(route) ?? Number.NaN;
-        reportGoal(
-          `${route} first opening`,
-          `${splitMs.toFixed(0)} ms (one chunk ${oneChunkMs.toFixed(0)} ms)`,
-          `<= one chunk + ${firstOpeningSlackMs} ms`,
-          splitMs <= oneChunkMs + firstOpeningSlackMs,
+      console.log(
+        'first opening of each route, fresh starts of the app split by route and of one chunk in turns:',
+      );
+      const milliseconds = (value: number) => `${Math.round(value)} ms`;
+      routesFromHome.forEach(([route], index) => {
+        const split = spreadOf(splitTimes.map((times) => times[index] ?? Number.NaN));
+        const oneChunk = spreadOf(oneChunkTimes.map((times) => times[index] ?? Number.NaN));
+        console.log(
+          `  ${route}: split ${describeSpread(split, milliseconds)}, one chunk ${describeSpread(oneChunk, milliseconds)}`,
         );
-      }
+        const judgement = judgements[index];
+        if (judgement) reportJudgement(judgement);
+      });
     } finally {
       oneChunkServer.close();
     }

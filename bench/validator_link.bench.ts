@@ -7,6 +7,7 @@ import crc16xmodem from 'crc/crc16xmodem';
 import { Session } from 'node:inspector/promises';
 import { performance } from 'node:perf_hooks';
 import type { ExchangeRecord } from '../sandbox/validator/emulated_validator';
+import { noFaults } from '../sandbox/validator/validator_settings';
 import { BoxDatabaseService } from '../src/app/data/service/implementation/box_database_service';
 import { CommunicationProtocolBluetoothService } from '../src/app/data/service/implementation/communication_protocol_bluetooth_service';
 import { KeyValueBox } from '../src/app/data/service/implementation/key_value_box';
@@ -39,14 +40,16 @@ import {
   alternately,
   describeSpread,
   judgeInRounds,
+  median,
   reportFigure,
   reportJudgement,
   spreadOf,
   type RoundsPlan,
 } from './support/judging';
-import { median, startEmulator } from './support/sandbox_processes';
+import { startEmulator } from './support/sandbox_processes';
 
 const linkLatencyMs = 15;
+const balancedIntervalMs = noFaults.balancedIntervalMs;
 const ratioGoal = 1.03;
 const appShareGoal = 0.02;
 const rounds: RoundsPlan = { minRounds: 9, maxRounds: 25 };
@@ -170,16 +173,16 @@ await judgeAgainstReference(
 // The emulator runs in a process of its own, as the validator does: its work is not the app's.
 const emulator = await startEmulator(linkLatencyMs);
 const box = new BoxDatabaseService(KeyValueBox.open('zidezidoziDbOff', new MemoryBoxFileSystem()));
-/** The sandbox central, adding up the time the app waits on its writes with response. */
+/** The sandbox central, keeping the time the app waits on each of its writes with response. */
 class WriteTimedCentral extends SandboxBleCentral {
-  writeWaitMs = 0;
+  writeWaits: number[] = [];
 
   override async write(deviceId: string, service: string, characteristic: string, value: Uint8Array) {
     const start = performance.now();
     try {
       await super.write(deviceId, service, characteristic, value);
     } finally {
-      this.writeWaitMs += performance.now() - start;
+      this.writeWaits.push(performance.now() - start);
     }
   }
 }
@@ -202,42 +205,45 @@ const controller = new PayTicketController({
 
 /**
  * One payment from the same 4 KB card, so every run moves the same bytes: its time, the time it waited on
- * its writes with response and the emulator's record.
+ * each write with response and the emulator's record.
  */
-async function pay(): Promise<{ elapsed: number; writeWaitMs: number; record: ExchangeRecord }> {
+async function pay(): Promise<{ elapsed: number; writeWaits: number[]; record: ExchangeRecord }> {
   await box.save(new DatabaseServiceParamModel('virtual_card', documentText(document)));
   const before = (await emulator.exchanges()).length;
-  central.writeWaitMs = 0;
+  central.writeWaits = [];
   const start = performance.now();
   await controller.payTicket('1A2B3C4D');
   const elapsed = performance.now() - start;
   if (!controller.finished) throw new Error(`the payment failed: ${controller.errorMessage ?? 'unknown'}`);
   const record = (await emulator.exchanges())[before];
   if (record === undefined) throw new Error('the emulator saw no command');
-  return { elapsed, writeWaitMs: central.writeWaitMs, record };
+  return { elapsed, writeWaits: central.writeWaits, record };
 }
 
 const flows: number[] = [];
 const bounds: number[] = [];
 const validatorTimes: number[] = [];
 const writeOverheads: number[] = [];
+const typicalWrites: number[] = [];
 // The first payment warms the JIT and the bridge connection up.
 await pay();
 // The payment has no second side. The machine's noise in it shows in its own writes with response: the
 // app sends nothing while it waits on one, so what a write takes beyond the model is the bridge's and the
 // machine's. Notifications are left out of it: the emulator keeps them on their schedule, late or not.
+// A link the app never asked for high priority would look like noise there, so that is a goal of its own.
 const [paymentJudgement] = await judgeInRounds(
   [{ what: 'payment / link-time bound', bound: ratioGoal, format: (value) => value.toFixed(3) }],
   async () => {
-    const { elapsed, writeWaitMs, record } = await pay();
+    const { elapsed, writeWaits, record } = await pay();
     // The link-time bound: every write with response (command chunks and acknowledgement) and every notification.
     const writes = record.chunkSizes.length + 1;
     const bound = (writes + record.notificationSizes.length) * linkLatencyMs;
-    const writeOverheadMs = writeWaitMs - writes * linkLatencyMs;
+    const writeOverheadMs = writeWaits.reduce((sum, wait) => sum + wait, 0) - writes * linkLatencyMs;
     flows.push(elapsed);
     bounds.push(bound);
     validatorTimes.push(record.validatorMs ?? 0);
     writeOverheads.push(writeOverheadMs / writes);
+    typicalWrites.push(median(writeWaits));
     return { figures: [elapsed / bound], noise: writeOverheadMs / bound };
   },
   rounds,
@@ -290,6 +296,17 @@ console.log(
   `  profile of ${profiledPayments} payments, per payment: the app's own code ${appCpuMs.toFixed(1)} ms, the bridge's client ${(cpu.bridge / profiledPayments).toFixed(1)} ms, the runtime (sockets, timers, promises, GC) ${(cpu.runtime / profiledPayments).toFixed(1)} ms; the rest of the time the app waits on the link`,
 );
 if (paymentJudgement) reportJudgement(paymentJudgement);
+// Halfway between the high priority's time and the balanced interval: a busy machine does not add 15 ms
+// to most writes, a link left balanced does.
+const highPriorityLimitMs = (linkLatencyMs + balancedIntervalMs) / 2;
+reportFigure(
+  {
+    what: `the slowest payment's median write with response (its link at high priority, not the balanced ${balancedIntervalMs} ms)`,
+    bound: highPriorityLimitMs,
+    format: (value) => `${value.toFixed(1)} ms`,
+  },
+  Math.max(...typicalWrites),
+);
 reportFigure(
   {
     what: "the app's own share of the payment",

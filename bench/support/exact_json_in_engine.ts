@@ -3,57 +3,52 @@
 
 import type { ExactJsonApi } from '../../src/testing/tricky_json_documents';
 
-/** Milliseconds of exact and plain reading and writing of each text, the best of several rounds. */
-export interface JsonTimes {
-  readonly label: string;
-  readonly bytes: number;
-  readonly exactRead: number;
-  readonly plainRead: number;
-  readonly exactWrite: number;
-  readonly plainWrite: number;
-}
+/** Reading (text to value) or writing (value to text). */
+export type JsonWork = 'read' | 'write';
 
-export function timeExactJson(api: ExactJsonApi, documents: [label: string, text: string][]): JsonTimes[] {
-  /**
-   * The best time per call of each of two works, timed in alternating rounds so that both see the same
-   * state of the machine (a busy neighbour, a collection) as far as possible.
-   */
-  const bestOfBoth = (first: () => unknown, second: () => unknown): [number, number] => {
-    const callsFor = (work: () => unknown): number => {
-      // Warmed up first, then enough calls per round to take about 20 ms, so that timer resolution does not matter.
-      for (let call = 0; call < 3; call += 1) work();
-      const start = performance.now();
-      work();
-      return Math.max(1, Math.ceil(20 / Math.max(performance.now() - start, 0.001)));
-    };
-    const works = [first, second];
-    const calls = works.map(callsFor);
-    const fastest = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
-    for (let round = 0; round < 15; round += 1) {
-      works.forEach((work, index) => {
-        const roundCalls = calls[index] ?? 1;
-        const roundStart = performance.now();
-        for (let call = 0; call < roundCalls; call += 1) work();
-        fastest[index] = Math.min(
-          fastest[index] ?? Number.POSITIVE_INFINITY,
-          (performance.now() - roundStart) / roundCalls,
-        );
-      });
-    }
-    return [fastest[0] ?? Number.NaN, fastest[1] ?? Number.NaN];
+/**
+ * Times one round of a document's reading or writing: the exact and the engine's plain work, one after the
+ * other (the exact first when asked), each over enough calls to take about 20 ms; milliseconds per call.
+ */
+export type JsonRound = (
+  label: string,
+  work: JsonWork,
+  exactFirst: boolean,
+) => [exact: number, plain: number];
+
+export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, text: string][]): JsonRound {
+  const timedCalls = (work: () => unknown, calls: number): number => {
+    const start = performance.now();
+    for (let call = 0; call < calls; call += 1) work();
+    return (performance.now() - start) / calls;
   };
-  return documents.map(([label, text]) => {
-    const exact = api.parseExactJson(text);
-    const plain: unknown = JSON.parse(text);
-    if (api.stringifyExactJson(exact) !== text) throw new Error(`${label}: not written back as read`);
-    const [exactRead, plainRead] = bestOfBoth(
-      () => api.parseExactJson(text),
-      () => JSON.parse(text),
-    );
-    const [exactWrite, plainWrite] = bestOfBoth(
-      () => api.stringifyExactJson(exact),
-      () => JSON.stringify(plain),
-    );
-    return { label, bytes: text.length, exactRead, plainRead, exactWrite, plainWrite };
-  });
+  // Warmed up first, then enough calls per round that timer resolution does not matter.
+  const callsFor = (work: () => unknown): number => {
+    for (let call = 0; call < 3; call += 1) work();
+    return Math.max(1, Math.ceil(20 / Math.max(timedCalls(work, 1), 0.001)));
+  };
+  const pairs = new Map<string, { exact: () => unknown; plain: () => unknown; calls: [number, number] }>();
+  for (const [label, text] of documents) {
+    const exactValue = api.parseExactJson(text);
+    const plainValue: unknown = JSON.parse(text);
+    if (api.stringifyExactJson(exactValue) !== text) throw new Error(`${label}: not written back as read`);
+    const works: [string, () => unknown, () => unknown][] = [
+      ['read', () => api.parseExactJson(text), (): unknown => JSON.parse(text)],
+      ['write', () => api.stringifyExactJson(exactValue), () => JSON.stringify(plainValue)],
+    ];
+    for (const [work, exact, plain] of works)
+      pairs.set(`${label} ${work}`, { exact, plain, calls: [callsFor(exact), callsFor(plain)] });
+  }
+  return (label, work, exactFirst) => {
+    const pair = pairs.get(`${label} ${work}`);
+    if (pair === undefined) throw new Error(`no document ${label}`);
+    const timeExact = () => timedCalls(pair.exact, pair.calls[0]);
+    const timePlain = () => timedCalls(pair.plain, pair.calls[1]);
+    if (exactFirst) {
+      const exact = timeExact();
+      return [exact, timePlain()];
+    }
+    const plain = timePlain();
+    return [timeExact(), plain];
+  };
 }

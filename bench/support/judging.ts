@@ -2,10 +2,12 @@
 // that holds the median with 99 % confidence (from the rounds' order, whatever the shape of their spread).
 // A ratio's two sides are timed in the same round, taking turns at going first, so that both meet the
 // machine in the same state. A figure with no second side is timed beside a probe of the machine's own
-// noise: what the probe shows above its quietest round of the run is what the machine added to that round,
-// and it is taken off the round's figure. A busy machine's quietest round is still no quieter than a quiet
-// machine, so what is taken off is at most what the machine added; on a quiet machine it is no more than
-// the probe's own jitter, a small part of any goal's margin. Rounds go on
+// noise: what the probe shows above its quietest round of the run is taken as what the machine added to
+// that round, and taken off the round's figure. A busy machine's
+// quietest round is no quieter than a quiet machine, so that is at most what the machine added; on a
+// quiet machine it is no more than the probe's own jitter, a small part of any goal's margin. A probe sees
+// only part of the machine (its own kind of work), so a figure is NOT met only when it is over its bound
+// by more than what was taken off it: within that, the run was too noisy to judge. Rounds go on
 // until every goal is judged or the plan's rounds run out, so that a busy machine buys itself more rounds
 // instead of a different verdict; an interval still across the bound then is too noisy to judge.
 
@@ -40,8 +42,8 @@ export interface Judgement {
 
 /**
  * One round's figure for each goal, in the goals' order; for figures with no second side, also what the
- * noise probe beside them measured in this round, in the figures' unit (the time the probe took beyond its
- * model, scaled to the work of the figure).
+ * noise probe measured in this round, in the figures' unit (the time the probe took beyond its model,
+ * scaled to the work of the figure).
  */
 export interface RoundFigures {
   readonly figures: readonly number[];
@@ -69,10 +71,18 @@ export function spreadOf(values: readonly number[]): Spread {
   return { median: middle, low: at(edge - 1), high: at(count - edge), rounds: count };
 }
 
-/** Met when the whole interval is within the bound, NOT met when it is all above, too noisy to judge otherwise. */
-export function judge(spread: Spread, bound: number): Verdict {
+/** The median of the values. */
+export function median(values: readonly number[]): number {
+  return spreadOf(values).median;
+}
+
+/**
+ * Met when the whole interval is within the bound, NOT met when it is all above the bound and the noise
+ * taken off the figure (in its unit), too noisy to judge otherwise.
+ */
+export function judge(spread: Spread, bound: number, takenOff = 0): Verdict {
   if (spread.high <= bound) return 'met';
-  if (spread.low > bound) return 'NOT met';
+  if (spread.low > bound + takenOff) return 'NOT met';
   return 'too noisy to judge';
 }
 
@@ -104,11 +114,12 @@ function judgeGoal(goal: Goal, figures: readonly number[], noises: readonly numb
   const quietest = Math.min(...noises);
   const added = noises.map((noise) => noise - quietest);
   const spread = spreadOf(figures.map((figure, round) => figure - (added[round] ?? 0)));
+  const takenOff = spreadOf(added).median;
   return {
     goal,
     spread,
-    probed: { measured: spreadOf(figures), takenOff: spreadOf(added).median },
-    verdict: judge(spread, goal.bound),
+    probed: { measured: spreadOf(figures), takenOff },
+    verdict: judge(spread, goal.bound, takenOff),
   };
 }
 

@@ -109,14 +109,3 @@ export function backendSettings(backendOrigin: string): Record<string, string> {
   const hosts = ['VITE_API_HOST', 'VITE_API_V2_HOST', 'VITE_AUTH_HOST', 'VITE_VIA_CEP_HOST'];
   return Object.fromEntries(hosts.map((name) => [name, backendOrigin]));
 }
-
-/** The middle value. */
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((left, right) => left - right);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** "met" or "NOT met", as every benchmark prints a goal. */
-export function verdict(met: boolean): string {
-  return met ? 'met' : 'NOT met';
-}
