@@ -65,6 +65,9 @@ export async function startEmulator(latencyMs: number): Promise<EmulatorProcess>
       String(latencyMs),
       '--notification-latency',
       String(latencyMs),
+      // A passenger pays once at a turnstile; the benches pay back to back, far beyond a phone's scan budget.
+      '--scan-throttle',
+      'off',
       '--quiet',
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
