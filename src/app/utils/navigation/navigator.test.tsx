@@ -142,3 +142,44 @@ describe('AppNavigator', () => {
     expect(screen.getAllByText('home')).toHaveLength(1);
   });
 });
+
+describe('NavigatorView and a double tap', () => {
+  /** A page whose button pushes the next page, and a last page whose button counts its presses. */
+  function twoPages() {
+    const pressed = vi.fn();
+    const routes = new Map<string, RouteBuilder>([
+      ['/form', () => <button onClick={() => navigator.pushNamed('/review')}>Próximo</button>],
+      ['/review', () => <button onClick={pressed}>Próximo</button>],
+    ]);
+    const navigator = new AppNavigator(routes);
+    navigator.pushNamed('/form');
+    render(<NavigatorView navigator={navigator} />);
+    const shownButton = () => screen.getByRole('button', { name: 'Próximo' });
+    return { navigator, pressed, shownButton };
+  }
+
+  const click = (button: HTMLElement, detail: number) =>
+    act(() => void button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail })));
+  const formButton = () => screen.getAllByRole('button', { name: 'Próximo', hidden: true })[0] as HTMLElement;
+
+  it.each<[string, number, (shown: () => HTMLElement) => HTMLElement]>([
+    ["a double tap's second click on the page its first click opened", 2, (shown) => shown()],
+    ['a second Enter on the button of the page just left', 0, () => formButton()],
+  ])('drops %s', (_, detail, target) => {
+    const { navigator, pressed, shownButton } = twoPages();
+    click(shownButton(), 1);
+    expect(navigator.routeNames).toEqual(['/form', '/review']);
+    click(target(shownButton), detail);
+    expect(navigator.routeNames).toEqual(['/form', '/review']);
+    expect(pressed).not.toHaveBeenCalled();
+    click(shownButton(), 1);
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets every click of a run through on the page that took its first one', () => {
+    const { navigator, pressed, shownButton } = twoPages();
+    act(() => navigator.pushNamed('/review'));
+    for (const detail of [1, 2, 3]) click(shownButton(), detail);
+    expect(pressed).toHaveBeenCalledTimes(3);
+  });
+});

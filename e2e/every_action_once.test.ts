@@ -1,0 +1,244 @@
+import type { Locator, Page, Request } from '@playwright/test';
+import { e2eBackend } from '../scripts/e2e_ports';
+import { expect, routeNames } from './support/fixtures';
+import { test } from './support/identity_camera';
+import { shownPage } from './support/sandbox_statement';
+import { openApp } from './support/fixtures';
+
+// A phone the sandbox does not know, used by this journey alone: it signs up, then buys and pays.
+const phone = '11955507171';
+
+test.use({ permissions: ['camera', 'geolocation'] });
+
+/** Every request the page sent, to count those that reached the back end. */
+function recordRequests(page: Page): (method: string, path: string) => number {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return (method, path) =>
+    requests.filter((request) => request.method() === method && new URL(request.url()).pathname === path)
+      .length;
+}
+
+/** A double tap, or Enter pressed twice on the focused control: the two ways a second press comes quickly. */
+async function pressTwice(page: Page, button: Locator, way: 'double tap' | 'Enter twice'): Promise<void> {
+  if (way === 'double tap') {
+    await button.dblclick();
+    return;
+  }
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+}
+
+/** The page shown; the registration pages after the name have no route name. */
+const top = (page: Page) => page.locator('.app-page:not([hidden])');
+
+/** The number of pages on the stack, as the navigator draws them. */
+const drawnPages = (page: Page) => page.locator('.app-page[data-route]');
+
+/** Presses twice, then sees the stack hold exactly `stack` once the next page shows. */
+async function pressTwiceAndExpect(
+  page: Page,
+  button: Locator,
+  way: 'double tap' | 'Enter twice',
+  next: Locator,
+  stack: (string | null)[],
+): Promise<void> {
+  await pressTwice(page, button, way);
+  await expect(next).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(stack);
+  await expect(drawnPages(page)).toHaveCount(stack.length);
+}
+
+async function takePicture(page: Page, tile: string, stack: (string | null)[]): Promise<void> {
+  const identity = shownPage(page, '/identity_verify');
+  const camera = shownPage(page, '/picture');
+  await pressTwiceAndExpect(
+    page,
+    identity.getByRole('button', { name: new RegExp(`^${tile},`) }),
+    'double tap',
+    camera.getByRole('button', { name: 'Capturar' }),
+    [...stack, '/picture'],
+  );
+  await camera.getByRole('button', { name: 'Capturar' }).tap();
+  await camera.getByRole('button', { name: 'Confirmar' }).tap();
+  await expect(identity.getByRole('button', { name: `${tile}, foto enviada.` })).toBeVisible();
+  expect(await routeNames(page)).toEqual(stack);
+}
+
+test('each primary button pressed twice along the sign-up, purchase and payment roads acts once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const sent = recordRequests(page);
+  await openApp(page);
+  await shownPage(page, '/on_boarding').getByRole('button', { name: 'Pular' }).tap();
+
+  // Sign-up: the SMS request, the code, the city and each registration page.
+  const phoneScreen = shownPage(page, '/sms_send');
+  await phoneScreen.getByRole('textbox', { name: 'Número de celular' }).pressSequentially(phone);
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
+  const codeScreen = shownPage(page, '/validate_sms_token');
+  await pressTwiceAndExpect(
+    page,
+    phoneScreen.getByRole('button', { name: 'Continuar' }),
+    'double tap',
+    codeScreen,
+    ['/sms_send', '/validate_sms_token'],
+  );
+  expect(sent('POST', '/api/user/signUp')).toBe(1);
+
+  const answer = (await (await fetch(`${e2eBackend}/sandbox/sms/${phone}`)).json()) as { code: string };
+  await page.keyboard.type(answer.code);
+  const cities = shownPage(page, '/register_concessionaire');
+  await pressTwiceAndExpect(
+    page,
+    codeScreen.getByRole('button', { name: 'Entrar' }),
+    'Enter twice',
+    cities.getByRole('button', { name: /Transporte Coletivo de Maringá/ }),
+    ['/register_concessionaire'],
+  );
+  expect(sent('POST', '/auth/auth/login')).toBe(1);
+
+  const continueButton = top(page).getByRole('button', { name: 'Continuar' });
+  await pressTwiceAndExpect(
+    page,
+    cities.getByRole('button', { name: /Transporte Coletivo de Maringá/ }),
+    'double tap',
+    top(page).getByLabel('Nome Completo'),
+    ['/register_name'],
+  );
+  await top(page).getByLabel('Nome Completo').fill('Renata Alves Prado');
+  await pressTwiceAndExpect(page, continueButton, 'double tap', top(page).getByLabel('CPF'), [
+    '/register_name',
+    null,
+  ]);
+  await top(page).getByLabel('CPF').pressSequentially('52998224725');
+  await pressTwiceAndExpect(page, continueButton, 'Enter twice', top(page).getByLabel('Email'), [
+    '/register_name',
+    null,
+    null,
+  ]);
+  await top(page).getByLabel('Email').fill('renata.prado@email.com');
+  await pressTwiceAndExpect(page, continueButton, 'double tap', top(page).getByLabel('CEP'), [
+    '/register_name',
+    null,
+    null,
+    null,
+  ]);
+  await top(page).getByLabel('CEP').pressSequentially('01001000');
+  await pressTwiceAndExpect(page, continueButton, 'double tap', top(page).getByLabel('Rua'), [
+    '/register_name',
+    null,
+    null,
+    null,
+    null,
+  ]);
+  expect(sent('GET', '/ws/01001000/json/')).toBe(1);
+  await top(page).getByLabel('Número').fill('100');
+  const identity = shownPage(page, '/identity_verify');
+  const signUpStack = ['/register_name', null, null, null, null, '/identity_verify'];
+  await pressTwiceAndExpect(
+    page,
+    continueButton,
+    'double tap',
+    identity.getByRole('heading', { name: 'Envie uma foto dos seguintes documentos.' }),
+    signUpStack,
+  );
+
+  // The identity pictures, and the account created once.
+  await takePicture(page, 'Selfie', signUpStack);
+  await takePicture(page, 'Frente do documento', signUpStack);
+  await takePicture(page, 'Costas do documento', signUpStack);
+  const home = shownPage(page, '/home');
+  await pressTwiceAndExpect(
+    page,
+    identity.getByRole('button', { name: 'Continuar' }),
+    'double tap',
+    home.getByRole('button', { name: 'Precisa de créditos?' }),
+    ['/home'],
+  );
+  expect(sent('PUT', '/api/user/signUp/complete')).toBe(1);
+
+  // Purchase: class and amount, the method, the order by PIX.
+  await home.getByRole('button', { name: 'Precisa de créditos?' }).tap();
+  const classAndAmount = shownPage(page, '/select_class_and_amount');
+  await classAndAmount.getByLabel('Valor em reais').fill('10,00');
+  const methods = shownPage(page, '/select_payment_method');
+  await pressTwiceAndExpect(
+    page,
+    classAndAmount.getByRole('button', { name: 'Próximo' }),
+    'double tap',
+    methods.getByRole('button', { name: 'pix', exact: true }),
+    ['/home', '/select_class_and_amount', '/select_payment_method'],
+  );
+  const review = shownPage(page, '/review_payment_order');
+  await pressTwiceAndExpect(
+    page,
+    methods.getByRole('button', { name: 'pix', exact: true }),
+    'double tap',
+    review.getByRole('button', { name: 'Confirmar' }),
+    ['/home', '/select_class_and_amount', '/select_payment_method', '/review_payment_order'],
+  );
+  await pressTwiceAndExpect(
+    page,
+    review.getByRole('button', { name: 'Confirmar' }),
+    'double tap',
+    shownPage(page, '/pix').getByRole('button', { name: 'Concluir' }),
+    ['/pix'],
+  );
+  expect(sent('POST', '/wallet/api/v1/wallet/pix')).toBe(1);
+
+  // Payment by card: the card registered once, then paid with once.
+  await shownPage(page, '/pix').getByRole('button', { name: 'Concluir' }).tap();
+  await shownPage(page, '/home').getByRole('button', { name: 'Precisa de créditos?' }).tap();
+  await shownPage(page, '/select_class_and_amount').getByRole('button', { name: 'Próximo' }).tap();
+  const form = shownPage(page, '/add_credit_card');
+  await pressTwiceAndExpect(
+    page,
+    shownPage(page, '/select_payment_method').getByRole('button', { name: 'Adicionar um cartão de crédito' }),
+    'double tap',
+    form.getByLabel('Nome'),
+    ['/home', '/select_class_and_amount', '/select_payment_method', '/add_credit_card'],
+  );
+  await form.getByLabel('Nome').fill('RENATA PRADO');
+  await form.getByLabel('Número').pressSequentially('4242424242424242');
+  await page.keyboard.type('1230');
+  await page.keyboard.type('123');
+  const cardReview = top(page);
+  await pressTwiceAndExpect(
+    page,
+    form.getByRole('button', { name: 'Próximo' }),
+    'double tap',
+    cardReview.getByRole('heading', { name: 'Confirme os dados do cartão' }),
+    ['/home', '/select_class_and_amount', '/select_payment_method', '/add_credit_card', null],
+  );
+  await pressTwiceAndExpect(
+    page,
+    cardReview.getByRole('button', { name: 'Próximo' }),
+    'Enter twice',
+    page.getByText('Cartão cadastrado com sucesso!'),
+    ['/home', '/select_class_and_amount', '/select_payment_method', '/add_credit_card', '/success'],
+  );
+  expect(sent('POST', '/wallet/api/v1/wallet/customer/card')).toBe(1);
+  await page.getByRole('button', { name: 'Confirmar' }).tap();
+  const listed = shownPage(page, '/select_payment_method').getByRole('button', { name: '**** 4242' });
+  await listed.tap();
+  await pressTwiceAndExpect(
+    page,
+    shownPage(page, '/review_payment_order').getByRole('button', { name: 'Confirmar' }),
+    'double tap',
+    shownPage(page, '/success'),
+    ['/success'],
+  );
+  expect(sent('POST', '/wallet/api/v1/wallet/creditcard')).toBe(1);
+
+  // The fare: "Usar passagem" opens one QR reader.
+  await shownPage(page, '/success').getByRole('button', { name: 'Confirmar' }).tap();
+  const useTicket = shownPage(page, '/home').getByRole('button', { name: 'Usar passagem' });
+  await pressTwiceAndExpect(page, useTicket, 'double tap', shownPage(page, '/qrcode_read'), [
+    '/home',
+    '/qrcode_read',
+  ]);
+});
