@@ -210,7 +210,7 @@ test('each primary button pressed twice along the sign-up, purchase and payment 
   await pressTwiceAndExpect(
     page,
     form.getByRole('button', { name: 'Próximo' }),
-    'double tap',
+    'Enter twice',
     cardReview.getByRole('heading', { name: 'Confirme os dados do cartão' }),
     ['/home', '/select_class_and_amount', '/select_payment_method', '/add_credit_card', null],
   );

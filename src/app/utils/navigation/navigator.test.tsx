@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingScreen } from '../../view/widget/loading_screen';
 import { AppNavigator, type RouteBuilder } from './navigator';
@@ -143,43 +143,47 @@ describe('AppNavigator', () => {
   });
 });
 
-describe('NavigatorView and a double tap', () => {
+describe('NavigatorView and a second press', () => {
   /** A page whose button pushes the next page, and a last page whose button counts its presses. */
   function twoPages() {
     const pressed = vi.fn();
+    const submitted = vi.fn();
     const routes = new Map<string, RouteBuilder>([
-      ['/form', () => <button onClick={() => navigator.pushNamed('/review')}>Próximo</button>],
+      [
+        '/form',
+        () => (
+          <form aria-label="dados" onSubmit={submitted}>
+            <button type="button" onClick={() => navigator.pushNamed('/review')}>
+              Próximo
+            </button>
+          </form>
+        ),
+      ],
       ['/review', () => <button onClick={pressed}>Próximo</button>],
     ]);
     const navigator = new AppNavigator(routes);
     navigator.pushNamed('/form');
     render(<NavigatorView navigator={navigator} />);
     const shownButton = () => screen.getByRole('button', { name: 'Próximo' });
-    return { navigator, pressed, shownButton };
+    return { navigator, pressed, submitted, shownButton };
   }
 
-  const click = (button: HTMLElement, detail: number) =>
-    act(() => void button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail })));
+  const click = (button: HTMLElement) =>
+    act(() => void button.dispatchEvent(new MouseEvent('click', { bubbles: true })));
   const formButton = () => screen.getAllByRole('button', { name: 'Próximo', hidden: true })[0] as HTMLElement;
 
-  it.each<[string, number, (shown: () => HTMLElement) => HTMLElement]>([
-    ["a double tap's second click on the page its first click opened", 2, (shown) => shown()],
-    ['a second Enter on the button of the page just left', 0, () => formButton()],
-  ])('drops %s', (_, detail, target) => {
-    const { navigator, pressed, shownButton } = twoPages();
-    click(shownButton(), 1);
+  it.each<[string, 'click' | 'submit']>([
+    ['a second Enter on the button of the page just left', 'click'],
+    ['a second Enter in a field of the page just left, which submits its form', 'submit'],
+  ])('drops %s', (_, kind) => {
+    const { navigator, pressed, submitted, shownButton } = twoPages();
+    click(shownButton());
     expect(navigator.routeNames).toEqual(['/form', '/review']);
-    click(target(shownButton), detail);
+    if (kind === 'click') click(formButton());
+    else fireEvent.submit(screen.getByRole('form', { hidden: true }));
     expect(navigator.routeNames).toEqual(['/form', '/review']);
-    expect(pressed).not.toHaveBeenCalled();
-    click(shownButton(), 1);
+    expect(submitted).not.toHaveBeenCalled();
+    click(shownButton());
     expect(pressed).toHaveBeenCalledTimes(1);
-  });
-
-  it('lets every click of a run through on the page that took its first one', () => {
-    const { navigator, pressed, shownButton } = twoPages();
-    act(() => navigator.pushNamed('/review'));
-    for (const detail of [1, 2, 3]) click(shownButton(), detail);
-    expect(pressed).toHaveBeenCalledTimes(3);
   });
 });

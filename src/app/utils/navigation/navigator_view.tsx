@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type SyntheticEvent } from 'react';
+import type { SyntheticEvent } from 'react';
 import type { AppNavigator } from './navigator';
 import { NavigatorContext, PageKeyContext, PageLifetimeContext } from './navigator_context';
 
@@ -9,17 +9,12 @@ import { NavigatorContext, PageKeyContext, PageLifetimeContext } from './navigat
  */
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const topKey = navigator.current?.key;
-  // The page that took the first click of the current run of clicks (a double tap's first tap).
-  const clicksStartedOn = useRef<string | null>(null);
   /**
-   * Only the page on top takes an activation, and only when the run of clicks began on it: a second Enter
-   * on a button of the page just left (it keeps the focus for a moment) or the second tap of a double tap
-   * whose first tap opened this page is not meant for the page it reaches.
+   * Only the page on top takes a click or a form's submit: a second Enter on a button of the page just
+   * left (it keeps the focus for a moment) is not meant for it.
    */
-  const screenActivation = (pageKey: string, event: SyntheticEvent, clickCount: number | null) => {
-    const onTop = navigator.current?.key === pageKey;
-    if (onTop && clickCount !== null && clickCount <= 1) clicksStartedOn.current = pageKey;
-    if (onTop && (clickCount === null || clickCount <= 1 || clicksStartedOn.current === pageKey)) return;
+  const onlyOnTop = (pageKey: string, event: SyntheticEvent) => {
+    if (navigator.current?.key === pageKey) return;
     event.preventDefault();
     event.stopPropagation();
   };
@@ -33,8 +28,8 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
               data-route={page.name ?? ''}
               hidden={page.key !== topKey}
               aria-hidden={page.key !== topKey}
-              onClickCapture={(event) => screenActivation(page.key, event, event.detail)}
-              onSubmitCapture={(event) => screenActivation(page.key, event, null)}
+              onClickCapture={(event) => onlyOnTop(page.key, event)}
+              onSubmitCapture={(event) => onlyOnTop(page.key, event)}
             >
               {page.element}
             </div>
