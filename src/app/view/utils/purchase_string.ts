@@ -80,5 +80,11 @@ export const PurchaseString = {
   cardHolderPlaceholder: 'NOME NO CARTÃO',
   cardValidThru: 'VALIDADE',
   cardPreview: 'Prévia do cartão',
+  cardSpokenBrand: (brand: string | null): string => (brand === null ? 'Cartão' : `Cartão ${brand}`),
+  cardSpokenLastFour: (digits: string): string => `final ${digits}`,
+  cardSpokenNumber: (number: string): string => `número ${number}`,
+  cardSpokenName: (name: string): string => `nome ${name}`,
+  cardSpokenExpiry: (expiry: string): string => `validade ${expiry}`,
+  cardSpokenCvv: (cvv: string): string => `CVV ${cvv}`,
   cardRegistered: 'Cartão cadastrado com sucesso!',
 } as const;

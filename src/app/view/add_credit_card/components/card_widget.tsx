@@ -3,7 +3,7 @@ import Cards from 'react-credit-cards-2';
 import 'react-credit-cards-2/dist/es/styles-compiled.css';
 import { PurchaseString } from '../../utils/purchase_string';
 import { CustomSwitchTile } from '../../widget/custom_switch_tile';
-import { previewIssuer } from './credit_card_checks';
+import { cardBrandName, previewIssuer } from './credit_card_checks';
 import './card_widget.css';
 
 /** How far a horizontal swipe must go to turn the card. */
@@ -15,17 +15,45 @@ function maskedNumber(number: string): string {
   return '•'.repeat(Math.max(digits.length - 4, 0)) + digits.slice(-4);
 }
 
-/** The card's preview, with switches to show the number, the name and the back with the CVV. */
+/** What the preview shows, as a screen reader says it: the switches decide what is said, as what is drawn. */
+function spokenCard(
+  {
+    number,
+    expiryDate,
+    holderName,
+    cvv,
+  }: { number: string; expiryDate: string; holderName: string; cvv: string },
+  shown: { number: boolean; name: boolean; cvv: boolean },
+): string {
+  const digits = number.replace(/\s/g, '');
+  const parts = [
+    PurchaseString.cardSpokenBrand(cardBrandName(digits)),
+    shown.number
+      ? PurchaseString.cardSpokenNumber(number)
+      : PurchaseString.cardSpokenLastFour(digits.slice(-4)),
+  ];
+  if (shown.name && holderName.trim() !== '') parts.push(PurchaseString.cardSpokenName(holderName));
+  parts.push(PurchaseString.cardSpokenExpiry(expiryDate));
+  if (shown.cvv) parts.push(PurchaseString.cardSpokenCvv(cvv));
+  return `${parts.join(', ')}.`;
+}
+
+/**
+ * The card's preview, with switches to show the number, the name and the back with the CVV. With
+ * `readAloud`, a screen reader also hears the card as text beside the drawing, which it cannot read.
+ */
 export function CardWidget({
   number,
   expiryDate,
   holderName,
   cvv,
+  readAloud = false,
 }: {
   number: string;
   expiryDate: string;
   holderName: string;
   cvv: string;
+  readAloud?: boolean;
 }) {
   const [showCvv, setShowCvv] = useState(false);
   const [showNumber, setShowNumber] = useState(false);
@@ -65,6 +93,14 @@ export function CardWidget({
           placeholders={{ name: PurchaseString.cardHolderPlaceholder }}
         />
       </div>
+      {readAloud ? (
+        <p className="visually-hidden">
+          {spokenCard(
+            { number, expiryDate, holderName, cvv },
+            { number: showNumber, name: showName, cvv: showCvv },
+          )}
+        </p>
+      ) : null}
       <div className="card-widget__switches">
         <CustomSwitchTile
           label={PurchaseString.showCardNumber}

@@ -17,12 +17,17 @@ const acceptedBrands = new Set([
 /** The card-validator names the preview draws under other names. */
 const previewIssuers: Record<string, string> = { 'american-express': 'amex', 'diners-club': 'dinersclub' };
 
-function brandOf(number: string): { type: string; codeSize: number } | null {
+function brandOf(number: string): { type: string; name: string; codeSize: number } | null {
   const verification = valid.number(number.replace(/\s/g, ''));
   const card = verification.card;
   return card !== null && acceptedBrands.has(card.type)
-    ? { type: card.type, codeSize: card.code.size }
+    ? { type: card.type, name: card.niceType, codeSize: card.code.size }
     : null;
+}
+
+/** The brand's name as people say it ("Visa", "American Express"), or null when no accepted brand. */
+export function cardBrandName(number: string): string | null {
+  return brandOf(number)?.name ?? null;
 }
 
 /**

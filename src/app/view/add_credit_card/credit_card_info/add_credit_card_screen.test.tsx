@@ -91,6 +91,23 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
     expect(preview).toHaveTextContent(PurchaseString.cardHolderPlaceholder);
   });
 
+  it('reads the card on the review as text, following the switches', async () => {
+    openCardForm();
+    await typeVisa();
+    const preview = screen.getByRole('img', { name: PurchaseString.cardPreview });
+    const spoken = () => preview.nextElementSibling?.textContent;
+    expect(spoken()).toBe('Cartão Visa, final 4242, nome Ana Souza, validade 04/30.');
+    for (const name of [
+      PurchaseString.showCardNumber,
+      PurchaseString.showCardName,
+      PurchaseString.showCardCvv,
+    ])
+      await userEvent.click(screen.getByRole('switch', { name }));
+    expect(spoken()).toBe('Cartão Visa, número 4242 4242 4242 4242, validade 04/30, CVV 123.');
+    // Drawn for the eye only: a screen reader hears the text once, not the preview's own labels.
+    expect(preview.nextElementSibling).toHaveClass('visually-hidden');
+  });
+
   it.each([
     ['in December 2026', new Date(2026, 11, 21), '12/30'],
     ['in January 2031', new Date(2031, 0, 1), '01/35'],

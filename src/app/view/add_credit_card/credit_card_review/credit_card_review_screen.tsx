@@ -47,6 +47,7 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
           expiryDate={controller.expiryDate}
           holderName={controller.holderName}
           cvv={controller.cvv}
+          readAloud
         />
       </div>
       <div className="purchase-page__bottom">
