@@ -12,7 +12,7 @@ import { QrCodeReadScreen } from './qr_code_read_screen';
 
 const validatorCode = 'https://validador.velto.com.br/onibus?m=1A2B&r=5&d=3';
 
-function fakeCamera(failure?: Error) {
+function fakeCamera(failure?: Error, torch = false) {
   let onCodes: ((values: (string | null)[]) => void) | null = null;
   const camera = {
     showsBehindPage: false,
@@ -21,6 +21,8 @@ function fakeCamera(failure?: Error) {
       onCodes = listener;
     }),
     stop: vi.fn(async () => undefined),
+    hasTorch: vi.fn(async () => torch),
+    setTorch: vi.fn(async (_on: boolean) => undefined),
   } satisfies QrScannerController;
   /** Delivers frames, each a list of code texts, all before any handover can finish. */
   const see = (...frames: (string | null)[][]) =>
@@ -100,6 +102,21 @@ describe('QrCodeReadScreen', () => {
       'Permita o uso da câmera para ler o QR code do ônibus',
     );
     expect(screen.getAllByText(/Aponte a câmera para/)).toHaveLength(2);
+  });
+
+  it.each([true, false])('offers a torch button only where the camera has a torch (%s)', async (torch) => {
+    const { camera } = fakeCamera(undefined, torch);
+    show(camera);
+    await vi.waitFor(() => expect(camera.hasTorch).toHaveBeenCalled());
+    await act(async () => undefined);
+    const button = screen.queryByRole('button', { name: 'Lanterna' });
+    if (!torch) return expect(button).toBeNull();
+    expect(button).toHaveAttribute('aria-pressed', 'false');
+    await act(async () => button?.click());
+    expect(button).toHaveAttribute('aria-pressed', 'true');
+    await act(async () => button?.click());
+    expect(button).toHaveAttribute('aria-pressed', 'false');
+    expect(camera.setTorch.mock.calls).toEqual([[true], [false]]);
   });
 
   it('draws the instruction over the window and again in the band, and gives it to a screen reader once', () => {

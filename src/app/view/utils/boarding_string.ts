@@ -5,6 +5,7 @@ export const BoardingString = {
   cameraPermissionDenied: 'Permita o uso da câmera para ler o QR code do ônibus',
   cameraNotFound: 'Nenhuma câmera foi encontrada neste aparelho',
   cameraUnavailable: 'Não foi possível abrir a câmera',
+  torch: 'Lanterna',
   payTicketWaitingScanSlot: 'Aguarde alguns segundos…',
   payTicketLocating: 'Localizando validador',
   payTicketConnecting: 'Conectando-se ao validador',

@@ -78,3 +78,26 @@ it.each([
   expect(error).toBeInstanceOf(VeltoServiceException);
   expect(error).toHaveProperty('message', message);
 });
+
+it.each<[string, (() => Record<string, unknown>) | undefined, boolean]>([
+  ['a torch', () => ({ torch: true }), true],
+  ['no torch', () => ({ width: { max: 1920 } }), false],
+  ['no capabilities to ask (Firefox, Safari)', undefined, false],
+])(
+  "offers the camera track's torch where the browser has one: %s",
+  async (_label, getCapabilities, offered) => {
+    const videoTrack = { stop: vi.fn(), getCapabilities, applyConstraints: vi.fn(async () => undefined) };
+    const stream = { getTracks: () => [videoTrack], getVideoTracks: () => [videoTrack] };
+    const camera = new BrowserQrCameraService(
+      { getUserMedia: async () => stream as unknown as MediaStream },
+      detector,
+    );
+    expect(await camera.hasTorch()).toBe(false);
+    await camera.start(video, () => undefined);
+    expect(await camera.hasTorch()).toBe(offered);
+    await camera.setTorch(true);
+    expect(videoTrack.applyConstraints).toHaveBeenCalledWith({ advanced: [{ torch: true }] });
+    await camera.stop();
+    expect(await camera.hasTorch()).toBe(false);
+  },
+);

@@ -69,6 +69,20 @@ export class BrowserQrCameraService implements QrCameraService {
     this.timer = setInterval(decodeFrame, detectionIntervalMs);
   }
 
+  hasTorch(): Promise<boolean> {
+    const track = this.stream?.getVideoTracks()[0];
+    // Chromium on Android offers the torch as a capability of the camera's track; most others do not.
+    const capabilities: MediaTrackCapabilities & { torch?: boolean } = track?.getCapabilities?.() ?? {};
+    return Promise.resolve(capabilities.torch === true);
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    const track = this.stream?.getVideoTracks()[0];
+    if (track === undefined) return;
+    const torch: MediaTrackConstraintSet & { torch: boolean } = { torch: on };
+    await track.applyConstraints({ advanced: [torch] });
+  }
+
   stop(): Promise<void> {
     this.run += 1;
     if (this.timer !== null) clearInterval(this.timer);

@@ -15,6 +15,9 @@ function fakeScanner(camera: 'granted' | 'denied' | 'prompt', afterRequest: 'gra
     }),
     startScan: vi.fn(async () => undefined),
     stopScan: vi.fn(async () => undefined),
+    isTorchAvailable: vi.fn(async () => ({ available: true })),
+    enableTorch: vi.fn(async () => undefined),
+    disableTorch: vi.fn(async () => undefined),
   };
   // The plugin's types are wider than what the service reads (an overloaded addListener, barcodes with
   // every ML Kit field), so the fake answers only the parts the service uses.
@@ -49,4 +52,15 @@ it('asks for the camera once more, then tells the passenger to allow it', async 
   expect(error).toBeInstanceOf(VeltoServiceException);
   expect(error).toHaveProperty('message', 'Permita o uso da câmera para ler o QR code do ônibus');
   expect(scanner.startScan).not.toHaveBeenCalled();
+});
+
+it("asks the plugin for the camera's torch and switches it on and off", async () => {
+  const { scanner } = fakeScanner('granted');
+  const camera = new MlkitQrCameraService(scanner);
+  expect(await camera.hasTorch()).toBe(true);
+  scanner.isTorchAvailable.mockResolvedValue({ available: false });
+  expect(await camera.hasTorch()).toBe(false);
+  await camera.setTorch(true);
+  await camera.setTorch(false);
+  expect([scanner.enableTorch.mock.calls.length, scanner.disableTorch.mock.calls.length]).toEqual([1, 1]);
 });

@@ -8,7 +8,14 @@ import type { QrCameraService } from '../interfaces/qr_camera_service';
 /** The barcode plugin operations this service uses. */
 export type BarcodeScannerOperations = Pick<
   BarcodeScannerPlugin,
-  'startScan' | 'stopScan' | 'addListener' | 'checkPermissions' | 'requestPermissions'
+  | 'startScan'
+  | 'stopScan'
+  | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'isTorchAvailable'
+  | 'enableTorch'
+  | 'disableTorch'
 >;
 
 /**
@@ -49,5 +56,13 @@ export class MlkitQrCameraService implements QrCameraService {
     this.listener = null;
     await listener?.remove();
     await this.scanner.stopScan();
+  }
+
+  async hasTorch(): Promise<boolean> {
+    return (await this.scanner.isTorchAvailable()).available;
+  }
+
+  setTorch(on: boolean): Promise<void> {
+    return on ? this.scanner.enableTorch() : this.scanner.disableTorch();
   }
 }

@@ -9,6 +9,10 @@ export interface QrCameraService {
   start(video: HTMLVideoElement | null, onCodes: (values: (string | null)[]) => void): Promise<void>;
   /** Stops the camera; codes seen after it are not reported. */
   stop(): Promise<void>;
+  /** Whether the running camera has a torch; false when it has none or is not running. */
+  hasTorch(): Promise<boolean>;
+  /** Turns the running camera's torch on or off. */
+  setTorch(on: boolean): Promise<void>;
 }
 
 /** Decodes the QR codes in the current picture of a video. */

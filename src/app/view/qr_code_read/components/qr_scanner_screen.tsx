@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppLog } from '../../../../log/app_log';
 import { BoardingString } from '../../utils/boarding_string';
 import { isVeltoException } from '../../utils/velto_exception';
 import { QrScannerOverlay } from './qr_scanner_overlay';
@@ -43,6 +44,8 @@ export function QrScannerScreen({
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [cameraError, setCameraError] = useState<string | null>(null);
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
   const size = useElementSize(container);
 
   useEffect(() => {
@@ -62,7 +65,11 @@ export function QrScannerScreen({
     if (controller.showsBehindPage) document.body.classList.add('qr-camera-behind');
     const open = async () => {
       await controller.stop();
-      if (shown) await controller.start(videoRef.current, (values) => void take(values));
+      if (!shown) return;
+      await controller.start(videoRef.current, (values) => void take(values));
+      // The torch button shows only where the running camera has one.
+      const torch = await controller.hasTorch().catch(() => false);
+      if (shown) setTorchAvailable(torch);
     };
     open().catch((error: unknown) => {
       if (shown) setCameraError(isVeltoException(error) ? error.message : BoardingString.cameraUnavailable);
@@ -86,6 +93,32 @@ export function QrScannerScreen({
         </p>
       )}
       <QrScannerOverlay size={size} instruction={instruction} accentColor={accentColor} />
+      {torchAvailable && cameraError === null ? (
+        <button
+          type="button"
+          className="qr-scanner__torch"
+          aria-label={BoardingString.torch}
+          aria-pressed={torchOn}
+          onClick={() => {
+            const on = !torchOn;
+            controller
+              .setTorch(on)
+              .then(() => setTorchOn(on))
+              .catch((error: unknown) =>
+                AppLog.info(
+                  `QrScanner: torch not switched (${error instanceof Error ? error.name : typeof error})`,
+                ),
+              );
+          }}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M6 2h12v5l-2 3v12H8V10L6 7V2Zm2 2v2.4l2 3V20h4V9.4l2-3V4H8Zm3 7h2v3h-2v-3Z"
+            />
+          </svg>
+        </button>
+      ) : null}
     </div>
   );
 }
