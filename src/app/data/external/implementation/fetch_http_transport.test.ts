@@ -9,14 +9,32 @@ type FetchFunctionForTest = (input: string, init: RequestInit) => Promise<Respon
 
 const limit = 10;
 
-/** A body streamed for ever in chunks of `size` bytes, with no length announced; `cancel` is seen. */
-function endlessBody(size: number, cancel: () => void): ReadableStream<Uint8Array> {
-  return new ReadableStream<Uint8Array>({
-    pull(controller) {
+// Where an endless body ends after all: far past the bound, so that a read without one ends and fails.
+const endlessBodyEnd = limit * 1_000;
+
+/**
+ * A body streamed in chunks of `size` bytes, with no length announced, each after a turn of the event
+ * loop (as a network hands them), until `endlessBodyEnd` bytes; `cancel` is seen, `sent` tells how
+ * many bytes it handed out.
+ */
+function endlessBody(
+  size: number,
+  cancel: () => void,
+): { stream: ReadableStream<Uint8Array>; sent: () => number } {
+  let sent = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      await new Promise((resolve) => setImmediate(resolve));
+      if (sent >= endlessBodyEnd) {
+        controller.close();
+        return;
+      }
       controller.enqueue(new Uint8Array(size).fill(0x61));
+      sent += size;
     },
     cancel,
   });
+  return { stream, sent: () => sent };
 }
 
 /** Sends a request answered by `response` and reads the answer's body. */
@@ -37,15 +55,17 @@ describe('FetchHttpTransport answer bound', () => {
     ['one chunk past the bound', 11],
   ])('refuses an endless body in %s and stops reading it', async (_label, size) => {
     const cancel = vi.fn();
-    const failure = await send(new Response(endlessBody(size, cancel))).catch((caught: unknown) => caught);
+    const body = endlessBody(size, cancel);
+    const failure = await send(new Response(body.stream)).catch((caught: unknown) => caught);
     expect(failure).toBeInstanceOf(AnswerTooLargeError);
     expect(failure).toBeInstanceOf(SyntaxError);
     expect(cancel).toHaveBeenCalled();
+    expect(body.sent()).toBeLessThan(endlessBodyEnd);
   });
 
   it('refuses an announced length past the bound before reading the body', async () => {
     const cancel = vi.fn();
-    const response = new Response(endlessBody(1, cancel), { headers: { 'content-length': '11' } });
+    const response = new Response(endlessBody(1, cancel).stream, { headers: { 'content-length': '11' } });
     await expect(send(response)).rejects.toBeInstanceOf(AnswerTooLargeError);
     expect(cancel).toHaveBeenCalled();
   });
