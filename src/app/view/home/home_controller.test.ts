@@ -12,7 +12,11 @@ import {
   type StoredWallet,
 } from '../../../testing/fake_wallet_usecases';
 import { WalletString } from '../utils/wallet_string';
-import { VeltoExpiredTokenException, VeltoExternalException } from '../utils/velto_exception';
+import {
+  AnswerTimeoutError,
+  VeltoExpiredTokenException,
+  VeltoExternalException,
+} from '../utils/velto_exception';
 import { HomeController, pilotConcessionaireId } from './home_controller';
 
 const storedCard = cardFixture([[1, [1, 2], 500]], null, 'STORED');
@@ -226,15 +230,25 @@ describe('HomeController.getVirtualCard', () => {
   });
 
   it.each([
-    ['the card exchange', 'getExternalVirtualCardUsecase', 'R$ 5,00'],
-    ['the class list, after the new card was stored', 'getExternalClassListUsecase', 'R$ 9,00'],
+    ['the card exchange', 'getExternalVirtualCardUsecase', new TypeError('Failed to fetch'), 'R$ 5,00'],
+    [
+      'the card exchange, whose answer never came',
+      'getExternalVirtualCardUsecase',
+      new AnswerTimeoutError(10_000),
+      'R$ 5,00',
+    ],
+    [
+      'the class list, after the new card was stored',
+      'getExternalClassListUsecase',
+      new TypeError('Failed to fetch'),
+      'R$ 9,00',
+    ],
   ] as const)(
     'shows the stored card with its notice when the connection is lost during %s, opening no error screen',
-    async (_step, failing, shown) => {
+    async (_step, failing, failure, shown) => {
       const { fakes, controller } = await homeWith(offlineStore);
       backEndAnswers(fakes, cardFixture([[1, [1, 2], 900]], null, 'NEW'));
-      // A time limit's failure is a TypeError too, like fetch's own.
-      fakes.home[failing].call.mockRejectedValue(new TypeError('Failed to fetch'));
+      fakes.home[failing].call.mockRejectedValue(failure);
 
       await expect(controller.getVirtualCard()).resolves.toBeUndefined();
 
