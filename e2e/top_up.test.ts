@@ -71,3 +71,41 @@ test('a PIX top-up shows on its way under its wallet, then turns into the notice
   await expect(home.locator('.virtual-card__credit').first()).toHaveText(plusReais(before, 20));
   await expect(home.getByText('Crédito de R$ 20,00 disponível')).toBeHidden();
 });
+
+test('the PIX screen says what is paid and until when, and an expired code leads to a new PIX for the same order', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.install();
+  await startSignedIn(page, e2eBackend, anaPhone);
+  const home = shownPage(page, '/home');
+  await expect(home.locator('.virtual-card__credit').first()).toBeVisible();
+
+  const first = await buyByPix(page, home, '20,00');
+  const pix = first.pix;
+  await expect(pix.getByText('R$ 20,00', { exact: true })).toBeVisible();
+  await expect(pix.getByText('Categoria da passagem')).toBeVisible();
+  await expect(pix.getByText(/^Pague até \d\d:\d\d · faltam (29|30) min$/)).toBeVisible();
+  await pix.getByRole('button', { name: 'Toque aqui para copiar o código' }).tap();
+  await expect(pix.getByRole('status')).toHaveText('Código copiado');
+
+  // Half an hour later the charge can no longer be paid.
+  await page.clock.fastForward('31:00');
+  await expect(pix.getByText('Este PIX expirou. Gere um novo para pagar.')).toBeVisible();
+  await expect(pix.getByRole('button', { name: 'Toque aqui para copiar o código' })).toBeHidden();
+  await pix.getByRole('button', { name: 'Gerar novo PIX' }).tap();
+
+  const review = shownPage(page, '/review_payment_order');
+  await expect(review.getByText('R$ 20,00', { exact: true })).toBeVisible();
+  await review.getByRole('button', { name: 'Confirmar' }).tap();
+  const again = shownPage(page, '/pix');
+  const image = again.getByRole('img', { name: 'QR code do PIX' });
+  await expect(image).toBeVisible();
+  const orderId = /\/pix\/qr\/([0-9a-f-]{36})\.png$/.exec((await image.getAttribute('src')) ?? '')?.[1];
+  expect(orderId).toBeDefined();
+  expect(orderId).not.toBe(first.orderId);
+  // The sandbox's charges expire by its own clock, half an hour behind the page's now: only the order is checked.
+  await expect(again.getByText('R$ 20,00', { exact: true })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/pix']);
+});

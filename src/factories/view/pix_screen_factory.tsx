@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { PixModel } from '../../app/domain/models/pix_model';
 import { PixScreen } from '../../app/view/review_pix/review_pix_screen';
-import { copyTextUsecaseFactory } from '../usecase/copy_text_usecase_factory';
+import { pixScreenControllerFactory } from '../controller/pix_screen_controller_factory';
 
 /** Builds "/pix" for the PIX charge it is given. */
 export function pixScreenFactory(args: unknown): ReactElement {
   if (!(args instanceof PixModel)) throw new TypeError('"/pix" needs a PixModel');
-  const copyText = copyTextUsecaseFactory();
-  return <PixScreen pix={args} copyText={(text) => copyText.call(text)} />;
+  return <PixScreen controller={pixScreenControllerFactory(args)} />;
 }

@@ -1,4 +1,5 @@
 import { PaymentMethod } from '../../utils/enuns/payment_method';
+import { isoDateTimeMs } from '../../utils/extensions/iso_date_time';
 import type { Int64 } from '../../utils/json/int64';
 import { JsonRecordError } from '../../utils/json/json_record_error';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
@@ -46,10 +47,7 @@ export class PendingTopUpModel {
 
   /** The moment the PIX expires, or null when there is none or it cannot be read (ISO 8601 with an offset). */
   get expiryTime(): number | null {
-    if (this.expiresAt === null) return null;
-    if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)$/.test(this.expiresAt)) return null;
-    const time = Date.parse(this.expiresAt);
-    return Number.isNaN(time) ? null : time;
+    return this.expiresAt === null ? null : isoDateTimeMs(this.expiresAt);
   }
 
   /** A PIX past its expiry that the card has not shown. */

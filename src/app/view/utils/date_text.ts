@@ -8,6 +8,13 @@ const dayMonthAndTime = new Intl.DateTimeFormat('pt-BR', {
   minute: '2-digit',
 });
 
+const hourAndMinute = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit' });
+
+/** "14:35" */
+export function hourAndMinuteText(date: Date): string {
+  return hourAndMinute.format(date);
+}
+
 /** "1 de mai." */
 export function dayAndMonthText(date: Date): string {
   return dayAndMonth.format(date);

@@ -52,6 +52,11 @@ export const PurchaseString = {
     '3. Cole o código na linha indicada do seu app\n                \n' +
     '4. Ou utilize o QR code\n              ',
   copyPixCode: 'Toque aqui para copiar o código',
+  payUntil: (time: string, minutesLeft: number): string =>
+    minutesLeft <= 1 ? `Pague até ${time} · falta 1 min` : `Pague até ${time} · faltam ${minutesLeft} min`,
+  pixExpiredNotice: 'Este PIX expirou. Gere um novo para pagar.',
+  newPix: 'Gerar novo PIX',
+  pixCodeCopied: 'Código copiado',
   pixQrCodeImage: 'QR code do PIX',
   pixNotice:
     'Atenção\nO processamento é instantâneo, mas pode variar de acordo com a sua instituição financeira.',
