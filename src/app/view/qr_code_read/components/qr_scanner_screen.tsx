@@ -2,9 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { AppLog } from '../../../../log/app_log';
 import { BoardingString } from '../../utils/boarding_string';
 import { isVeltoException } from '../../utils/velto_exception';
+import { IconButton } from '../../widget/icon_button';
 import { QrScannerOverlay } from './qr_scanner_overlay';
 import type { QrScannerController } from './qr_scanner_controller';
 import type { Size } from './qr_window';
+
+const torchIconPath = 'M6 2h12v5l-2 3v12H8V10L6 7V2Zm2 2v2.4l2 3V20h4V9.4l2-3V4H8Zm3 7h2v3h-2v-3Z';
 
 function useElementSize(element: HTMLElement | null): Size {
   const [size, setSize] = useState<Size>({ width: window.innerWidth, height: window.innerHeight });
@@ -94,11 +97,11 @@ export function QrScannerScreen({
       )}
       <QrScannerOverlay size={size} instruction={instruction} accentColor={accentColor} />
       {torchAvailable && cameraError === null ? (
-        <button
-          type="button"
+        <IconButton
           className="qr-scanner__torch"
-          aria-label={BoardingString.torch}
-          aria-pressed={torchOn}
+          label={BoardingString.torch}
+          iconPath={torchIconPath}
+          pressed={torchOn}
           onClick={() => {
             const on = !torchOn;
             controller
@@ -110,14 +113,7 @@ export function QrScannerScreen({
                 ),
               );
           }}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M6 2h12v5l-2 3v12H8V10L6 7V2Zm2 2v2.4l2 3V20h4V9.4l2-3V4H8Zm3 7h2v3h-2v-3Z"
-            />
-          </svg>
-        </button>
+        />
       ) : null}
     </div>
   );
