@@ -162,21 +162,27 @@ test('each primary button pressed twice along the sign-up, purchase and payment 
   expect(sent('PUT', '/api/user/signUp/complete')).toBe(1);
 
   // Purchase: class and amount, the method, the order by PIX.
-  await home.getByRole('button', { name: 'Precisa de créditos?' }).tap();
   const classAndAmount = shownPage(page, '/select_class_and_amount');
+  await pressTwiceAndExpect(
+    page,
+    home.getByRole('button', { name: 'Precisa de créditos?' }),
+    'double tap',
+    classAndAmount.getByLabel('Valor em reais'),
+    ['/home', '/select_class_and_amount'],
+  );
   await classAndAmount.getByLabel('Valor em reais').fill('10,00');
   const methods = shownPage(page, '/select_payment_method');
   await pressTwiceAndExpect(
     page,
     classAndAmount.getByRole('button', { name: 'Próximo' }),
     'double tap',
-    methods.getByRole('button', { name: 'pix', exact: true }),
+    methods.getByRole('button', { name: /^pix$/i }),
     ['/home', '/select_class_and_amount', '/select_payment_method'],
   );
   const review = shownPage(page, '/review_payment_order');
   await pressTwiceAndExpect(
     page,
-    methods.getByRole('button', { name: 'pix', exact: true }),
+    methods.getByRole('button', { name: /^pix$/i }),
     'double tap',
     review.getByRole('button', { name: 'Confirmar' }),
     ['/home', '/select_class_and_amount', '/select_payment_method', '/review_payment_order'],

@@ -65,11 +65,11 @@ test('the purchase, statement and city screens answer a back end that cannot be 
   restore = await cutBackEnd(page);
   await classAndAmount.getByRole('button', { name: 'Próximo' }).tap();
   const methods = shownPage(page, '/select_payment_method');
-  await retriedOnceRestored(page, restore, methods.getByRole('button', { name: 'pix', exact: true }));
+  await retriedOnceRestored(page, restore, methods.getByRole('button', { name: /^pix$/i }));
 
   // The PIX order: the error screen leads back to the review, nothing left the phone.
   restore = await cutBackEnd(page);
-  await methods.getByRole('button', { name: 'pix', exact: true }).tap();
+  await methods.getByRole('button', { name: /^pix$/i }).tap();
   const review = shownPage(page, '/review_payment_order');
   await review.getByRole('button', { name: 'Confirmar' }).tap();
   await answeredWith(page, sendingFailed, 'Voltar');

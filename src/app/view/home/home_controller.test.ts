@@ -358,6 +358,27 @@ describe('HomeController device state and actions', () => {
     expect(controller.toastMessage).toBe('É necessário estar conectado para completar essa operação');
   });
 
+  it.each<[string, (controller: HomeController) => Promise<void>, number]>([
+    ['"Usar passagem" on Android 11', (controller) => controller.useTicket(), 1],
+    ['a route of home', (controller) => controller.verifyConnectionAndGotoRoute('/extract'), 0],
+  ])('%s opens its page once when tapped twice while it checks', async (_, press, accuracyChecks) => {
+    const { fakes, controller } = await homeWith();
+    fakes.home.getAndroidVersionUsecase.call.mockResolvedValue('11');
+    fakes.home.getLocationAccuracyUsecase.call.mockResolvedValue(AccuracyStatus.precise);
+    await controller.getAndroidVersion();
+    const routes: (string | null)[] = [];
+    const dispose = reaction(
+      () => controller.route,
+      (route) => routes.push(route),
+    );
+    const first = press(controller);
+    expect(press(controller)).toBe(first);
+    await first;
+    dispose();
+    expect(routes.filter((route) => route !== null)).toHaveLength(1);
+    expect(fakes.home.getLocationAccuracyUsecase.call).toHaveBeenCalledTimes(accuracyChecks);
+  });
+
   it.each([
     [true, true, null],
     [false, false, 'É necessário estar conectado para completar essa operação'],

@@ -115,6 +115,9 @@ export class HomeController {
   /** The last fare charged to each wallet, by purse, as the turnstile receipts read them. */
   lastFares: LastFareModel[] = [];
   private readonly openingTicket = new SingleFlight(() => this._useTicket());
+  private readonly goingToRoute = new SingleFlight((route: string) =>
+    this._verifyConnectionAndGotoRoute(route),
+  );
 
   /** The top-ups bought on this phone that the card does not show yet, oldest first. */
   pendingTopUps: PendingTopUpModel[] = [];
@@ -135,10 +138,17 @@ export class HomeController {
     this.schedule = new QuietRefreshSchedule(() => this.quietRefresh(), clock);
     makeAutoObservable<
       HomeController,
-      'usecases' | 'openingTicket' | 'page' | 'quietRefreshRunning' | 'schedule' | 'readClock'
+      | 'usecases'
+      | 'openingTicket'
+      | 'goingToRoute'
+      | 'page'
+      | 'quietRefreshRunning'
+      | 'schedule'
+      | 'readClock'
     >(this, {
       usecases: false,
       openingTicket: false,
+      goingToRoute: false,
       cardClasses: false,
       bluetoothStatus: false,
       locationStatus: false,
@@ -455,8 +465,15 @@ export class HomeController {
     });
   }
 
-  /** Opens the route when the internet is reachable; a second tap on the same route opens it again. */
-  async verifyConnectionAndGotoRoute(route: string): Promise<void> {
+  /**
+   * Opens the route when the internet is reachable, once at a time; a second tap on the same route, once
+   * the first has gone, opens it again.
+   */
+  verifyConnectionAndGotoRoute(route: string): Promise<void> {
+    return this.goingToRoute.run(route);
+  }
+
+  private async _verifyConnectionAndGotoRoute(route: string): Promise<void> {
     this._clear();
     const connected = await this.usecases.isConnectedUsecase.call();
     runInAction(() => {
