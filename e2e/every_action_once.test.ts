@@ -1,9 +1,9 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { e2eBackend } from '../scripts/e2e_ports';
-import { expect, routeNames } from './support/fixtures';
+import { expect, openApp, routeNames } from './support/fixtures';
 import { test } from './support/identity_camera';
 import { shownPage } from './support/sandbox_statement';
-import { openApp } from './support/fixtures';
+import { givePhoneNumber } from './support/sms_sign_in';
 
 // A phone the sandbox does not know, used by this journey alone: it signs up, then buys and pays.
 const phone = '11955507171';
@@ -75,10 +75,7 @@ test('each primary button pressed twice along the sign-up, purchase and payment 
   await shownPage(page, '/on_boarding').getByRole('button', { name: 'Pular' }).tap();
 
   // Sign-up: the SMS request, the code, the city and each registration page.
-  const phoneScreen = shownPage(page, '/sms_send');
-  await phoneScreen.getByRole('textbox', { name: 'Número de celular' }).pressSequentially(phone);
-  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
-  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
+  const phoneScreen = await givePhoneNumber(page, phone);
   const codeScreen = shownPage(page, '/validate_sms_token');
   await pressTwiceAndExpect(
     page,

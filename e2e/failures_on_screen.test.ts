@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { e2eBackend } from '../scripts/e2e_ports';
 import { expect, openApp, routeNames, test } from './support/fixtures';
 import { shownPage } from './support/sandbox_statement';
+import { givePhoneNumber } from './support/sms_sign_in';
 import { startSignedIn } from './wallet_sign_in';
 
 // Ana Souza, seeded: every request that would change her account is cut off before it leaves.
@@ -120,13 +121,7 @@ test('the sign-up screens answer a back end that cannot be reached on the error 
   test.setTimeout(90_000);
   await openApp(page);
   await shownPage(page, '/on_boarding').getByRole('button', { name: 'Pular' }).tap();
-  const phoneScreen = shownPage(page, '/sms_send');
-  const fillPhone = async () => {
-    await phoneScreen.getByRole('textbox', { name: 'Número de celular' }).pressSequentially(newPhone);
-    await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
-    await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
-  };
-  await fillPhone();
+  const phoneScreen = await givePhoneNumber(page, newPhone);
 
   // The SMS request: back on the phone screen, as it was.
   let restore = await cutBackEnd(page);
@@ -148,7 +143,7 @@ test('the sign-up screens answer a back end that cannot be reached on the error 
   await restore();
 
   // The city list: the login goes through, the list does not until "Tentar novamente".
-  await fillPhone();
+  await givePhoneNumber(page, newPhone);
   await phoneScreen.getByRole('button', { name: 'Continuar' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Continuar' }).tap();
   await expect(codeScreen.getByLabel('Código recebido por SMS')).toBeFocused();
