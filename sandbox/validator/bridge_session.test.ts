@@ -89,6 +89,12 @@ function repliesWithTimes(): { heldMs?: number; at: number }[] {
   return sentAt.filter(({ event }) => event.type === 'reply').map(({ event, at }) => ({ ...event, at }));
 }
 
+/** Writes one chunk and gives how long the emulator held it. */
+async function heldWrite(): Promise<number | undefined> {
+  await request('write', { service: uart, characteristic: uartWrite, value: '0a0b' }, 100);
+  return repliesWithTimes().at(-1)?.heldMs;
+}
+
 it.each([
   ['before any report of the bridge', [], 15],
   ['less a round trip of 4 ms', [4], 11],
@@ -99,38 +105,8 @@ it.each([
   await request('connect', { mtu: 247 });
   await request('requestHighPriority');
   for (const transitMs of transits) await request('stopScan', { transitMs });
-  const writing = session.handle(
-    JSON.stringify({
-      id: nextId++,
-      op: 'write',
-      deviceId: validator.address,
-      service: uart,
-      characteristic: uartWrite,
-      value: '0a0b',
-    }),
-  );
-  await vi.advanceTimersByTimeAsync(20);
-  await writing;
-  const write = repliesWithTimes().at(-1);
-  expect(write?.heldMs).toBeCloseTo(heldMs, 0);
+  expect(await heldWrite()).toBeCloseTo(heldMs, 0);
 });
-
-/** Writes one chunk and gives how long the emulator held it. */
-async function heldWrite(): Promise<number | undefined> {
-  const writing = session.handle(
-    JSON.stringify({
-      id: nextId++,
-      op: 'write',
-      deviceId: validator.address,
-      service: uart,
-      characteristic: uartWrite,
-      value: '0a0b',
-    }),
-  );
-  await vi.advanceTimersByTimeAsync(100);
-  await writing;
-  return repliesWithTimes().at(-1)?.heldMs;
-}
 
 it.each([
   ['at the balanced interval until the central asks for high priority', 15, [], 45],
