@@ -55,6 +55,8 @@ test('a PIX top-up shows on its way under its wallet, then turns into the notice
     .first()
     .getByText(/^R\$ 20,00 a caminho · PIX, /);
   await expect(pending).toBeVisible();
+  // Under its wallet's card, inside the pager's window, not clipped by it.
+  await expect(pending).toBeInViewport();
   await expect(home.locator('.virtual-card__credit').first()).toHaveText(before);
 
   const paid = await fetch(`${e2eBackend}/sandbox/orders/${orderId}/pay`, { method: 'POST' });
