@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { CompressPictureParamModel } from '../../domain/models/compress_picture_param_model';
@@ -230,13 +230,21 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
       'CPF já cadastrado.',
     ],
     ['no temporary token', {}, null, 'Selecione a cidade que vai usar o aplicativo'],
+    [
+      'a request that never reached the back end',
+      { registerUserUsecase: failingWith(new TypeError('Failed to fetch')) },
+      'temporary',
+      AppString.sendingFailed,
+    ],
   ])(
     '%s: the error screen; nothing stored or deleted; back to the pictures kept',
     async (_case, fakes, token, message) => {
       const { navigator, store, usecases } = await showIdentity(fakes, token);
       await takeAll(navigator);
       await userEvent.click(screen.getByRole('button', { name: RegistrationString.registrationContinue }));
-      expect(navigator.routeNames).toEqual(['/register_name', '/identity_verify', '/error']);
+      await vi.waitFor(() =>
+        expect(navigator.routeNames).toEqual(['/register_name', '/identity_verify', '/error']),
+      );
       const args = navigator.current?.args as { text: string; onPressed: () => void };
       expect(args.text).toBe(message);
       expect(store.writes).toEqual([]);
@@ -246,6 +254,15 @@ describe('IdentityVerifyScreen', { timeout: 20_000 }, () => {
       expect(screen.getByRole('button', { name: RegistrationString.registrationContinue })).toBeEnabled();
     },
   );
+
+  it('opens one camera however often a tile is tapped while a picture is taken', async () => {
+    const { navigator } = await showIdentity();
+    const [selfie, front] = [tile(RegistrationString.selfieTile), tile(RegistrationString.frontDocumentTile)];
+    fireEvent.click(selfie);
+    fireEvent.click(selfie);
+    fireEvent.click(front);
+    expect(navigator.routeNames).toEqual(['/register_name', '/identity_verify', '/picture']);
+  });
 
   it('deletes the picture files when the page leaves the stack, not when the camera opens over it', async () => {
     const { navigator, usecases } = await showIdentity();
