@@ -87,13 +87,18 @@ it('reports every failure of the library as a BleCentralError, and gives it long
 });
 
 it.each([
-  ['android', [['AA', ConnectionPriority.CONNECTION_PRIORITY_HIGH]]],
-  ['ios', []],
-  ['web', []],
-])('asks the library for high connection priority only on Android (%s)', async (platform, calls) => {
-  await new CapacitorBleCentral(client, platform).requestHighPriority('AA');
-  expect(vi.mocked(client.requestConnectionPriority).mock.calls).toEqual(calls);
-});
+  ['android', [['AA', ConnectionPriority.CONNECTION_PRIORITY_HIGH]], { starts: 5, windowMs: 30_000 }],
+  ['ios', [], null],
+  ['web', [], null],
+])(
+  'asks for high connection priority and keeps to a scan limit only on Android (%s)',
+  async (platform, calls, limit) => {
+    const central = new CapacitorBleCentral(client, platform);
+    await central.requestHighPriority('AA');
+    expect(vi.mocked(client.requestConnectionPriority).mock.calls).toEqual(calls);
+    expect(central.scanLimit).toEqual(limit);
+  },
+);
 
 it('reports a refused connection priority as a BleCentralError', async () => {
   vi.mocked(client.requestConnectionPriority).mockRejectedValueOnce(
