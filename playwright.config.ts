@@ -1,49 +1,63 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath, phoneContextOptions } from './scripts/chromium';
-import { e2eApp, e2eDataDir, e2eDistDir, e2ePorts } from './scripts/e2e_ports';
+import { e2eApp, e2eWorkerCount } from './scripts/e2e_ports';
+import type { FontOptions } from './e2e/support/fixtures';
 
-// The journeys drive Debian's Chromium against the e2e build served on 4173, the sandbox back end on 8797
-// and the validator emulator on 8798 (the addresses .env.e2e builds into the app), all moved together by
-// E2E_PORT_OFFSET.
-export default defineConfig({
+// The journeys drive Debian's Chromium, each worker against a slot of its own (scripts/e2e_ports.ts): its
+// sandbox back end, validator emulator and e2e build, which scripts/e2e_servers.ts starts for every worker
+// and `npm run test:e2e` builds. Each journey is a worker's own, whatever file it is in.
+const workers = e2eWorkerCount();
+
+/** Chromium's launch, with the fontconfig file it reads for the machine's fonts (the machine's own if none). */
+function launchOptions(fontConfigFile?: string) {
+  return {
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs(), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    ...(fontConfigFile ? { env: { ...process.env, FONTCONFIG_FILE: fontConfigFile } } : {}),
+  };
+}
+
+// The journeys that judge the layout run again on each other font set: the app's own fonts blocked (the
+// machine's are the fallback), and the machine's fonts narrowed to DejaVu, as on a machine without the
+// extra font packages that many others bring.
+const layoutJourneys = '**/access.test.ts';
+const npmStartJourney = '**/npm_start.test.ts';
+const baseFonts = new URL('./e2e/support/base_fonts.conf', import.meta.url).pathname;
+
+export default defineConfig<FontOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['html', { open: 'never' }], ['./e2e/support/slowest_journeys.ts']],
   outputDir: 'test-results',
   use: {
     baseURL: e2eApp,
     ...phoneContextOptions,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [...chromiumArgs(), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-    },
+    launchOptions: launchOptions(),
   },
-  webServer: [
+  // Playwright hands the journeys out in the order of the projects: the longest journey (npm start's) and
+  // the layout journeys' runs on the other font sets go first, so that the short ones fill the workers last.
+  projects: [
+    { name: 'npm start', testMatch: npmStartJourney },
+    { name: 'fallback fonts', testMatch: layoutJourneys, use: { bundledFonts: 'blocked' } },
+    { name: 'base fonts', testMatch: layoutJourneys, use: { launchOptions: launchOptions(baseFonts) } },
     {
-      command: `node --import tsx sandbox/backend/main.ts --port ${e2ePorts.backend} --data ${e2eDataDir}`,
-      port: e2ePorts.backend,
-      reuseExistingServer: false,
-      stdout: 'pipe',
-      timeout: 60_000,
+      name: 'base fallback fonts',
+      testMatch: layoutJourneys,
+      use: { bundledFonts: 'blocked', launchOptions: launchOptions(baseFonts) },
     },
-    {
-      command: `node --import tsx sandbox/validator/main.ts --port ${e2ePorts.emulator}`,
-      port: e2ePorts.emulator,
-      reuseExistingServer: false,
-      stdout: 'pipe',
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --mode e2e --port ${e2ePorts.app} --strictPort --outDir ${e2eDistDir}`,
-      port: e2ePorts.app,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
+    { name: 'journeys', testIgnore: npmStartJourney },
   ],
+  webServer: {
+    command: 'node --import tsx scripts/e2e_servers.ts',
+    env: { E2E_WORKERS: String(workers) },
+    wait: { stdout: /e2e servers ready/ },
+    stdout: 'pipe',
+    timeout: 90_000,
+  },
 });

@@ -1,26 +1,91 @@
-// The journeys' addresses. E2E_PORT_OFFSET moves all three ports, so that two journey runs on one
-// machine (two working copies, say) do not take each other's sandbox.
-import { sandboxBuildSettings } from './sandbox_settings';
+// The journeys' addresses. Each Playwright worker has a slot of its own: a sandbox back end, a validator
+// emulator and a served e2e build built for them, so that no journey sees another's state. Slot k sits ten
+// ports above slot k - 1, and E2E_PORT_OFFSET moves every slot, so that two journey runs on one machine
+// (two working copies, say) keep apart: a run stays within offset..offset+99.
+import { availableParallelism } from 'node:os';
 
-const offset = Number.parseInt(process.env.E2E_PORT_OFFSET ?? '0', 10) || 0;
+const baseOffset = Number.parseInt(process.env.E2E_PORT_OFFSET ?? '0', 10) || 0;
 
-/** The ports of the sandbox back end, the validator emulator and the served e2e build. */
-export const e2ePorts = { backend: 8797 + offset, emulator: 8798 + offset, app: 4173 + offset };
+/** Ports between two slots. */
+const slotStep = 10;
 
-/** The sandbox back end the e2e build talks to. */
-export const e2eBackend = `http://127.0.0.1:${e2ePorts.backend}`;
+/** The most workers a run's hundred ports hold. */
+export const maxE2eWorkers = 10;
 
-/** The validator emulator the e2e build's Bluetooth bridge talks to. */
-export const e2eEmulator = `http://127.0.0.1:${e2ePorts.emulator}`;
-
-/** The served e2e build. */
-export const e2eApp = `http://127.0.0.1:${e2ePorts.app}`;
-
-/** Where the e2e build is written and the sandbox keeps its state for this offset. */
-export const e2eDistDir = offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`;
-export const e2eDataDir = offset === 0 ? 'sandbox/.data/e2e' : `sandbox/.data/e2e-${offset}`;
-
-/** The build settings that point the e2e build at this offset's sandbox (they win over .env.e2e). */
-export function e2eBuildSettings(): Record<string, string> {
-  return offset === 0 ? {} : sandboxBuildSettings(e2eBackend, e2eEmulator);
+/** What one worker's journeys run against. */
+export interface E2eSlot {
+  /** The ports of the sandbox back end, the validator emulator and the served e2e build. */
+  readonly ports: { readonly backend: number; readonly emulator: number; readonly app: number };
+  /** The sandbox back end the slot's build talks to. */
+  readonly backend: string;
+  /** The validator emulator the slot's build's Bluetooth bridge talks to. */
+  readonly emulator: string;
+  /** The slot's served e2e build. */
+  readonly app: string;
+  /** Where the slot's build is written. */
+  readonly distDir: string;
+  /** Where the slot's sandbox keeps its state. */
+  readonly dataDir: string;
+  /** The build settings that point the slot's build at its sandbox (they win over .env.e2e). */
+  readonly buildSettings: Readonly<Record<string, string>>;
 }
+
+/** The slot of worker `index` (Playwright's parallel index, from 0). */
+export function e2eSlot(index: number): E2eSlot {
+  if (!Number.isInteger(index) || index < 0 || index >= maxE2eWorkers)
+    throw new Error(`an e2e slot is numbered 0 to ${maxE2eWorkers - 1}, got ${index}`);
+  const offset = baseOffset + slotStep * index;
+  const ports = { backend: 8797 + offset, emulator: 8798 + offset, app: 4173 + offset };
+  const backend = `http://127.0.0.1:${ports.backend}`;
+  const emulator = `http://127.0.0.1:${ports.emulator}`;
+  return {
+    ports,
+    backend,
+    emulator,
+    app: `http://127.0.0.1:${ports.app}`,
+    distDir: offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`,
+    dataDir: offset === 0 ? 'sandbox/.data/e2e' : `sandbox/.data/e2e-${offset}`,
+    // .env.e2e holds the addresses of the slot at offset 0.
+    buildSettings:
+      offset === 0
+        ? {}
+        : {
+            VITE_API_HOST: backend,
+            VITE_API_V2_HOST: backend,
+            VITE_AUTH_HOST: backend,
+            VITE_VIA_CEP_HOST: backend,
+            VITE_STORE_PAGE_URL: `${backend}/pages/store`,
+            VITE_TERMS_URL: `${backend}/pages/terms`,
+            VITE_PRIVACY_URL: `${backend}/pages/privacy`,
+            VITE_SUPPORT_CHAT_URL: `${backend}/pages/support`,
+            VITE_ROUTE_PLANNER_URL: `${backend}/pages/route_planner`,
+            VITE_BLE_BRIDGE_URL: `ws://127.0.0.1:${ports.emulator}/bridge`,
+          },
+  };
+}
+
+/**
+ * How many workers run the journeys: E2E_WORKERS if set, else half the machine's cores (a journey spends
+ * most of its time waiting on its page, but each worker drives a Chromium and three servers).
+ */
+export function e2eWorkerCount(): number {
+  const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
+  const count = asked > 0 ? asked : Math.floor(availableParallelism() / 2);
+  return Math.max(1, Math.min(maxE2eWorkers, count));
+}
+
+// A journey's worker learns its slot from Playwright (TEST_PARALLEL_INDEX); any other process (the runner,
+// a script) gets the first slot.
+const ownSlot = e2eSlot(Number.parseInt(process.env.TEST_PARALLEL_INDEX ?? '0', 10) || 0);
+
+/** This worker's ports. */
+export const e2ePorts = ownSlot.ports;
+
+/** The sandbox back end this worker's build talks to. */
+export const e2eBackend = ownSlot.backend;
+
+/** The validator emulator this worker's build's Bluetooth bridge talks to. */
+export const e2eEmulator = ownSlot.emulator;
+
+/** This worker's served e2e build. */
+export const e2eApp = ownSlot.app;

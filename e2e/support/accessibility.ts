@@ -1,15 +1,17 @@
 // What every screen must give a passenger with a screen reader, large text or large fingers: axe-core finds
 // no serious or critical violation, every control is at least 48 x 48 CSS px, and at twice the text size
-// no text is cut off or drawn over another.
+// no text is cut off or drawn over another. Each check waits until the page stands still.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect } from './fixtures';
+import { waitUntilStill } from './still_page';
 
 /** The page on top of the stack (the others stay mounted, hidden). */
 const shownPageSelector = '.app-page:not([hidden])';
 
 /** Runs axe-core on the shown page and fails on any serious or critical violation, naming each. */
 export async function expectNoSeriousAxeViolations(page: Page, screen: string): Promise<void> {
+  await waitUntilStill(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -44,6 +46,7 @@ const smallTargetsScript = `(() => {
 
 /** Fails when a control of the shown page (or the label that wraps it) is smaller than 48 x 48 CSS px. */
 export async function expectTapTargetsOf48(page: Page, screen: string): Promise<void> {
+  await waitUntilStill(page);
   expect.soft(await page.evaluate<string[]>(smallTargetsScript), `tap targets on ${screen}`).toEqual([]);
 }
 
@@ -153,11 +156,16 @@ export async function expectTextFitsAtDoubleSize(
   testInfo: TestInfo,
 ): Promise<void> {
   await page.evaluate(textSizeScript(true));
+  await waitUntilStill(page);
   const screenshot = testInfo.outputPath(`text-200-${screen.replace(/\W+/g, '_')}.png`);
   await page.screenshot({ path: screenshot });
-  await testInfo.attach(`${screen} at 200 %`, { path: screenshot, contentType: 'image/png' });
+  await testInfo.attach(`${screen} at 200 % (${testInfo.project.name})`, {
+    path: screenshot,
+    contentType: 'image/png',
+  });
   const atTop = await page.evaluate<TextProblems>(textProblemsScript);
   await page.evaluate(scrollAllScript(true));
+  await waitUntilStill(page);
   const atBottom = await page.evaluate<TextProblems>(textProblemsScript);
   await page.evaluate(scrollAllScript(false));
   await page.evaluate(textSizeScript(false));

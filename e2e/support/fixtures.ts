@@ -43,8 +43,27 @@ export async function routeNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.veltoTestHooks?.navigator.routeNames ?? []);
 }
 
-/** Every journey keeps the page's console log and fails if a secret appears in it. */
-export const test = base.extend<{ consoleLines: string[] }>({
+/** Whether the app's own fonts reach the page, or are blocked so that the page falls back on the machine's. */
+export interface FontOptions {
+  bundledFonts: 'served' | 'blocked';
+}
+
+/** A request for a font file. */
+const fontFile = /\.(woff2?|ttf|otf)(\?.*)?$/;
+
+/**
+ * Every journey keeps the page's console log and fails if a secret appears in it; a project that sets
+ * `bundledFonts: 'blocked'` runs its journeys on the fallback fonts.
+ */
+export const test = base.extend<{ consoleLines: string[] } & FontOptions>({
+  bundledFonts: ['served', { option: true }],
+  context: [
+    async ({ context, bundledFonts }, use) => {
+      if (bundledFonts === 'blocked') await context.route(fontFile, (route) => route.abort());
+      await use(context);
+    },
+    { scope: 'test' },
+  ],
   consoleLines: [
     async ({ page }, use, testInfo) => {
       const lines: string[] = [];
