@@ -1,5 +1,5 @@
-// npm test: the type check, the lint and the unit tests side by side (each one's output is printed whole
-// when it ends), then, if all three passed, the journeys. Prints how long each took.
+// npm test: the unit tests, then, if they pass, the journeys; the type check and the lint run beside them
+// (each on one core) and their output is printed whole at the end. Prints how long each took.
 import { spawn } from 'node:child_process';
 
 interface Outcome {
@@ -9,7 +9,7 @@ interface Outcome {
   output: string;
 }
 
-/** Runs `npm run <script>`, its output kept for printing or passed straight through. */
+/** Runs `npm run <script>`, its output passed straight through or kept for printing. */
 async function run(script: string, passThrough: boolean): Promise<Outcome> {
   const started = Date.now();
   const child = spawn('npm', ['run', '--silent', script], {
@@ -22,20 +22,13 @@ async function run(script: string, passThrough: boolean): Promise<Outcome> {
   return { script, code, seconds: (Date.now() - started) / 1000, output };
 }
 
-const times: string[] = [];
-const checks = await Promise.all(
-  ['typecheck', 'lint', 'test:unit'].map(async (script) => {
-    const outcome = await run(script, false);
-    process.stdout.write(`\n── npm run ${script} (${outcome.seconds.toFixed(1)} s) ──\n${outcome.output}`);
-    return outcome;
-  }),
-);
-times.push(...checks.map((check) => `${check.script} ${check.seconds.toFixed(1)} s`));
-const failed = checks.filter((check) => check.code !== 0).map((check) => check.script);
-if (failed.length === 0) {
-  const journeys = await run('test:e2e', true);
-  times.push(`test:e2e ${journeys.seconds.toFixed(1)} s`);
-  if (journeys.code !== 0) failed.push('test:e2e');
-}
-console.log(`\nnpm test: ${times.join(', ')}${failed.length > 0 ? `; failed: ${failed.join(', ')}` : ''}`);
+const besides = [run('typecheck', false), run('lint', false)];
+const unit = await run('test:unit', true);
+const journeys = unit.code === 0 ? [await run('test:e2e', true)] : [];
+const checks = await Promise.all(besides);
+for (const check of checks) process.stdout.write(`\n── npm run ${check.script} ──\n${check.output}`);
+const outcomes = [...checks, unit, ...journeys];
+const failed = outcomes.filter((outcome) => outcome.code !== 0).map((outcome) => outcome.script);
+const times = outcomes.map((outcome) => `${outcome.script} ${outcome.seconds.toFixed(1)} s`).join(', ');
+console.log(`\nnpm test: ${times}${failed.length > 0 ? `; failed: ${failed.join(', ')}` : ''}`);
 process.exit(failed.length > 0 ? 1 : 0);
