@@ -60,14 +60,6 @@ async function isListening(port: number): Promise<boolean> {
   });
 }
 
-async function until(what: string, condition: () => Promise<boolean>, limitMs: number): Promise<void> {
-  const deadline = Date.now() + limitMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** The processes for which `test` holds, given their command line and working folder. */
 function processesWhere(test: (args: string[], cwd: string) => boolean): number[] {
   const found: number[] = [];
@@ -90,7 +82,6 @@ function killLeftovers(copy: string): void {
 
 interface Start {
   process: ChildProcess;
-  exited: Promise<number | null>;
   output: () => string;
 }
 
@@ -111,8 +102,7 @@ function npmStart(cwd: string, ports: Record<'backend' | 'emulator' | 'app', num
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
-  return { process: child, exited, output: () => output };
+  return { process: child, output: () => output };
 }
 
 /** Opens the dev server's page as a new passenger would and waits for the onboarding's first page. */
@@ -164,11 +154,20 @@ test('npm start serves a page that loads, start after start, and every way of st
       await test.step(`started, then stopped by ${how}`, async () => {
         const start = npmStart(copy, ports);
         try {
-          await until('the dev server answers', () => isListening(ports.app), 60_000);
+          await expect
+            .poll(() => isListening(ports.app), { message: 'the dev server answers', timeout: 60_000 })
+            .toBe(true);
           await reachOnboarding(browser, ports.app);
           stop(start);
-          await Promise.race([start.exited, until('npm start has exited', async () => false, 15_000)]);
-          await until('all three servers have stopped', allStopped, 10_000);
+          await expect
+            .poll(() => start.process.exitCode ?? start.process.signalCode, {
+              message: 'npm start has exited',
+              timeout: 15_000,
+            })
+            .not.toBeNull();
+          await expect
+            .poll(allStopped, { message: 'all three servers have stopped', timeout: 10_000 })
+            .toBe(true);
         } catch (error) {
           start.process.kill('SIGTERM');
           throw new Error(`${String(error)}\nnpm start printed:\n${start.output()}`);
