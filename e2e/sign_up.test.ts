@@ -117,4 +117,6 @@ test('a new passenger signs up: city, personal data with the CEP lookup, three p
   expect(await readSessionToken(page)).toMatch(/\S/);
   expect(await readBoxValue(page, 'name')).toBe('Daiane Ferreira Costa');
   expect(await readBoxValue(page, 'was_opened')).toBe('true');
+  // The registration data (CPF, e-mail, address) does not stay on the phone once the account exists.
+  expect(await readBoxValue(page, 'user_register')).toBeNull();
 });
