@@ -22,6 +22,11 @@ export function localDateTime(date: Date = new Date()): string {
   );
 }
 
+/** What a log line says of a failure: its kind, never its message (which may carry data). */
+export function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 export const AppLog = {
   /** A back-end call's stage: "<operation>/<local date time>/<stage>". */
   apiStage(operation: string, stage: string): void {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction, when } from 'mobx';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { PendingTopUpList } from '../../domain/models/pending_top_up_list';
@@ -359,9 +359,7 @@ export class HomeController {
       });
       await this._settleTopUps(card);
     } catch (error) {
-      AppLog.info(
-        `HomeController: quiet refresh failed: ${error instanceof Error ? error.name : typeof error}`,
-      );
+      AppLog.info(`HomeController: quiet refresh failed: ${failureName(error)}`);
     } finally {
       this.quietRefreshRunning = false;
     }
@@ -384,11 +382,7 @@ export class HomeController {
       const text = WalletString.topUpArrived(toCash(String(topUp.amount)));
       this.usecases.showNotificationUsecase
         .call({ title: WalletString.topUpArrivedTitle, text })
-        .catch((error: unknown) =>
-          AppLog.info(
-            `HomeController: notification failed: ${error instanceof Error ? error.name : typeof error}`,
-          ),
-        );
+        .catch((error: unknown) => AppLog.info(`HomeController: notification failed: ${failureName(error)}`));
     }
   }
 
@@ -400,9 +394,7 @@ export class HomeController {
     try {
       result = await this.usecases.updatePendingTopUpsUsecase.call(change);
     } catch (error) {
-      AppLog.info(
-        `HomeController: pending top-ups not updated: ${error instanceof Error ? error.name : typeof error}`,
-      );
+      AppLog.info(`HomeController: pending top-ups not updated: ${failureName(error)}`);
       return null;
     }
     const now = this.readClock();

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import type { BoletoModel } from '../../domain/models/boleto_model';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { MethodModel } from '../../domain/models/method_model';
@@ -186,17 +186,13 @@ export class ReviewPaymentOrderController {
     try {
       await this.usecases.updatePendingTopUpsUsecase.call((list) => list.added(topUp));
     } catch (error) {
-      AppLog.info(
-        `ReviewPaymentOrderController: top-up not kept (${error instanceof Error ? error.name : typeof error})`,
-      );
+      AppLog.info(`ReviewPaymentOrderController: top-up not kept (${failureName(error)})`);
       return;
     }
     this.usecases.askNotificationPermissionUsecase
       .call()
       .catch((error: unknown) =>
-        AppLog.info(
-          `ReviewPaymentOrderController: notification permission (${error instanceof Error ? error.name : typeof error})`,
-        ),
+        AppLog.info(`ReviewPaymentOrderController: notification permission (${failureName(error)})`),
       );
   }
 

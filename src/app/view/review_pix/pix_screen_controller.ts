@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import type { ClassAndAmountModel } from '../../domain/models/class_and_amount_model';
 import type { ClassModel } from '../../domain/models/class_model';
 import { MethodModel } from '../../domain/models/method_model';
@@ -29,10 +29,6 @@ export interface PixScreenUsecases {
 export interface PixRenewal {
   readonly route: '/review_payment_order' | '/select_class_and_amount';
   readonly args: MethodModel | null;
-}
-
-function failureName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /**

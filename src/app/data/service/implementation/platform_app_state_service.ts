@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import type { Stream } from '../../../domain/usecase/usecase';
 import type { PluginListener } from '../interfaces/app_info_plugin';
 import type { AppStatePlugin } from '../interfaces/app_state_plugin';
@@ -22,8 +22,7 @@ export class PlatformAppStateService implements AppStateService {
               if (left) void added.remove();
               else registration = added;
             },
-            (error: unknown) =>
-              AppLog.info(`App state listener failed: ${error instanceof Error ? error.name : typeof error}`),
+            (error: unknown) => AppLog.info(`App state listener failed: ${failureName(error)}`),
           );
         return () => {
           left = true;
