@@ -41,4 +41,22 @@ describe('VirtualCardListView', () => {
     expect(onCardChanged.mock.calls).toEqual([[5], [null], [1]]);
     expect(screen.getByRole('button', { name: 'Cartão 1' })).toHaveAttribute('aria-current', 'true');
   });
+
+  it('marks the dot of the card the pager moves to at once, not when it settles', () => {
+    const onCardChanged = vi.fn();
+    render(<VirtualCardListView name="" viewModels={cards} onCardChanged={onCardChanged} />);
+
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cartão 2' }));
+    });
+    expect(screen.getByRole('button', { name: 'Cartão 2' })).toHaveAttribute('aria-current', 'true');
+    expect(screen.getByRole('button', { name: 'Cartão 1' })).toHaveAttribute('aria-current', 'false');
+    expect(onCardChanged).not.toHaveBeenCalled();
+
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(onCardChanged.mock.calls).toEqual([[5]]);
+    expect(screen.getByRole('button', { name: 'Cartão 2' })).toHaveAttribute('aria-current', 'true');
+  });
 });

@@ -29,8 +29,9 @@ export const VirtualCardListView = observer(function VirtualCardListView({
   below?: (viewModel: VirtualCardViewModel) => ReactNode;
 }) {
   const [viewportRef, emblaApi] = useEmblaCarousel({ startIndex: initialIndex });
-  const [current, setCurrent] = useState(initialIndex);
-  const currentRef = useRef(initialIndex);
+  // The dot follows the card the pager moves to; the settled card is what the page's work follows.
+  const [selected, setSelected] = useState(initialIndex);
+  const settledRef = useRef(initialIndex);
   const viewModelsRef = useRef(viewModels);
   const onCardChangedRef = useRef(onCardChanged);
   const onCardSelectedRef = useRef(onCardSelected);
@@ -44,13 +45,16 @@ export const VirtualCardListView = observer(function VirtualCardListView({
     if (!emblaApi) return undefined;
     const onSettle = () => {
       const index = emblaApi.selectedScrollSnap();
-      if (index === currentRef.current) return;
-      currentRef.current = index;
-      setCurrent(index);
+      if (index === settledRef.current) return;
+      settledRef.current = index;
       const viewModel = viewModelsRef.current[index];
       if (viewModel) onCardChangedRef.current?.(viewModel.classIds[0] ?? null);
     };
-    const onSelect = () => onCardSelectedRef.current?.(emblaApi.selectedScrollSnap());
+    const onSelect = () => {
+      const index = emblaApi.selectedScrollSnap();
+      setSelected(index);
+      onCardSelectedRef.current?.(index);
+    };
     emblaApi.on('settle', onSettle);
     emblaApi.on('select', onSelect);
     return () => {
@@ -83,7 +87,7 @@ export const VirtualCardListView = observer(function VirtualCardListView({
               key={index}
               className="virtual-card-list__dot"
               aria-label={`${WalletString.cardPage} ${index + 1}`}
-              aria-current={index === current}
+              aria-current={index === selected}
               onClick={() => emblaApi?.scrollTo(index)}
             />
           ))}
