@@ -20,7 +20,7 @@ const refreshEvery = 4;
 const heapGoal = 0.1;
 const slowdownGoal = 0.05;
 const youngPayments = 10;
-const rounds = { minRounds: 15, maxRounds: 41 };
+const rounds = { minRounds: 15, maxRounds: 61 };
 
 // Page text (tsx would wrap functions handed to the page in a helper the page does not have): opens the
 // route and resolves, on the next frame, with the milliseconds until the text was put in the page. Not
