@@ -61,6 +61,9 @@ async function firstOpenings(browser: Browser, url: string, passenger: SignedInP
     await page.goto(url);
     await page.waitForFunction(() => window.veltoTestHooks !== undefined);
     await storeSession(page, passenger);
+    // A passenger reaches home past the splash, by when the root view's prefetches are in: the first
+    // opening must not race them.
+    await page.waitForLoadState('networkidle');
     for (const [route, shows] of routesFromHome) {
       times.push(await page.evaluate<number>(firstOpeningScript(route, shows)));
       // Home's payment prefetch is part of what it does once shown; let it settle before the next route.

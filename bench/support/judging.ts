@@ -3,13 +3,13 @@
 // A ratio's two sides are timed in the same round, taking turns at going first, so that both meet the
 // machine in the same state. A figure with no second side is timed beside a probe of the machine's own
 // noise: what the probe shows above its quietest round of the run is taken as what the machine added to
-// that round, and taken off the round's figure. A busy machine's
-// quietest round is no quieter than a quiet machine, so that is at most what the machine added; on a
-// quiet machine it is no more than the probe's own jitter, a small part of any goal's margin. A probe sees
-// only part of the machine (its own kind of work), so a figure is NOT met only when it is over its bound
-// by more than what was taken off it: within that, the run was too noisy to judge. Rounds go on
-// until every goal is judged or the plan's rounds run out, so that a busy machine buys itself more rounds
-// instead of a different verdict; an interval still across the bound then is too noisy to judge.
+// that round, and taken off the round's figure. A busy machine's quietest round is no quieter than a
+// quiet machine, so that is at most what the machine added; on a quiet machine it is no more than the
+// probe's own jitter, a small part of any goal's margin. A probe sees only its own kind of work, so a
+// figure is NOT met only when it is over its bound by more than what was taken off it; within that, the
+// run was too noisy to judge. Rounds go on until every goal is judged or the plan's rounds run out, so
+// that a busy machine buys itself more rounds instead of a different verdict; an interval still across
+// the bound then is too noisy to judge.
 
 /** How a goal came out. */
 export type Verdict = 'met' | 'NOT met' | 'too noisy to judge';
