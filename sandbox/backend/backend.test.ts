@@ -662,6 +662,11 @@ describe('sandbox back end on the wire', () => {
       expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
   });
 
+  it("answers the app's reachability probe at the host's root with no content, not a missing page", async () => {
+    const response = await fetch(`${backend.url}/`, { method: 'HEAD' });
+    expect(response.status).toBe(204);
+  });
+
   it.each(['terms', 'privacy', 'support', 'route_planner', 'store'])(
     'serves the page /pages/%s',
     async (page) => {

@@ -25,6 +25,9 @@ const pages: Record<string, { title: string; body: string }> = {
 
 /** Small placeholder pages for the web-page settings of the development builds. */
 export function pageRoutes(app: FastifyInstance): void {
+  // The app's reachability probe asks for the host's root (HEAD): any answer will do, but a 404 would
+  // put a failed load in the page's console on every check.
+  app.get('/', (_request, reply) => reply.code(204).send());
   for (const [name, page] of Object.entries(pages)) {
     app.get(`/pages/${name}`, (_request, reply) =>
       reply
