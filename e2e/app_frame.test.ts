@@ -15,3 +15,14 @@ test('the build starts at a phone size, shows the first page and keeps its box a
   await openApp(page);
   expect(await readBoxValue(page, 'name')).toBe('Maria da Conceição');
 });
+
+test('a first start reaches the introduction with no failed load or error in the page console', async ({
+  page,
+  consoleLines,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Pular' })).toBeVisible();
+  expect(consoleLines.filter((line) => line.startsWith('[error]') || line.startsWith('[pageerror]'))).toEqual(
+    [],
+  );
+});
