@@ -26,7 +26,7 @@ export interface E2eSlot {
   readonly distDir: string;
   /** Where the slot's sandbox keeps its state. */
   readonly dataDir: string;
-  /** The build settings that point the slot's build at its sandbox (they win over .env.e2e). */
+  /** The build settings that point the slot's build at its sandbox (they win over .env.e2e, which holds the first slot's without an offset). */
   readonly buildSettings: Readonly<Record<string, string>>;
 }
 
@@ -45,22 +45,18 @@ export function e2eSlot(index: number): E2eSlot {
     app: `http://127.0.0.1:${ports.app}`,
     distDir: offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`,
     dataDir: offset === 0 ? 'sandbox/.data/e2e' : `sandbox/.data/e2e-${offset}`,
-    // .env.e2e holds the addresses of the slot at offset 0.
-    buildSettings:
-      offset === 0
-        ? {}
-        : {
-            VITE_API_HOST: backend,
-            VITE_API_V2_HOST: backend,
-            VITE_AUTH_HOST: backend,
-            VITE_VIA_CEP_HOST: backend,
-            VITE_STORE_PAGE_URL: `${backend}/pages/store`,
-            VITE_TERMS_URL: `${backend}/pages/terms`,
-            VITE_PRIVACY_URL: `${backend}/pages/privacy`,
-            VITE_SUPPORT_CHAT_URL: `${backend}/pages/support`,
-            VITE_ROUTE_PLANNER_URL: `${backend}/pages/route_planner`,
-            VITE_BLE_BRIDGE_URL: `ws://127.0.0.1:${ports.emulator}/bridge`,
-          },
+    buildSettings: {
+      VITE_API_HOST: backend,
+      VITE_API_V2_HOST: backend,
+      VITE_AUTH_HOST: backend,
+      VITE_VIA_CEP_HOST: backend,
+      VITE_STORE_PAGE_URL: `${backend}/pages/store`,
+      VITE_TERMS_URL: `${backend}/pages/terms`,
+      VITE_PRIVACY_URL: `${backend}/pages/privacy`,
+      VITE_SUPPORT_CHAT_URL: `${backend}/pages/support`,
+      VITE_ROUTE_PLANNER_URL: `${backend}/pages/route_planner`,
+      VITE_BLE_BRIDGE_URL: `ws://127.0.0.1:${ports.emulator}/bridge`,
+    },
   };
 }
 
@@ -75,8 +71,13 @@ export function e2eWorkerCount(): number {
 }
 
 // A journey's worker learns its slot from Playwright (TEST_PARALLEL_INDEX); any other process (the runner,
-// a script) gets the first slot.
-const ownSlot = e2eSlot(Number.parseInt(process.env.TEST_PARALLEL_INDEX ?? '0', 10) || 0);
+// a script) gets the first slot. Servers run for E2E_WORKERS slots: a worker past them has none.
+const ownIndex = Number.parseInt(process.env.TEST_PARALLEL_INDEX ?? '0', 10) || 0;
+if (ownIndex >= e2eWorkerCount())
+  throw new Error(
+    `journey worker ${ownIndex + 1} has no servers: the run started them for ${e2eWorkerCount()} workers (set E2E_WORKERS, not --workers)`,
+  );
+const ownSlot = e2eSlot(ownIndex);
 
 /** This worker's ports. */
 export const e2ePorts = ownSlot.ports;
