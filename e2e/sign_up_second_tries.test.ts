@@ -10,12 +10,17 @@ const phone = '11955502468';
 test('a sign-up tried again: the city list reloaded after a lost connection, the address kept when the CEP is', async ({
   page,
 }) => {
-  // The connectivity probe and the city list fail while `offline` is set.
+  // The connectivity probe and the city list fail while `offline` is set: from the login's answer on, so
+  // that the code screen's own probe has passed however slow the machine.
   let offline = false;
   for (const path of ['/', '/api/concessionaire'])
     await page.route(`${e2eBackend}${path}`, (route) => (offline ? route.abort() : route.continue()));
+  await page.route(`${e2eBackend}/auth/auth/login`, async (route) => {
+    const response = await route.fetch();
+    offline = true;
+    await route.fulfill({ response });
+  });
   await enterWithSmsCode(page, phone);
-  offline = true;
 
   const cities = shownPage(page, '/register_concessionaire');
   const error = shownPage(page, '/error');
