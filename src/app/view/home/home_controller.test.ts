@@ -358,7 +358,7 @@ describe('HomeController device state and actions', () => {
     expect(controller.toastMessage).toBe('É necessário estar conectado para completar essa operação');
   });
 
-  it.each<[string, (controller: HomeController) => Promise<void>, number]>([
+  it.each<[string, (controller: HomeController) => Promise<unknown>, number]>([
     ['"Usar passagem" on Android 11', (controller) => controller.useTicket(), 1],
     ['a route of home', (controller) => controller.verifyConnectionAndGotoRoute('/extract'), 0],
   ])('%s opens its page once when tapped twice while it checks', async (_, press, accuracyChecks) => {

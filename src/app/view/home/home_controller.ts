@@ -188,10 +188,10 @@ export class HomeController {
     this.arrivedTopUps = this.arrivedTopUps.filter((item) => item.id !== topUp.id);
   }
 
-  /** An expired PIX: forgotten, and the purchase opened again. */
+  /** An expired PIX: the purchase opened again, and the PIX forgotten once it is (without a connection it stays). */
   async buyAgain(topUp: PendingTopUpModel): Promise<void> {
-    await this._updateTopUps((list) => list.without(topUp.id));
-    await this.verifyConnectionAndGotoRoute('/select_class_and_amount');
+    if (await this.verifyConnectionAndGotoRoute('/select_class_and_amount'))
+      await this._updateTopUps((list) => list.without(topUp.id));
   }
 
   get isPilotConcessionaire(): boolean {
@@ -461,17 +461,19 @@ export class HomeController {
    * Opens the route when the internet is reachable, once at a time; a second tap on the same route, once
    * the first has gone, opens it again.
    */
-  verifyConnectionAndGotoRoute(route: string): Promise<void> {
+  verifyConnectionAndGotoRoute(route: string): Promise<boolean> {
     return this.goingToRoute.run(route);
   }
 
-  private async _verifyConnectionAndGotoRoute(route: string): Promise<void> {
+  /** Whether the route was opened. */
+  private async _verifyConnectionAndGotoRoute(route: string): Promise<boolean> {
     this._clear();
     const connected = await this.usecases.isConnectedUsecase.call();
     runInAction(() => {
       if (connected) this.route = route;
       else this.toastMessage = WalletString.connectionNeeded;
     });
+    return connected;
   }
 
   /**

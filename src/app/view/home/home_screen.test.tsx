@@ -464,6 +464,19 @@ describe('HomeScreen and the top-ups on their way', () => {
     expect(fakes.box.values.get('pending_top_ups')).toBe('[]');
   });
 
+  it('keeps the expired PIX when "Comprar de novo" finds no connection, and says so', async () => {
+    const { fakes, navigator } = await showHome({
+      store: { ...stored, pendingTopUps: [pix(40, new Date(Date.now() - 60_000).toISOString())] },
+    });
+    const before = fakes.box.values.get('pending_top_ups');
+    fakes.connection.connected = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Comprar de novo' }));
+    expect(await screen.findByText(WalletString.connectionNeeded)).toBeVisible();
+    expect(screen.getByText('O PIX de R$ 20,00 expirou sem pagamento')).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/home']);
+    expect(fakes.box.values.get('pending_top_ups')).toBe(before);
+  });
+
   it('says once that the credit is available, in a notice the passenger closes', async () => {
     const arrived = cardFixture(
       [
