@@ -24,7 +24,7 @@ function screenLoadFailedPage(retry: () => void): ReactElement {
   return (
     <ErrorScreen
       controller={errorControllerFactory()}
-      args={{ text: AppString.screenLoadFailed, buttonText: AppString.screenLoadRetry, onPressed: retry }}
+      args={{ text: AppString.screenLoadFailed, buttonText: AppString.tryAgain, onPressed: retry }}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '../../../testing/fake_login_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { FirstRunString } from '../utils/first_run_string';
+import { AppString } from '../utils/app_string';
 import { RegistrationString } from '../utils/registration_string';
 import { VeltoExternalException } from '../utils/velto_exception';
 import {
@@ -101,7 +102,7 @@ describe('RegisterConcessionaireScreen', () => {
     await screen.findByText('page /error');
     act(() => (navigator.current?.args as { onPressed: () => void }).onPressed());
     expect(await screen.findByText(RegistrationString.citiesNotLoaded)).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: RegistrationString.reloadCities }));
+    await userEvent.click(screen.getByRole('button', { name: AppString.tryAgain }));
     const tiles = await screen.findAllByRole('button', { name: /Maringá|Goiânia/ });
     expect(tiles.map((tile) => tile.textContent)).toEqual(['Maringá›', 'Goiânia›']);
     expect(screen.queryByText(RegistrationString.citiesNotLoaded)).toBeNull();
@@ -116,13 +117,13 @@ describe('RegisterConcessionaireScreen', () => {
     act(() => {
       navigator.pop();
     });
-    await userEvent.click(await screen.findByRole('button', { name: RegistrationString.reloadCities }));
+    await userEvent.click(await screen.findByRole('button', { name: AppString.tryAgain }));
     await screen.findByText('page /error');
     expect(navigator.routeNames).toEqual(['/register_concessionaire', '/error']);
     act(() => {
       navigator.pop();
     });
-    expect(await screen.findByRole('button', { name: RegistrationString.reloadCities })).toBeVisible();
+    expect(await screen.findByRole('button', { name: AppString.tryAgain })).toBeVisible();
   });
 
   it('opens the support chat from the help button', async () => {

@@ -8,7 +8,6 @@ export const AppString = {
   versionPrefix: 'v.',
 
   screenLoadFailed: 'Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.',
-  screenLoadRetry: 'Tentar novamente',
 
   // A failure that no road of the screen answers: what happened, and what to do.
   loadingFailed:

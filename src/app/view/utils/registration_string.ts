@@ -4,7 +4,6 @@ export const RegistrationString = {
   waitLoading: 'Aguarde… ',
   selectTheCityWhereYouUseTheApp: 'Selecione a cidade onde vai utilizar o APP:',
   citiesNotLoaded: 'Não foi possível carregar a lista de cidades.',
-  reloadCities: 'Tentar novamente',
   registrationContinue: 'Continuar',
   whatIsYourFullName: 'Qual é o seu nome completo?',
   sameAsYourDocument: '(Igual ao seu documento)',

@@ -1,5 +1,6 @@
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { AppString } from '../utils/app_string';
 import { RegistrationString } from '../utils/registration_string';
 import { CustomConcessionaireListTile } from './custom_concessionaire_list_tile';
 import { CustomElevatedButton } from './custom_elevated_button';
@@ -45,7 +46,7 @@ export function UserRegistrationCityPage({
         {onReload == null ? null : (
           <div className="user-registration-city__reload">
             <p role="alert">{RegistrationString.citiesNotLoaded}</p>
-            <CustomElevatedButton label={RegistrationString.reloadCities} onPressed={onReload} />
+            <CustomElevatedButton label={AppString.tryAgain} onPressed={onReload} />
           </div>
         )}
       </div>
