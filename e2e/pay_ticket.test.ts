@@ -9,8 +9,20 @@ test.beforeEach(async () => {
 test('reads the bus QR code, pays on the validator and stores the card it answers with', async ({ page }) => {
   // The validator answers with a serial of its own: the app keeps the serial of the card it sent.
   await control('/control/faults', { answerCardSerial: 'VALIDATOR-SIDE' });
+  // The camera reads the bus's code at once: it is handed over once the reader's instruction has been
+  // seen, so that the reader cannot give way to the payment before the check looks.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const camera = media.getUserMedia.bind(media);
+    const handedOver = new Promise<void>((resolve) => Object.assign(window, { handOverCamera: resolve }));
+    media.getUserMedia = async (constraints) => {
+      await handedOver;
+      return camera(constraints);
+    };
+  });
   await startAtTheQrReader(page);
   await expect(page.getByText('Aponte a câmera para', { exact: false }).first()).toBeVisible();
+  await page.evaluate(() => (window as unknown as { handOverCamera: () => void }).handOverCamera());
 
   await expect(page.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('Passagem R$ 4,50 · saldo R$ 15,50')).toBeVisible();
