@@ -6,6 +6,7 @@ import { writeQrVideo } from './qr_video';
 export const emulator = e2eEmulator;
 
 /** Journeys whose Chromium fake camera shows the bus's QR code, made from the emulator's own picture. */
-export const test = testWithCameraVideo(() =>
-  writeQrVideo(`${emulator}/qrcode.png`, 'e2e/.fixtures/validator_qr.y4m'),
+export const test = testWithCameraVideo(
+  (file) => writeQrVideo(`${emulator}/qrcode.png`, file),
+  'validator_qr',
 );

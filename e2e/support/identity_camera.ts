@@ -18,9 +18,8 @@ function identityCard(side = 400) {
 }
 
 /** Journeys whose Chromium fake camera shows an identity card, for the three sign-up pictures. */
-export const test = testWithCameraVideo(async () => {
-  const file = 'e2e/.fixtures/identity_card.y4m';
+export const test = testWithCameraVideo(async (file) => {
   await mkdir(dirname(file), { recursive: true });
   await writeFile(file, y4mOf(identityCard()));
   return file;
-});
+}, 'identity_card');
