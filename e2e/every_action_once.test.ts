@@ -25,6 +25,7 @@ async function pressTwice(page: Page, button: Locator, way: 'double tap' | 'Ente
     await button.dblclick();
     return;
   }
+  await expect(button).toBeEnabled();
   await button.focus();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
@@ -210,13 +211,15 @@ test('each primary button pressed twice along the sign-up, purchase and payment 
   await page.keyboard.type('1230');
   await page.keyboard.type('123');
   const cardReview = top(page);
+  // The review's own "Próximo" sits where the data page's was: a double tap's second tap must not take it.
   await pressTwiceAndExpect(
     page,
     form.getByRole('button', { name: 'Próximo' }),
-    'Enter twice',
+    'double tap',
     cardReview.getByRole('heading', { name: 'Confirme os dados do cartão' }),
     ['/home', '/select_class_and_amount', '/select_payment_method', '/add_credit_card', null],
   );
+  expect(sent('POST', '/wallet/api/v1/wallet/customer/card')).toBe(0);
   await pressTwiceAndExpect(
     page,
     cardReview.getByRole('button', { name: 'Próximo' }),

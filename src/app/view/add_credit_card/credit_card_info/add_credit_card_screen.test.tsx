@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CreditCardParamModel } from '../../../domain/models/credit_card_param_model';
@@ -8,6 +8,7 @@ import { PurchaseString } from '../../utils/purchase_string';
 import { VeltoExternalException } from '../../utils/velto_exception';
 import { AddCreditcardController } from '../add_credit_card_controller';
 import { CreditCardReviewScreen } from '../credit_card_review/credit_card_review_screen';
+import { doubleTapMs } from '../../widget/just_opened';
 import { AddCreditCardScreen } from './add_credit_card_screen';
 
 function openCardForm(register: (param: CreditCardParamModel) => Promise<void> = () => Promise.resolve()) {
@@ -33,11 +34,15 @@ function openCardForm(register: (param: CreditCardParamModel) => Promise<void> =
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const next = () =>
-  userEvent.click(screen.getAllByRole('button', { name: PurchaseString.next }).at(-1) as HTMLElement);
+const next = async () => {
+  const button = screen.getAllByRole('button', { name: PurchaseString.next }).at(-1) as HTMLElement;
+  // The review's button comes on a moment after the review opens.
+  await waitFor(() => expect(button).toBeEnabled());
+  await userEvent.click(button);
+};
 
-/** Types a valid Visa card, checking that the focus moves on by itself, and opens the review. */
-async function typeVisa(expiry = '0430') {
+/** Types a valid Visa card, checking that the focus moves on by itself. */
+async function fillVisa(expiry = '0430') {
   await userEvent.type(field(PurchaseString.cardNameLabel), 'Ana Souza{Enter}');
   expect(field(PurchaseString.cardNumberLabel)).toHaveFocus();
   await userEvent.keyboard('4242424242424242');
@@ -47,6 +52,11 @@ async function typeVisa(expiry = '0430') {
   expect(field(PurchaseString.cardCvvLabel)).toHaveFocus();
   await userEvent.keyboard('123');
   expect(field(PurchaseString.cardCvvLabel)).not.toHaveFocus();
+}
+
+/** Types a valid Visa card and opens the review. */
+async function typeVisa(expiry = '0430') {
+  await fillVisa(expiry);
   await next();
 }
 
@@ -123,6 +133,22 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
     await userEvent.click(screen.getByRole('switch', { name: PurchaseString.showCardName }));
     expect(preview).toHaveTextContent('NOME NO CARTÃO');
     expect(preview).not.toHaveTextContent(/VALID\s*THRU|CARD HOLDER/);
+  });
+
+  it('keeps the review\'s "Próximo" off while a double tap\'s second tap can still come', async () => {
+    const { addCreditCardUsecase } = openCardForm();
+    await fillVisa();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: PurchaseString.next }));
+    const reviewNext = screen.getAllByRole('button', { name: PurchaseString.next }).at(-1) as HTMLElement;
+    expect(screen.getByText(PurchaseString.confirmCardData)).toBeVisible();
+    fireEvent.click(reviewNext);
+    expect(reviewNext).toBeDisabled();
+    act(() => {
+      vi.advanceTimersByTime(doubleTapMs);
+    });
+    expect(reviewNext).toBeEnabled();
+    expect(addCreditCardUsecase.call).not.toHaveBeenCalled();
   });
 
   it('pushes the error screen once on a refusal; its button starts the purchase again', async () => {

@@ -4,6 +4,7 @@ import { PageKeyContext, useNavigator } from '../../../utils/navigation/navigato
 import { PageAppBar } from '../../sms_send/components/page_app_bar';
 import { PurchaseString } from '../../utils/purchase_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
+import { useJustOpened } from '../../widget/just_opened';
 import { useScreenFailures } from '../../widget/screen_failures';
 import type { AddCreditcardController } from '../add_credit_card_controller';
 import { CardWidget } from '../components/card_widget';
@@ -19,6 +20,7 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
   const navigator = useNavigator();
   const pageKey = useContext(PageKeyContext);
   const failures = useScreenFailures('CreditCardReviewScreen');
+  const justOpened = useJustOpened();
 
   useEffect(
     () => (controller.isLoading && pageKey ? navigator.blockBack(pageKey) : undefined),
@@ -54,7 +56,7 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
         <CustomFloatingActionButton
           label={PurchaseString.next}
           onPressed={
-            controller.isLoading
+            controller.isLoading || justOpened
               ? null
               : () => failures.write(() => controller.registerCard(answer), restartPurchase)
           }
