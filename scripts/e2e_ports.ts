@@ -3,6 +3,7 @@
 // ports above slot k - 1, and E2E_PORT_OFFSET moves every slot, so that two journey runs on one machine
 // (two working copies, say) keep apart: a run stays within offset..offset+99.
 import { availableParallelism } from 'node:os';
+import { sandboxBuildSettings } from './sandbox_settings';
 
 const baseOffset = Number.parseInt(process.env.E2E_PORT_OFFSET ?? '0', 10) || 0;
 
@@ -45,18 +46,7 @@ export function e2eSlot(index: number): E2eSlot {
     app: `http://127.0.0.1:${ports.app}`,
     distDir: offset === 0 ? 'dist-e2e' : `dist-e2e-${offset}`,
     dataDir: offset === 0 ? 'sandbox/.data/e2e' : `sandbox/.data/e2e-${offset}`,
-    buildSettings: {
-      VITE_API_HOST: backend,
-      VITE_API_V2_HOST: backend,
-      VITE_AUTH_HOST: backend,
-      VITE_VIA_CEP_HOST: backend,
-      VITE_STORE_PAGE_URL: `${backend}/pages/store`,
-      VITE_TERMS_URL: `${backend}/pages/terms`,
-      VITE_PRIVACY_URL: `${backend}/pages/privacy`,
-      VITE_SUPPORT_CHAT_URL: `${backend}/pages/support`,
-      VITE_ROUTE_PLANNER_URL: `${backend}/pages/route_planner`,
-      VITE_BLE_BRIDGE_URL: `ws://127.0.0.1:${ports.emulator}/bridge`,
-    },
+    buildSettings: sandboxBuildSettings(backend, emulator),
   };
 }
 
