@@ -26,7 +26,8 @@ import {
 
 const goal = 2;
 const goalLabels = ['card', 'statement'];
-const rounds = { minRounds: 9, maxRounds: 41 };
+// A round takes under a tenth of a second, so a busy machine can buy itself many more of them.
+const rounds = { minRounds: 9, maxRounds: 201 };
 // A figure without a goal is only shown, over this many rounds.
 const shownRounds = 15;
 

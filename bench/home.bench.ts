@@ -66,7 +66,8 @@ async function firstOpenings(browser: Browser, url: string, passenger: SignedInP
     await page.waitForLoadState('networkidle');
     for (const [route, shows] of routesFromHome) {
       times.push(await page.evaluate<number>(firstOpeningScript(route, shows)));
-      // Home's payment prefetch is part of what it does once shown; let it settle before the next route.
+      // Home fetches the chunks of the screens it leads to once it has shown, as a passenger's first tap
+      // would find them; let that settle before the next route.
       await page.waitForTimeout(300);
       if (route !== '/home') await page.evaluate(() => window.veltoTestHooks?.navigator.pop());
     }

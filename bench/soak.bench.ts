@@ -20,7 +20,9 @@ const refreshEvery = 4;
 const heapGoal = 0.1;
 const slowdownGoal = 0.05;
 const youngPayments = 10;
-const rounds = { minRounds: 15, maxRounds: 61 };
+// Each pair of payments is a round: the median of their ratios is not pulled by the payments a busy
+// machine stalled, and a busy machine buys itself more pairs, up to a minute or two of payments.
+const pairs = { minRounds: 60, maxRounds: 720 };
 
 // Page text (tsx would wrap functions handed to the page in a helper the page does not have): opens the
 // route and resolves, on the next frame, with the milliseconds until the text was put in the page. Not
@@ -86,27 +88,24 @@ const payIn = (page: Page) =>
 const refreshHome = (page: Page) => page.evaluate<number>(timeRouteScript('/home', null, 'R$'));
 
 /**
- * One cycle of the soak in both pages, a home refresh and the payments up to the next, the pages taking
- * turns payment by payment (so both pay with the same cards and meet the machine in the same moments):
- * the milliseconds of each page's payments.
+ * One payment in each page, the pages taking turns (so both pay with the same card and meet the machine
+ * in the same moments), after a home refresh in both at the start of each cycle of the soak: the
+ * milliseconds of each page's payment. Which page goes first changes payment by payment and, at the same
+ * place in the cycle, cycle by cycle, since a payment takes longer the more of its cycle has gone by.
  */
-const payCyclesInTurns = async (round: number, first: Page, second: Page): Promise<[number, number]> => {
-  await alternately(
-    round,
-    () => refreshHome(first),
-    () => refreshHome(second),
-  );
-  const totals: [number, number] = [0, 0];
-  for (let payment = 0; payment < refreshEvery; payment += 1) {
-    const [firstMs, secondMs] = await alternately(
-      round + payment,
-      () => payIn(first),
-      () => payIn(second),
+const payInTurns = async (pair: number, aged: Page, young: Page): Promise<[number, number]> => {
+  const cycle = Math.floor(pair / refreshEvery);
+  if (pair % refreshEvery === 0)
+    await alternately(
+      cycle,
+      () => refreshHome(aged),
+      () => refreshHome(young),
     );
-    totals[0] += firstMs;
-    totals[1] += secondMs;
-  }
-  return totals;
+  return alternately(
+    cycle + pair,
+    () => payIn(aged),
+    () => payIn(young),
+  );
 };
 
 const passenger = await startPayingPassenger(0);
@@ -140,17 +139,17 @@ try {
         format: (value) => `${(value * 100).toFixed(1)} %`,
       },
     ],
-    async (round) => {
-      const [agedMs, youngMs] = await payCyclesInTurns(round, aged, young);
+    async (pair) => {
+      const [agedMs, youngMs] = await payInTurns(pair, aged, young);
       agedTimes.push(agedMs);
       youngTimes.push(youngMs);
       return { figures: [agedMs / youngMs - 1] };
     },
-    rounds,
+    pairs,
   );
 
   const paid = (await emulator.exchanges()).filter((exchange) => exchange.acknowledged).length;
-  const expected = payments + youngPayments + (agedTimes.length + youngTimes.length) * refreshEvery;
+  const expected = payments + youngPayments + agedTimes.length + youngTimes.length;
   console.log(
     `${payments} payments and ${refreshes} home refreshes in one page, emulator without link latency:`,
   );
@@ -165,7 +164,7 @@ try {
   );
   const milliseconds = (value: number) => `${value.toFixed(1)} ms`;
   console.log(
-    `  then in turns with a page that has paid ${youngPayments} times, ${refreshEvery} payments after a refresh: ${describeSpread(spreadOf(agedTimes), milliseconds)} in the soaked page, ${describeSpread(spreadOf(youngTimes), milliseconds)} in the young one`,
+    `  then in turns with a page that has paid ${youngPayments} times, payment by payment, ${refreshEvery} after each refresh: ${describeSpread(spreadOf(agedTimes), milliseconds)} in the soaked page, ${describeSpread(spreadOf(youngTimes), milliseconds)} in the young one`,
   );
   if (slowdown) reportJudgement(slowdown);
 } finally {

@@ -52,7 +52,8 @@ const linkLatencyMs = 15;
 const balancedIntervalMs = noFaults.balancedIntervalMs;
 const ratioGoal = 1.03;
 const appShareGoal = 0.02;
-const rounds: RoundsPlan = { minRounds: 9, maxRounds: 25 };
+// Up to a minute of payments on a busy machine, where the noise taken off a round varies the most.
+const rounds: RoundsPlan = { minRounds: 9, maxRounds: 61 };
 
 /** Nanoseconds per call of `work` over `calls` calls. */
 function timeCalls(work: () => unknown, calls: number): number {

@@ -61,7 +61,7 @@ export function createAppNavigator(): AppNavigator {
 /** The root view: the theme and the navigation stack. */
 export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
-    for (const name of fetchedAtStart) navigator.prefetch(name);
+    for (const name of fetchedAtStart) void navigator.prefetch(name);
   }, [navigator]);
   return (
     <div className="app-passager">

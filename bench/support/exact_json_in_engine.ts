@@ -22,10 +22,12 @@ export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, te
     for (let call = 0; call < calls; call += 1) work();
     return (performance.now() - start) / calls;
   };
-  // Warmed up first, then enough calls per round that timer resolution does not matter.
+  // Warmed up by doubling the calls until they take 20 ms, so that the timer's resolution (0.1 ms in a
+  // page, too coarse to time one call of a small document) does not matter.
   const callsFor = (work: () => unknown): number => {
-    for (let call = 0; call < 3; call += 1) work();
-    return Math.max(1, Math.ceil(20 / Math.max(timedCalls(work, 1), 0.001)));
+    let calls = 1;
+    while (timedCalls(work, calls) * calls < 20) calls *= 2;
+    return calls;
   };
   const pairs = new Map<string, { exact: () => unknown; plain: () => unknown; calls: [number, number] }>();
   for (const [label, text] of documents) {

@@ -82,7 +82,7 @@ describe('lazyRoute', () => {
   it('opens at once after a prefetch', async () => {
     const chunk = controlledChunk();
     const navigator = showNavigator(chunk);
-    navigator.prefetch('/ticket');
+    void navigator.prefetch('/ticket');
     await chunk.arrive();
     act(() => navigator.pushNamed('/ticket', 'C3'));
     expect(screen.getByText('bilhete C3')).toBeVisible();
@@ -91,8 +91,9 @@ describe('lazyRoute', () => {
   it('loads the chunk again on opening after a failed prefetch', async () => {
     const chunk = controlledChunk();
     const navigator = showNavigator(chunk);
-    navigator.prefetch('/ticket');
+    const prefetched = navigator.prefetch('/ticket');
     await chunk.fail();
+    await expect(prefetched).resolves.toBeUndefined();
     act(() => navigator.pushNamed('/ticket', 'D4'));
     expect(screen.getByRole('status')).toBeVisible();
     await chunk.arrive();
@@ -104,8 +105,8 @@ describe('lazyRoute', () => {
     const chunk = controlledChunk();
     const navigator = showNavigator(chunk);
     expect(() => {
-      navigator.prefetch('/');
-      navigator.prefetch('/nowhere');
+      void navigator.prefetch('/');
+      void navigator.prefetch('/nowhere');
     }).not.toThrow();
   });
 });

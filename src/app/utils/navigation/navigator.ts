@@ -131,9 +131,12 @@ export class AppNavigator {
     this.pushEntry(this.newEntry(null, undefined, page.build));
   }
 
-  /** Fetches the named route's screen ahead of its first opening; a failed fetch is tried again on opening. */
-  prefetch(name: string): void {
-    this.routes
+  /**
+   * Fetches the named route's screen ahead of its first opening, settling once it is in or has failed; a
+   * failed fetch is tried again on opening.
+   */
+  async prefetch(name: string): Promise<void> {
+    await this.routes
       .get(name)
       ?.prefetch?.()
       .catch(() => undefined);

@@ -251,7 +251,7 @@ describe('HomeScreen', () => {
     },
   );
 
-  it('fetches the payment screens once the balances show, not while loading', async () => {
+  it("fetches the payment's screens once the balances show, not while loading, then the other screens", async () => {
     const prefetch = vi.spyOn(AppNavigator.prototype, 'prefetch');
     const fakes = await walletFakes(stored, true);
     let sendCard: (card: typeof twoWallets) => void = () => undefined;
@@ -266,7 +266,15 @@ describe('HomeScreen', () => {
     expect(prefetch).not.toHaveBeenCalled();
     act(() => sendCard(twoWallets));
     expect(await screen.findByText('R$ 15,00')).toBeVisible();
-    expect(prefetch.mock.calls.map(([name]) => name).sort()).toEqual(['/pay_ticket', '/qrcode_read']);
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(6));
+    const fetched = prefetch.mock.calls.map(([name]) => name);
+    expect(fetched.slice(0, 2).sort()).toEqual(['/pay_ticket', '/qrcode_read']);
+    expect(fetched.slice(2).sort()).toEqual([
+      '/change_concessionaire',
+      '/extract',
+      '/route_view',
+      '/select_class_and_amount',
+    ]);
   });
 
   it.each([

@@ -21,6 +21,11 @@ import type { HomeArrival } from '../../utils/enuns/home_arrival';
 import type { HomeController } from './home_controller';
 import './home_screen.css';
 
+/** The payment's screens, fetched first once the balances show. */
+const paymentRoutes = ['/qrcode_read', '/pay_ticket'];
+/** The other screens home's buttons open, fetched once the payment's are in. */
+const otherRoutesFromHome = ['/extract', '/select_class_and_amount', '/change_concessionaire', '/route_view'];
+
 /** What the home screen needs besides its controller: the system settings pages and the help page. */
 export interface HomeScreenActions {
   openLocationSettings: () => void;
@@ -115,11 +120,13 @@ export const HomeScreen = observer(function HomeScreen({
 
   const contentShown = !controller.isLoading;
   useEffect(() => {
-    // Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them.
+    // Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them,
+    // and then the other screens home leads to, so that none of them waits on its chunk at its first tap.
     // The controller is read again: the first drawing comes before the card's loading has started.
     if (!contentShown || controller.isLoading) return;
-    navigator.prefetch('/qrcode_read');
-    navigator.prefetch('/pay_ticket');
+    void Promise.all(paymentRoutes.map((name) => navigator.prefetch(name))).then(() => {
+      for (const name of otherRoutesFromHome) void navigator.prefetch(name);
+    });
   }, [contentShown, controller, navigator]);
 
   useEffect(() => {
