@@ -26,8 +26,8 @@ import {
 
 const goal = 2;
 const goalLabels = ['card', 'statement'];
-// A round takes under a tenth of a second, so a busy machine can buy itself many more of them.
-const rounds = { minRounds: 9, maxRounds: 201 };
+// A round takes a few tenths of a second: a busy machine can buy itself up to half a minute of them.
+const rounds = { minRounds: 9, maxRounds: 121 };
 // A figure without a goal is only shown, over this many rounds.
 const shownRounds = 15;
 

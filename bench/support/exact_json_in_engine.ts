@@ -7,8 +7,9 @@ import type { ExactJsonApi } from '../../src/testing/tricky_json_documents';
 export type JsonWork = 'read' | 'write';
 
 /**
- * Times one round of a document's reading or writing: the exact and the engine's plain work, one after the
- * other (the exact first when asked), each over enough calls to take about 20 ms; milliseconds per call.
+ * Times one round of a document's reading or writing: the exact and the engine's plain work in short
+ * samples that take turns (the exact first when asked); for each side, milliseconds per call in its
+ * samples the machine left alone.
  */
 export type JsonRound = (
   label: string,
@@ -17,18 +18,28 @@ export type JsonRound = (
 ) => [exact: number, plain: number];
 
 export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, text: string][]): JsonRound {
+  // A sample is as many calls as take 5 ms: long enough that the timer's resolution (0.1 ms in a page)
+  // and the engine's collections of young objects weigh on it as on the work, short enough that on a
+  // busy machine many samples run without the process being set aside. The fastest quarter of a side's
+  // samples is what the work takes when the machine does not take time from it; the sides alternate
+  // sample by sample, so that both meet the machine in the same moments.
+  const sampleMs = 5;
+  const samplesPerSide = 16;
+  const leftAlone = 0.25;
   const timedCalls = (work: () => unknown, calls: number): number => {
     const start = performance.now();
     for (let call = 0; call < calls; call += 1) work();
     return (performance.now() - start) / calls;
   };
-  // Warmed up by doubling the calls until they take 20 ms, so that the timer's resolution (0.1 ms in a
-  // page, too coarse to time one call of a small document) does not matter.
+  // Warmed up by doubling the calls until they take a sample's time.
   const callsFor = (work: () => unknown): number => {
     let calls = 1;
-    while (timedCalls(work, calls) * calls < 20) calls *= 2;
+    while (timedCalls(work, calls) * calls < sampleMs) calls *= 2;
     return calls;
   };
+  const fastQuarter = (samples: number[]): number =>
+    [...samples].sort((left, right) => left - right)[Math.floor(leftAlone * (samples.length - 1))] ??
+    Number.NaN;
   const pairs = new Map<string, { exact: () => unknown; plain: () => unknown; calls: [number, number] }>();
   for (const [label, text] of documents) {
     const exactValue = api.parseExactJson(text);
@@ -44,13 +55,17 @@ export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, te
   return (label, work, exactFirst) => {
     const pair = pairs.get(`${label} ${work}`);
     if (pair === undefined) throw new Error(`no document ${label}`);
-    const timeExact = () => timedCalls(pair.exact, pair.calls[0]);
-    const timePlain = () => timedCalls(pair.plain, pair.calls[1]);
-    if (exactFirst) {
-      const exact = timeExact();
-      return [exact, timePlain()];
+    const exactSamples: number[] = [];
+    const plainSamples: number[] = [];
+    for (let sample = 0; sample < samplesPerSide; sample += 1) {
+      if ((sample % 2 === 0) === exactFirst) {
+        exactSamples.push(timedCalls(pair.exact, pair.calls[0]));
+        plainSamples.push(timedCalls(pair.plain, pair.calls[1]));
+      } else {
+        plainSamples.push(timedCalls(pair.plain, pair.calls[1]));
+        exactSamples.push(timedCalls(pair.exact, pair.calls[0]));
+      }
     }
-    const plain = timePlain();
-    return [timeExact(), plain];
+    return [fastQuarter(exactSamples), fastQuarter(plainSamples)];
   };
 }
