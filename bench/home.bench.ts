@@ -22,8 +22,9 @@ import { freePort, serveApp } from './support/static_app_server';
 import { signInPassenger, storeSession, type SignedInPassenger } from '../e2e/wallet_sign_in';
 
 const seededPhone = 11987654321;
-// Each round starts both apps afresh, in turns.
-const rounds: RoundsPlan = { minRounds: 9, maxRounds: 25 };
+// Each round starts both apps afresh, in turns; home's first opening waits on the back end, whose time a
+// busy machine spreads the most, so it may need every round.
+const rounds: RoundsPlan = { minRounds: 9, maxRounds: 41 };
 const firstOpeningSlackMs = 50;
 const root = new URL('..', import.meta.url).pathname;
 
