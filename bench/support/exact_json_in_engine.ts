@@ -9,7 +9,7 @@ export type JsonWork = 'read' | 'write';
 /**
  * Times one round of a document's reading or writing: the exact and the engine's plain work in short
  * samples that take turns (the exact first when asked); for each side, milliseconds per call in its
- * samples the machine left alone.
+ * median sample.
  */
 export type JsonRound = (
   label: string,
@@ -19,27 +19,39 @@ export type JsonRound = (
 
 export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, text: string][]): JsonRound {
   // A sample is as many calls as take 5 ms: long enough that the timer's resolution (0.1 ms in a page)
-  // and the engine's collections of young objects weigh on it as on the work, short enough that on a
-  // busy machine many samples run without the process being set aside. The fastest quarter of a side's
-  // samples is what the work takes when the machine does not take time from it; the sides alternate
-  // sample by sample, so that both meet the machine in the same moments.
+  // does not matter and that the engine's collections of young objects, a cost of the work, fall in
+  // every sample alike. The sides alternate sample by sample, so that both meet the machine in the same
+  // moments, and each side's median sample leaves out the samples a busy machine set the process aside in.
   const sampleMs = 5;
   const samplesPerSide = 16;
-  const leftAlone = 0.25;
   const timedCalls = (work: () => unknown, calls: number): number => {
     const start = performance.now();
     for (let call = 0; call < calls; call += 1) work();
     return (performance.now() - start) / calls;
   };
-  // Warmed up by doubling the calls until they take a sample's time.
+  // The calls of a sample: doubled until they take a sample's time.
   const callsFor = (work: () => unknown): number => {
     let calls = 1;
     while (timedCalls(work, calls) * calls < sampleMs) calls *= 2;
     return calls;
   };
-  const fastQuarter = (samples: number[]): number =>
-    [...samples].sort((left, right) => left - right)[Math.floor(leftAlone * (samples.length - 1))] ??
-    Number.NaN;
+  // Both sides run in turns for a quarter of a second before any sample is kept, so that the engine has
+  // optimised the code and sized its young generation for the work before the first round.
+  const warmUpMs = 250;
+  const warmUp = (exact: () => unknown, plain: () => unknown, calls: [number, number]) => {
+    const until = performance.now() + warmUpMs;
+    while (performance.now() < until) {
+      timedCalls(exact, calls[0]);
+      timedCalls(plain, calls[1]);
+    }
+  };
+  const medianOf = (samples: number[]): number => {
+    const sorted = [...samples].sort((left, right) => left - right);
+    const middle = sorted.length / 2;
+    return (
+      ((sorted[Math.floor(middle - 0.5)] ?? Number.NaN) + (sorted[Math.ceil(middle - 0.5)] ?? Number.NaN)) / 2
+    );
+  };
   const pairs = new Map<string, { exact: () => unknown; plain: () => unknown; calls: [number, number] }>();
   for (const [label, text] of documents) {
     const exactValue = api.parseExactJson(text);
@@ -49,8 +61,11 @@ export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, te
       ['read', () => api.parseExactJson(text), (): unknown => JSON.parse(text)],
       ['write', () => api.stringifyExactJson(exactValue), () => JSON.stringify(plainValue)],
     ];
-    for (const [work, exact, plain] of works)
-      pairs.set(`${label} ${work}`, { exact, plain, calls: [callsFor(exact), callsFor(plain)] });
+    for (const [work, exact, plain] of works) {
+      const calls: [number, number] = [callsFor(exact), callsFor(plain)];
+      warmUp(exact, plain, calls);
+      pairs.set(`${label} ${work}`, { exact, plain, calls });
+    }
   }
   return (label, work, exactFirst) => {
     const pair = pairs.get(`${label} ${work}`);
@@ -66,6 +81,6 @@ export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, te
         exactSamples.push(timedCalls(pair.exact, pair.calls[0]));
       }
     }
-    return [fastQuarter(exactSamples), fastQuarter(plainSamples)];
+    return [medianOf(exactSamples), medianOf(plainSamples)];
   };
 }
