@@ -29,21 +29,22 @@ export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, te
     for (let call = 0; call < calls; call += 1) work();
     return (performance.now() - start) / calls;
   };
+  // Both sides run in turns for a quarter of a second before their calls are counted, so that the
+  // engine has compiled and optimised the code and sized its young generation for the work: a first
+  // call that compiles the code would otherwise be taken for a sample's time.
+  const warmUpMs = 250;
+  const warmUp = (exact: () => unknown, plain: () => unknown) => {
+    const until = performance.now() + warmUpMs;
+    while (performance.now() < until) {
+      exact();
+      plain();
+    }
+  };
   // The calls of a sample: doubled until they take a sample's time.
   const callsFor = (work: () => unknown): number => {
     let calls = 1;
     while (timedCalls(work, calls) * calls < sampleMs) calls *= 2;
     return calls;
-  };
-  // Both sides run in turns for a quarter of a second before any sample is kept, so that the engine has
-  // optimised the code and sized its young generation for the work before the first round.
-  const warmUpMs = 250;
-  const warmUp = (exact: () => unknown, plain: () => unknown, calls: [number, number]) => {
-    const until = performance.now() + warmUpMs;
-    while (performance.now() < until) {
-      timedCalls(exact, calls[0]);
-      timedCalls(plain, calls[1]);
-    }
   };
   const medianOf = (samples: number[]): number => {
     const sorted = [...samples].sort((left, right) => left - right);
@@ -62,9 +63,8 @@ export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, te
       ['write', () => api.stringifyExactJson(exactValue), () => JSON.stringify(plainValue)],
     ];
     for (const [work, exact, plain] of works) {
-      const calls: [number, number] = [callsFor(exact), callsFor(plain)];
-      warmUp(exact, plain, calls);
-      pairs.set(`${label} ${work}`, { exact, plain, calls });
+      warmUp(exact, plain);
+      pairs.set(`${label} ${work}`, { exact, plain, calls: [callsFor(exact), callsFor(plain)] });
     }
   }
   return (label, work, exactFirst) => {
@@ -81,6 +81,9 @@ export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, te
         exactSamples.push(timedCalls(pair.exact, pair.calls[0]));
       }
     }
-    return [medianOf(exactSamples), medianOf(plainSamples)];
+    const times: [number, number] = [medianOf(exactSamples), medianOf(plainSamples)];
+    // A side the timer saw take no time was not measured at all.
+    if (!times.every((time) => time > 0)) throw new Error(`${label} ${work}: a sample took no time`);
+    return times;
   };
 }
