@@ -40,11 +40,17 @@ export function exactJsonRounds(api: ExactJsonApi, documents: [label: string, te
       plain();
     }
   };
-  // The calls of a sample: doubled until they take a sample's time.
+  // The calls of a sample, as many as take a sample's time, timed over a run of calls doubled until it
+  // takes that long: the two sides' samples last alike, so that a busy machine is as likely to set the
+  // process aside in either's.
   const callsFor = (work: () => unknown): number => {
     let calls = 1;
-    while (timedCalls(work, calls) * calls < sampleMs) calls *= 2;
-    return calls;
+    let callMs = timedCalls(work, calls);
+    while (callMs * calls < sampleMs) {
+      calls *= 2;
+      callMs = timedCalls(work, calls);
+    }
+    return Math.max(1, Math.round(sampleMs / callMs));
   };
   const medianOf = (samples: number[]): number => {
     const sorted = [...samples].sort((left, right) => left - right);
