@@ -12,7 +12,7 @@ describe('the table of box keys', () => {
   });
 
   it("keeps for the phone only what is not the passenger's, and names every key once", () => {
-    expect(boxKeysOfClass('phone')).toEqual(['last_time_sms_sended']);
+    expect(boxKeysOfClass('phone')).toEqual(['last_time_sms_sended', 'scan_starts']);
     expect(boxKeysOfClass('passenger')).toEqual(
       expect.arrayContaining([
         'virtual_card',

@@ -26,6 +26,8 @@ export const boxKeyClasses = {
   last_card_refresh: 'passenger',
   last_fares: 'passenger',
   pending_top_ups: 'passenger',
+  // Android's count of scan starts belongs to the phone's Bluetooth, not to an account.
+  scan_starts: 'phone',
 } as const satisfies Record<string, BoxKeyClass>;
 
 /** A key of the local box. */
@@ -57,4 +59,5 @@ export const BoxKeys = {
   lastCardRefresh: 'last_card_refresh',
   lastFares: 'last_fares',
   pendingTopUps: 'pending_top_ups',
+  scanStarts: 'scan_starts',
 } as const satisfies Record<string, BoxKey>;
