@@ -22,7 +22,7 @@ import { NotLatin1TextError } from './not_latin1_text_error';
 import { NotConnectedError } from './not_connected_error';
 import { ScanBudget } from './scan_budget';
 import { SerialPortMissingError } from './serial_port_missing_error';
-import { withTimeLimit } from './time_limit';
+import { withTimeLimit } from '../shared/time_limit';
 import {
   assembleFrame,
   cardCommandCode,
