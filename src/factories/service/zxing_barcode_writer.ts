@@ -8,7 +8,8 @@ export async function interleaved2of5Svg(digits: string): Promise<string> {
   if (!located) {
     prepareZXingModule({
       overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWriterWasmUrl : prefix + path),
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? zxingWriterWasmUrl : prefix + path,
       },
     });
     located = true;

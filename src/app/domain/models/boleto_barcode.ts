@@ -27,7 +27,11 @@ export class BoletoBarcode {
     if (!/^\d{47}$/.test(compact)) return null;
     const check = compact.slice(32, 33);
     const withoutCheck =
-      compact.slice(0, 4) + compact.slice(33, 47) + compact.slice(4, 9) + compact.slice(10, 20) + compact.slice(21, 31);
+      compact.slice(0, 4) +
+      compact.slice(33, 47) +
+      compact.slice(4, 9) +
+      compact.slice(10, 20) +
+      compact.slice(21, 31);
     if (String(generalCheckDigit(withoutCheck)) !== check) return null;
     return new BoletoBarcode(withoutCheck.slice(0, 4) + check + withoutCheck.slice(4));
   }

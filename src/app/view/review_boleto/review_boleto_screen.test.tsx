@@ -13,7 +13,10 @@ import { BoletoScreen } from './review_boleto_screen';
 const line = '00190.50095 40144.816069 06809.350314 3 37370000000100';
 const barcode = '00193373700000001000500940144816060680935031';
 
-function openBoleto(json: string, writer = vi.fn((digits: string) => Promise.resolve(`<svg>${digits}</svg>`))) {
+function openBoleto(
+  json: string,
+  writer = vi.fn((digits: string) => Promise.resolve(`<svg>${digits}</svg>`)),
+) {
   const copyText = vi.fn((_text: string) => Promise.resolve());
   const controller = new BoletoScreenController(BoletoModel.fromJson(parseJson(json)), {
     drawBoletoBarcodeUsecase: new DrawBoletoBarcodeUsecase({ interleaved2of5Svg: writer }),
@@ -83,7 +86,11 @@ describe('BoletoScreen', () => {
     ['an empty due date', '{"amount":500,"boleto":{"line":"123","dueAt":""}}', ['R$ 5,00', '-', '123']],
     ['no boleto part at all', '{"amount":500}', ['R$ 5,00', '-', '-']],
     ['no amount', '{"boleto":{"line":"123","dueAt":"2024-05-31"}}', ['-', '31/05/2024', '123']],
-    ['a due date of another form', '{"boleto":{"line":"1","dueAt":"31.05.2024 03h"}}', ['-', '31.05.2024', '1']],
+    [
+      'a due date of another form',
+      '{"boleto":{"line":"1","dueAt":"31.05.2024 03h"}}',
+      ['-', '31.05.2024', '1'],
+    ],
   ])('shows "-" in place of what is missing, the due date day first: %s', async (_case, json, shown) => {
     const { copyText } = openBoleto(json);
     const values = [

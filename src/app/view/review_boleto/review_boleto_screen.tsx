@@ -16,7 +16,11 @@ const copyIconPath =
  * The boleto to pay: its amount, due date, barcode (for a bank app reading this screen) and typeable line;
  * a missing part shows as "-".
  */
-export const BoletoScreen = observer(function BoletoScreen({ controller }: { controller: BoletoScreenController }) {
+export const BoletoScreen = observer(function BoletoScreen({
+  controller,
+}: {
+  controller: BoletoScreenController;
+}) {
   const { boleto, line, barcodeSvg } = controller;
   const dueAt = boleto.boleto?.dueAt;
 
