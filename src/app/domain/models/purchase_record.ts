@@ -12,7 +12,8 @@ export interface PurchasePlace {
 /** What the PIX or boleto screen needs to show its code again. */
 export type PurchaseCode =
   | { readonly kind: 'pix'; readonly qrCode: string; readonly qrCodeURL: string }
-  | { readonly kind: 'boleto'; readonly line: string | null; readonly dueAt: string | null };
+  /** The boleto's due date is the top-up's `expiresAt`. */
+  | { readonly kind: 'boleto'; readonly line: string };
 
 /**
  * What a purchase was, beyond its top-up: where its credit goes, its class's name as bought, the code
@@ -48,11 +49,9 @@ export class PurchaseRecord {
     const pixCode = r.optionalString('pixCode');
     const pixImageUrl = r.optionalString('pixImageUrl');
     const boletoLine = r.optionalString('boletoLine');
-    const boletoDueAt = r.optionalString('boletoDueAt');
     let code: PurchaseCode | null = null;
     if (pixCode !== null) code = { kind: 'pix', qrCode: pixCode, qrCodeURL: pixImageUrl ?? '' };
-    else if (boletoLine !== null || boletoDueAt !== null)
-      code = { kind: 'boleto', line: boletoLine, dueAt: boletoDueAt };
+    else if (boletoLine !== null) code = { kind: 'boleto', line: boletoLine };
     return new PurchaseRecord(
       place,
       r.optionalString('className'),
@@ -72,7 +71,6 @@ export class PurchaseRecord {
       pixCode: code?.kind === 'pix' ? code.qrCode : null,
       pixImageUrl: code?.kind === 'pix' ? code.qrCodeURL : null,
       boletoLine: code?.kind === 'boleto' ? code.line : null,
-      boletoDueAt: code?.kind === 'boleto' ? code.dueAt : null,
       unconfirmed: this.unconfirmed,
     };
   }

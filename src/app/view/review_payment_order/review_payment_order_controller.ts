@@ -152,12 +152,9 @@ export class ReviewPaymentOrderController {
       case PaymentMethod.boleto: {
         this._setLoadingText(PurchaseString.generatingBoleto);
         const boleto = await this.usecases.payWithBoletoUsecase.call(payment);
-        const code: PurchaseCode = {
-          kind: 'boleto',
-          line: boleto.boleto?.line ?? null,
-          dueAt: boleto.boleto?.dueAt ?? null,
-        };
-        await this._rememberTopUp(method, placed, null, code);
+        const line = boleto.boleto?.line ?? null;
+        const code: PurchaseCode | null = line === null ? null : { kind: 'boleto', line };
+        await this._rememberTopUp(method, placed, boleto.boleto?.dueAt ?? null, code);
         this._goTo('/boleto', boleto);
         return;
       }

@@ -185,7 +185,7 @@ describe('ReviewPaymentOrderScreen', () => {
     expect(navigator.routeNames).toEqual(['/home']);
   });
 
-  const noCode = { pixCode: null, pixImageUrl: null, boletoLine: null, boletoDueAt: null };
+  const noCode = { pixCode: null, pixImageUrl: null, boletoLine: null };
   it.each([
     [
       'PIX',
@@ -201,11 +201,11 @@ describe('ReviewPaymentOrderScreen', () => {
       {
         boleto: () =>
           Promise.resolve(
-            BoletoModel.fromJson({ amount: 1250, boleto: { line: '0019 1', dueAt: '2024-05-31' } }),
+            BoletoModel.fromJson({ amount: 1250, boleto: { line: '0019 1', dueAt: '2024-06-03T03:00:00Z' } }),
           ),
       },
-      null,
-      { ...noCode, boletoLine: '0019 1', boletoDueAt: '2024-05-31' },
+      '2024-06-03T03:00:00Z',
+      { ...noCode, boletoLine: '0019 1' },
       false,
     ],
     ['card', cardEntry, { card: () => Promise.resolve() }, null, noCode, false],
