@@ -5,6 +5,10 @@ import { JsonRecordError } from '../../utils/json/json_record_error';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 import { jsonNumberText } from '../../utils/json/json_codec';
 import { boletoExpiryTime } from './boleto_expiry';
+import { BoletoModel } from './boleto_model';
+import { Info } from './info';
+import { Pix } from './pix';
+import { PixModel } from './pix_model';
 import { PurchaseRecord } from './purchase_record';
 import type { RefillModel } from './refill_model';
 
@@ -101,6 +105,35 @@ export class PendingTopUpModel {
   isAwaitedAt(now: number): boolean {
     if (this.purchase.unconfirmed && now - this.createdAt >= unconfirmedFollowedMs) return false;
     return !this.hasArrived && !this.isExpiredAt(now);
+  }
+
+  /** The PIX or boleto screen's argument, to show the code again; null for a card payment or an old record. */
+  get reopened(): PixModel | BoletoModel | null {
+    const code = this.purchase.code;
+    if (code?.kind === 'pix' && this.expiresAt !== null)
+      return new PixModel(this.method, new Pix(code.qrCode, code.qrCodeURL, this.expiresAt));
+    if (code?.kind === 'boleto') {
+      const boleto = new Info(code.line, null, null, null, null, this.expiresAt);
+      const id = this.id;
+      return new BoletoModel(
+        id,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        id,
+        null,
+        this.amount,
+        null,
+        this.method,
+        boleto,
+        null,
+      );
+    }
+    return null;
   }
 
   /** Arrived with this refill: the refills it was told apart from are no longer needed. */
