@@ -27,12 +27,20 @@ export function PixQrImage({ url, code }: { url: string; code: string }) {
     return (
       <img
         className="pix-screen__qr"
+        width={240}
+        height={240}
         src={url}
         alt={PurchaseString.pixQrCodeImage}
         onError={() => setRemoteFailed(true)}
       />
     );
   return drawn === null ? null : (
-    <img className="pix-screen__qr" src={drawn} alt={PurchaseString.pixQrCodeImage} />
+    <img
+      className="pix-screen__qr"
+      width={240}
+      height={240}
+      src={drawn}
+      alt={PurchaseString.pixQrCodeImage}
+    />
   );
 }
