@@ -14,4 +14,5 @@ export const BoxKeys = {
   lastCardRefresh: 'last_card_refresh',
   lastFares: 'last_fares',
   pendingTopUps: 'pending_top_ups',
+  scanStarts: 'scan_starts',
 } as const;
