@@ -25,7 +25,7 @@ import { ScanAhead } from './scan_ahead';
 import { ScanBudget } from './scan_budget';
 import type { ScanStartStore } from './scan_start_store';
 import { SerialPortMissingError } from './serial_port_missing_error';
-import { withTimeLimit } from './time_limit';
+import { withTimeLimit } from '../shared/time_limit';
 import {
   assembleFrame,
   cardCommandCode,
