@@ -23,24 +23,16 @@ export function PixQrImage({ url, code }: { url: string; code: string }) {
     };
   }, [remoteFailed, code]);
 
-  if (!remoteFailed)
-    return (
-      <img
-        className="pix-screen__qr"
-        width={240}
-        height={240}
-        src={url}
-        alt={PurchaseString.pixQrCodeImage}
-        onError={() => setRemoteFailed(true)}
-      />
-    );
-  return drawn === null ? null : (
+  const src = remoteFailed ? drawn : url;
+  if (src === null) return null;
+  return (
     <img
       className="pix-screen__qr"
       width={240}
       height={240}
-      src={drawn}
+      src={src}
       alt={PurchaseString.pixQrCodeImage}
+      onError={remoteFailed ? undefined : () => setRemoteFailed(true)}
     />
   );
 }
