@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../utils/navigation/navigator';
@@ -291,6 +291,39 @@ describe('HomeScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(navigator.routeNames).toEqual(['/home', route]));
     expect(navigator.current?.name).toBe(route);
+  });
+
+  describe('"Usar passagem" with a balance that may not pay the fare', () => {
+    // Both wallets at R$ 0,00, no refill waiting.
+    const empty = cardFixture([
+      [2, [5], 0],
+      [1, [1, 2], 0],
+    ]);
+    const dialog = () => screen.getByRole('dialog', { name: WalletString.lowBalanceTitle });
+
+    it.each<[string, string, (string | null)[]]>([
+      ['Usar assim mesmo', 'the reader, the validator deciding', ['/home', '/qrcode_read']],
+      ['Precisa de créditos?', 'the purchase', ['/home', '/select_class_and_amount']],
+    ])('asks first; "%s" opens %s', async (answer, _road, stack) => {
+      const { navigator } = await showHome({ store: { ...stored, card: empty } });
+      await userEvent.click(screen.getByRole('button', { name: WalletString.useTicket }));
+      expect(dialog()).toHaveTextContent('Seu saldo pode não ser suficiente para a passagem');
+      expect(navigator.routeNames).toEqual(['/home']);
+      await userEvent.click(within(dialog()).getByRole('button', { name: answer }));
+      await waitFor(() => expect(navigator.routeNames).toEqual(stack));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('asks on the boarding shortcut too, before the reader opens', async () => {
+      const { fakes, navigator } = await showHome({
+        release: '13',
+        arrival: HomeArrival.useTicket,
+        store: { ...stored, card: empty },
+      });
+      act(() => fakes.bluetooth.emit(BluetoothStatus.on));
+      expect(await screen.findByRole('dialog', { name: WalletString.lowBalanceTitle })).toBeVisible();
+      expect(navigator.routeNames).toEqual(['/home']);
+    });
   });
 
   it('stays on the screen with a toast that leaves by itself when a link is tapped offline', async () => {
