@@ -1,4 +1,4 @@
-import { AppLog } from '../log/app_log';
+import { AppLog, failureName } from '../log/app_log';
 import { AnswerCollector } from './answer_collector';
 import type { BleAdapterState, BleCentral, BleScanResult, Unsubscribe } from './ble_central';
 import { isBleCentralError } from './ble_central_error';
@@ -17,7 +17,6 @@ import {
   isFailure,
 } from './failures';
 import { checkCrc } from './crc_extension';
-import { errorName } from './error_name';
 import { NoDeviceError } from './no_device_error';
 import { NotLatin1TextError } from './not_latin1_text_error';
 import { NotConnectedError } from './not_connected_error';
@@ -110,7 +109,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       AppLog.link('scan', 'device found, stop scan');
       this.central
         .stopScan()
-        .catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${errorName(error)}`));
+        .catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${failureName(error)}`));
     });
     try {
       // A scan beyond the platform's budget would run its time and find nothing.
@@ -160,7 +159,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       this.reciever = { service: service.uuid, characteristic: notify.uuid };
       AppLog.link('connect', 'connected');
     } catch (error) {
-      AppLog.link('connect', `failed: ${errorName(error)}`);
+      AppLog.link('connect', `failed: ${failureName(error)}`);
       if (isFailure(error) || !isBleCentralError(error)) throw error;
       if (count >= 2) return this.connect(count - 1);
       throw new RecursiveNotWorkingFailure();
@@ -176,7 +175,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       await this.writeFrame(frame);
       AppLog.link('sendCommand', 'command written');
     } catch (error) {
-      AppLog.link('sendCommand', `failed: ${errorName(error)}`);
+      AppLog.link('sendCommand', `failed: ${failureName(error)}`);
       throw error instanceof NotLatin1TextError ? new CardNotSendableFailure() : new SendCommandFailure();
     }
   }
@@ -199,7 +198,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       );
       frame = await collector.frame;
     } catch (error) {
-      AppLog.link('commandResponse', `failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `failed: ${failureName(error)}`);
       if (link === this.link) await this.stopNotificationsQuietly(device, reciever);
       throw isBleCentralError(error) ? new SetNotificationFailure() : error;
     } finally {
@@ -224,7 +223,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await stopping;
     } catch (error) {
-      AppLog.link('commandResponse', `failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `failed: ${failureName(error)}`);
       throw isBleCentralError(error) ? new SetNotificationFailure() : error;
     }
     const answer = await reading;
@@ -242,7 +241,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       await this.writeFrame(frame);
       AppLog.link('sendConfirmationCommand', 'acknowledgement written');
     } catch (error) {
-      AppLog.link('sendConfirmationCommand', `failed: ${errorName(error)}`);
+      AppLog.link('sendConfirmationCommand', `failed: ${failureName(error)}`);
       throw new SendConfirmationCommandFailure();
     }
   }
@@ -267,7 +266,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       AppLog.link('connect', 'request high connection priority');
       await this.central.requestHighPriority(deviceId);
     } catch (error) {
-      AppLog.link('connect', `high connection priority refused: ${errorName(error)}`);
+      AppLog.link('connect', `high connection priority refused: ${failureName(error)}`);
     }
   }
 
@@ -278,7 +277,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
         if (attemptNumber !== this.connectAttempt) return;
         AppLog.link('connect', 'connection given up came up late, disconnect');
         this.disconnectRetryingOnce('connect', deviceId).catch((error: unknown) =>
-          AppLog.link('connect', `late connection left open: ${errorName(error)}`),
+          AppLog.link('connect', `late connection left open: ${failureName(error)}`),
         );
       },
       () => undefined,
@@ -289,7 +288,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await this.central.disconnect(deviceId);
     } catch (error) {
-      AppLog.link(operation, `disconnect failed: ${errorName(error)}, trying again`);
+      AppLog.link(operation, `disconnect failed: ${failureName(error)}, trying again`);
       await this.central.disconnect(deviceId);
     }
   }
@@ -368,7 +367,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await this.central.stopNotifications(device.deviceId, reciever.service, reciever.characteristic);
     } catch (error) {
-      AppLog.link('commandResponse', `set notification off failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `set notification off failed: ${failureName(error)}`);
     }
   }
 
