@@ -38,7 +38,11 @@ export function RegisterSectionPage({
         {children}
       </form>
       <div className="register-section__bottom">
-        <CustomFloatingActionButton label={RegistrationString.registrationContinue} onPressed={onPressed} sends />
+        <CustomFloatingActionButton
+          label={RegistrationString.registrationContinue}
+          onPressed={onPressed}
+          sends
+        />
       </div>
     </main>
   );
