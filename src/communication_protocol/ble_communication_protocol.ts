@@ -24,7 +24,7 @@ import { NotConnectedError } from './not_connected_error';
 import { ScanBudget } from './scan_budget';
 import type { ScanStartStore } from './scan_start_store';
 import { SerialPortMissingError } from './serial_port_missing_error';
-import { withTimeLimit } from './time_limit';
+import { withTimeLimit } from '../shared/time_limit';
 import {
   assembleFrame,
   cardCommandCode,

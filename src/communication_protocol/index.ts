@@ -66,4 +66,3 @@ export { NoDeviceError } from './no_device_error';
 export { NotConnectedError } from './not_connected_error';
 export { SerialPortMissingError } from './serial_port_missing_error';
 export { AnswerAbandonedError } from './answer_abandoned_error';
-export { withTimeLimit } from './time_limit';
