@@ -93,7 +93,7 @@ describe('SignOutUsecase', () => {
       world.oldSession.box.save(new DatabaseServiceParamModel('virtual_card', 'the old card')),
     );
 
-    await expect(new SignOutUsecase(world.parts).call()).resolves.toBe(true);
+    await expect(new SignOutUsecase(world.parts).call('signOut')).resolves.toBe(true);
     answer();
 
     expect(world.steps).toEqual([
@@ -125,24 +125,38 @@ describe('SignOutUsecase', () => {
   ])('is refused %s, having stopped and deleted nothing', async (_case, conditions, steps) => {
     const world = signOutWorld();
     Object.assign(world.parts, conditions);
-    await expect(new SignOutUsecase(world.parts).call()).resolves.toBe(false);
+    await expect(new SignOutUsecase(world.parts).call('signOut')).resolves.toBe(false);
     expect(world.steps).toEqual(steps);
     expect(Object.keys(world.boxFile())).toHaveLength(Object.keys(boxKeyClasses).length);
     await expect(world.oldSession.box.get('name')).resolves.toBe('name value');
     expect(world.tokens.token).toBe('session-token');
   });
 
+  it.each([
+    ['offline', { connected: false }],
+    ['when the exchange fails', { exchangeFails: true }],
+  ])(
+    'goes on after an account deletion request %s, the account going away with its card',
+    async (_case, conditions) => {
+      const world = signOutWorld();
+      Object.assign(world.parts, conditions);
+      await expect(new SignOutUsecase(world.parts).call('accountDeletionRequested')).resolves.toBe(true);
+      expect(Object.keys(world.boxFile())).toEqual(['last_time_sms_sended', 'scan_starts']);
+      expect(world.steps).toContain('stop writers');
+    },
+  );
+
   it('runs every deletion though one fails, rejects, and when called again repeats the deletions alone', async () => {
     const world = signOutWorld();
     world.parts.picturesFail = true;
     const signOut = new SignOutUsecase(world.parts);
-    await expect(signOut.call()).rejects.toThrow('busy');
+    await expect(signOut.call('signOut')).rejects.toThrow('busy');
     expect(world.steps.at(-1)).toBe('remove notifications');
 
     world.parts.picturesFail = false;
     world.parts.connected = false;
     world.steps.length = 0;
-    await expect(signOut.call()).resolves.toBe(true);
+    await expect(signOut.call('signOut')).resolves.toBe(true);
     expect(world.steps).toEqual([
       'delete token',
       'delete temporary token',

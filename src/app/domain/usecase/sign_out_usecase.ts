@@ -20,27 +20,28 @@ export interface SignOutParts {
 }
 
 /**
+ * Why the passenger leaves: their own choice, or a deletion of the account they have just asked for, after
+ * which the account's card goes with it, so a card that cannot be exchanged first does not keep them in.
+ */
+export type SignOutOccasion = 'signOut' | 'accountDeletionRequested';
+
+/**
  * Signs the passenger out; gives false, having changed nothing, when the card could not be exchanged first
- * (offline, or the exchange failed), so that no fare paid since the last refresh is lost. Then every
+ * (offline, or the exchange failed), so that no fare paid since the last refresh is lost (after a deletion
+ * request the exchange is tried, and its failure refuses nothing). Then every
  * writer is stopped before anything is deleted: the tokens, each passenger key of the box (the phone's
  * stay), the identity pictures, the app's notices. A deletion that fails rejects once the others are
  * done; calling again then repeats the deletions alone, the card having been exchanged already.
  */
-export class SignOutUsecase implements FutureUsecase<void, boolean> {
+export class SignOutUsecase implements FutureUsecase<SignOutOccasion, boolean> {
   private writersStopped = false;
 
   constructor(private readonly parts: SignOutParts) {}
 
-  async call(): Promise<boolean> {
+  async call(occasion: SignOutOccasion): Promise<boolean> {
     const parts = this.parts;
     if (!this.writersStopped) {
-      if (!(await parts.isConnected())) return false;
-      try {
-        await parts.syncVirtualCard();
-      } catch (error) {
-        AppLog.info(`SignOutUsecase: the card exchange failed (${failureName(error)}); sign-out refused`);
-        return false;
-      }
+      if (!(await this.exchangeCard()) && occasion === 'signOut') return false;
       parts.stopWriters();
       this.writersStopped = true;
     }
@@ -54,6 +55,18 @@ export class SignOutUsecase implements FutureUsecase<void, boolean> {
     }
     if (firstFailure !== null) throw firstFailure.reason;
     return true;
+  }
+
+  /** Whether the card went to the back end and came back. */
+  private async exchangeCard(): Promise<boolean> {
+    try {
+      if (!(await this.parts.isConnected())) return false;
+      await this.parts.syncVirtualCard();
+      return true;
+    } catch (error) {
+      AppLog.info(`SignOutUsecase: the card exchange failed (${failureName(error)})`);
+      return false;
+    }
   }
 
   /** The deletions, in their order; each runs even when one before it failed. */

@@ -29,6 +29,8 @@ export interface HomeScreenActions {
   buildSupportPage: () => ReactElement;
   /** The platform's own toast, on Android; without it the screen draws its own. */
   showNativeToast?: (text: string) => void;
+  /** Ends home's work besides its page leaving: the passenger's session, which a sign-out ends. */
+  sessionLifetime?: AbortSignal;
 }
 
 interface Toast {
@@ -63,7 +65,7 @@ export const HomeScreen = observer(function HomeScreen({
     }),
     [actions],
   );
-  useHomePage(controller, notices);
+  useHomePage(controller, notices, actions.sessionLifetime);
 
   const hideToast = useCallback(() => setToast(null), []);
 
@@ -91,6 +93,7 @@ export const HomeScreen = observer(function HomeScreen({
       <HomeAppBar
         controller={controller}
         onHelp={() => navigator.push({ build: actions.buildSupportPage })}
+        onAccount={() => navigator.pushNamed('/account')}
       />
       <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
         <ArrivedTopUpNotices topUps={controller.topUps} />
