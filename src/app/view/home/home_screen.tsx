@@ -20,7 +20,13 @@ import './home_screen.css';
 /** The payment's screens, fetched first once the balances show. */
 const paymentRoutes = ['/qrcode_read', '/pay_ticket'];
 /** The other screens home's buttons open, fetched once the payment's are in. */
-const otherRoutesFromHome = ['/extract', '/select_class_and_amount', '/change_concessionaire', '/route_view'];
+const otherRoutesFromHome = [
+  '/extract',
+  '/select_class_and_amount',
+  '/change_concessionaire',
+  '/route_view',
+  '/account',
+];
 
 /** What the home screen needs besides its controller: the system settings pages and the help page. */
 export interface HomeScreenActions {
