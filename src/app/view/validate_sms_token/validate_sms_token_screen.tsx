@@ -114,6 +114,7 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
       <div className="validate-sms-token__bottom">
         <CustomFloatingActionButton
           label={controller.isLoading ? FirstRunString.validatingCode : FirstRunString.signIn}
+          sends
           onPressed={
             controller.isLoading
               ? null
