@@ -339,7 +339,7 @@ export class BridgeSession {
         address: this.validator.address,
         softwareVersion: this.validator.softwareVersion,
       },
-      this.validator.nextSequence(),
+      () => this.validator.nextSequence(),
       new Date(),
     );
     let answer = '{}';
