@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { accountDeletionUrl } from '../../../settings';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { WebContentPage, type WebPageOpener } from '../terms/components/web_content_page';
 import { AccountString } from '../utils/account_string';
 import { CustomElevatedButton } from '../widget/custom_elevated_button';
