@@ -18,6 +18,7 @@ const signedInRoutes = [
   '/pix',
   '/success',
   '/extract',
+  '/purchases',
   '/add_credit_card',
 ];
 

@@ -207,6 +207,12 @@ export class HomeController {
     return this.#goingToRoute.run(route);
   }
 
+  /** "Minhas compras": the purchases kept on this phone, which need no connection. */
+  openPurchases(): void {
+    this._clear();
+    this.route = '/purchases';
+  }
+
   /** Whether the route was opened. */
   private async _verifyConnectionAndGotoRoute(route: string): Promise<boolean> {
     this._clear();
