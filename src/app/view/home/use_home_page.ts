@@ -4,6 +4,7 @@ import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { FirstRunString } from '../utils/first_run_string';
 import type { HomeController } from './home_controller';
+import { isPaymentRoute } from '../../utils/navigation/routes';
 
 /** What home's page shows beside its own drawing: a toast, and the transfer dialog. */
 export interface HomeNotices {
@@ -69,8 +70,7 @@ export function useHomePage(
     started.current = true;
     controller.attachToPage({
       lifetime: sessionLifetime === undefined ? lifetime : eitherEnded(lifetime, sessionLifetime),
-      isPaymentOnStack: () =>
-        navigator.routeNames.some((name) => name === '/qrcode_read' || name === '/pay_ticket'),
+      isPaymentOnStack: () => navigator.routeNames.some((name) => isPaymentRoute(name)),
     });
     void controller.getAppVersion();
     void controller.getAndroidVersion();
