@@ -1,4 +1,4 @@
-import { AppLog } from '../log/app_log';
+import { AppLog, failureName } from '../log/app_log';
 import { AnswerCollector } from './answer_collector';
 import type { BleAdapterState, BleCentral, BleScanResult, Unsubscribe } from './ble_central';
 import { isBleCentralError } from './ble_central_error';
@@ -17,10 +17,10 @@ import {
   isFailure,
 } from './failures';
 import { checkCrc } from './crc_extension';
-import { errorName } from './error_name';
 import { NoDeviceError } from './no_device_error';
 import { NotLatin1TextError } from './not_latin1_text_error';
 import { NotConnectedError } from './not_connected_error';
+import { ScanAhead } from './scan_ahead';
 import { ScanBudget } from './scan_budget';
 import type { ScanStartStore } from './scan_start_store';
 import { SerialPortMissingError } from './serial_port_missing_error';
@@ -42,12 +42,15 @@ import {
   sameUuid,
   serialPortServiceUuid,
   validatorAddressFor,
+  validatorNamePrefix,
   writeCharacteristicUuid,
 } from './validator_gatt';
 
 /** The time limits and sizes of an exchange with a validator. */
 export const validatorLinkLimits = {
   scanDurationMs: 5_000,
+  /** The longest a scan opened ahead of the code runs; a code read later gets a scan of its own. */
+  scanAheadMs: 60_000,
   connectTimeoutMs: 5_000,
   connectionAttempts: 5,
   mtu: 512,
@@ -81,6 +84,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
   private link = 0;
   private connectAttempt = 0;
   private readonly scanBudget: ScanBudget;
+  private scanAhead: ScanAhead | null = null;
 
   /** `scanStarts` keeps the scan starts across restarts, as the phone's own count of them lasts. */
   constructor(
@@ -91,39 +95,87 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
   }
 
   async waitForScanSlot(onWait: () => void): Promise<void> {
+    // The payment's scan already runs, its start counted.
+    if (await this.scanAheadRunning()) return;
     await this.scanBudget.free((ms) => {
       AppLog.link('scan', `scan budget spent, waiting ${Math.ceil(ms / 1000)} s`);
       onWait();
     });
   }
 
+  async startScanAhead(): Promise<void> {
+    if (this.scanAhead !== null) return;
+    // A scan that would exceed the platform's limit is left to the payment, which waits for its slot.
+    if (!(await this.scanBudget.hasSlotNow()) || this.scanAhead !== null) {
+      AppLog.link('scan', 'no scan ahead: scan budget spent');
+      return;
+    }
+    this.scanBudget.take();
+    AppLog.link('scan', 'start scan ahead of the code');
+    const ahead = new ScanAhead(this.central, () =>
+      this.central
+        .startScan(
+          { names: [], namePrefixes: [validatorNamePrefix], services: [serialPortServiceUuid] },
+          validatorLinkLimits.scanAheadMs,
+        )
+        .catch((error: unknown) => AppLog.link('scan', `scan ahead not started: ${failureName(error)}`)),
+    );
+    this.scanAhead = ahead;
+    await ahead.started;
+    // Stopped while it was starting: the library's scan must not run on.
+    if (this.scanAhead !== ahead) await this.stopScanQuietly();
+  }
+
+  async stopScanAhead(): Promise<void> {
+    const ahead = this.scanAhead;
+    if (ahead === null) return;
+    this.scanAhead = null;
+    ahead.release();
+    AppLog.link('scan', 'stop scan ahead');
+    await ahead.started;
+    await this.stopScanQuietly();
+  }
+
   async scan(name: string): Promise<void> {
     const address = validatorAddressFor(name);
+    const isValidator = (result: BleScanResult) =>
+      result.name === name || (address !== null && result.address.toUpperCase() === address);
+    const ahead = this.scanAhead;
+    this.scanAhead = null;
     let candidate: BleScanResult | null = null;
-    const stopResults = this.central.onScanResults((results) => {
-      if (candidate !== null || results.length === 0) return;
-      const match = results.find(
-        (result) => result.name === name || (address !== null && result.address.toUpperCase() === address),
-      );
-      if (match === undefined) return;
+    const take = (match: BleScanResult) => {
       candidate = match;
       AppLog.link('scan', 'device found, stop scan');
-      this.central
-        .stopScan()
-        .catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${errorName(error)}`));
+      void this.stopScanQuietly();
+    };
+    const stopResults = this.central.onScanResults((results) => {
+      const match = results.find(isValidator);
+      if (candidate === null && match !== undefined) take(match);
     });
+    let timeUp: ReturnType<typeof setTimeout> | undefined;
     try {
-      // A scan beyond the platform's budget would run its time and find nothing.
-      await this.scanBudget.free();
-      this.scanBudget.take();
-      AppLog.link('scan', 'start scan');
-      await this.central.startScan(
-        { names: [name], services: [serialPortServiceUuid] },
-        validatorLinkLimits.scanDurationMs,
-      );
+      await ahead?.started;
+      if (ahead?.isRunning) {
+        // The scan open since the reader goes on for this validator, for the usual time from now.
+        AppLog.link('scan', 'scan ahead goes on for the validator');
+        const seen = ahead.seen.find(isValidator);
+        if (seen !== undefined) take(seen);
+        else timeUp = setTimeout(() => void this.stopScanQuietly(), validatorLinkLimits.scanDurationMs);
+      } else {
+        // A scan beyond the platform's budget would run its time and find nothing.
+        await this.scanBudget.free();
+        this.scanBudget.take();
+        AppLog.link('scan', 'start scan');
+        await this.central.startScan(
+          { names: [name], services: [serialPortServiceUuid] },
+          validatorLinkLimits.scanDurationMs,
+        );
+      }
       await this.scanStopped();
     } finally {
+      clearTimeout(timeUp);
       stopResults();
+      ahead?.release();
     }
     if (candidate === null) {
       AppLog.link('scan', 'device not found');
@@ -160,7 +212,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       this.reciever = { service: service.uuid, characteristic: notify.uuid };
       AppLog.link('connect', 'connected');
     } catch (error) {
-      AppLog.link('connect', `failed: ${errorName(error)}`);
+      AppLog.link('connect', `failed: ${failureName(error)}`);
       if (isFailure(error) || !isBleCentralError(error)) throw error;
       if (count >= 2) return this.connect(count - 1);
       throw new RecursiveNotWorkingFailure();
@@ -176,7 +228,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       await this.writeFrame(frame);
       AppLog.link('sendCommand', 'command written');
     } catch (error) {
-      AppLog.link('sendCommand', `failed: ${errorName(error)}`);
+      AppLog.link('sendCommand', `failed: ${failureName(error)}`);
       throw error instanceof NotLatin1TextError ? new CardNotSendableFailure() : new SendCommandFailure();
     }
   }
@@ -199,7 +251,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       );
       frame = await collector.frame;
     } catch (error) {
-      AppLog.link('commandResponse', `failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `failed: ${failureName(error)}`);
       if (link === this.link) await this.stopNotificationsQuietly(device, reciever);
       throw isBleCentralError(error) ? new SetNotificationFailure() : error;
     } finally {
@@ -224,7 +276,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await stopping;
     } catch (error) {
-      AppLog.link('commandResponse', `failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `failed: ${failureName(error)}`);
       throw isBleCentralError(error) ? new SetNotificationFailure() : error;
     }
     const answer = await reading;
@@ -242,7 +294,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       await this.writeFrame(frame);
       AppLog.link('sendConfirmationCommand', 'acknowledgement written');
     } catch (error) {
-      AppLog.link('sendConfirmationCommand', `failed: ${errorName(error)}`);
+      AppLog.link('sendConfirmationCommand', `failed: ${failureName(error)}`);
       throw new SendConfirmationCommandFailure();
     }
   }
@@ -267,7 +319,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       AppLog.link('connect', 'request high connection priority');
       await this.central.requestHighPriority(deviceId);
     } catch (error) {
-      AppLog.link('connect', `high connection priority refused: ${errorName(error)}`);
+      AppLog.link('connect', `high connection priority refused: ${failureName(error)}`);
     }
   }
 
@@ -278,7 +330,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
         if (attemptNumber !== this.connectAttempt) return;
         AppLog.link('connect', 'connection given up came up late, disconnect');
         this.disconnectRetryingOnce('connect', deviceId).catch((error: unknown) =>
-          AppLog.link('connect', `late connection left open: ${errorName(error)}`),
+          AppLog.link('connect', `late connection left open: ${failureName(error)}`),
         );
       },
       () => undefined,
@@ -289,7 +341,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await this.central.disconnect(deviceId);
     } catch (error) {
-      AppLog.link(operation, `disconnect failed: ${errorName(error)}, trying again`);
+      AppLog.link(operation, `disconnect failed: ${failureName(error)}, trying again`);
       await this.central.disconnect(deviceId);
     }
   }
@@ -350,6 +402,22 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     });
   }
 
+  /** Whether the scan opened ahead of the code runs, once its start has been answered. */
+  private async scanAheadRunning(): Promise<boolean> {
+    const ahead = this.scanAhead;
+    if (ahead === null) return false;
+    await ahead.started;
+    return ahead.isRunning;
+  }
+
+  private async stopScanQuietly(): Promise<void> {
+    try {
+      await this.central.stopScan();
+    } catch (error) {
+      AppLog.link('scan', `stop scan failed: ${failureName(error)}`);
+    }
+  }
+
   private scanStopped(): Promise<void> {
     return new Promise((resolve) => {
       let stop: Unsubscribe | null = null;
@@ -368,7 +436,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await this.central.stopNotifications(device.deviceId, reciever.service, reciever.characteristic);
     } catch (error) {
-      AppLog.link('commandResponse', `set notification off failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `set notification off failed: ${failureName(error)}`);
     }
   }
 

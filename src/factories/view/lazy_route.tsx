@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { RouteBuilder } from '../../app/utils/navigation/navigator';
 import { DeferredPage } from '../../app/view/widget/deferred_page';
-import { AppLog } from '../../log/app_log';
+import { AppLog, failureName } from '../../log/app_log';
 import { screenLoadFailedPage } from './screen_load_failed_page';
 
 type ScreenFactory = (args: unknown) => ReactElement;
@@ -41,9 +41,7 @@ export function lazyRoute<K extends string>(
       loadFactory()
         .then((loaded) => loaded(args))
         .catch((error: unknown) => {
-          AppLog.info(
-            `${factoryName}: the screen could not be opened: ${error instanceof Error ? error.name : typeof error}`,
-          );
+          AppLog.info(`${factoryName}: the screen could not be opened: ${failureName(error)}`);
           throw error;
         }),
     );

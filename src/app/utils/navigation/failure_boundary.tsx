@@ -1,5 +1,5 @@
 import { Component, createContext, type ReactElement, type ReactNode } from 'react';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 
 /** How many times the nearest failure boundary has drawn its part anew (0 at first). */
 export const FailureRetryContext = createContext(0);
@@ -27,9 +27,7 @@ export class FailureBoundary extends Component<FailureBoundaryProps, { failed: b
   }
 
   componentDidCatch(error: unknown): void {
-    AppLog.info(
-      `${this.props.part}: failed while drawing: ${error instanceof Error ? error.name : typeof error}`,
-    );
+    AppLog.info(`${this.props.part}: failed while drawing: ${failureName(error)}`);
   }
 
   private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { RegistrationString } from '../utils/registration_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
@@ -79,8 +79,7 @@ export function PictureScreen({ picture, camera }: { picture: PictureEnum; camer
       setTaken(shot);
     } catch (error) {
       // The camera's own words are English and technical: the log keeps its kind, the passenger reads ours.
-      const kind = error instanceof Error || error instanceof DOMException ? error.name : typeof error;
-      AppLog.info(`PictureScreen: capture failed (${kind})`);
+      AppLog.info(`PictureScreen: capture failed (${failureName(error)})`);
       setNotice(RegistrationString.captureFailed);
     } finally {
       taking.current = false;

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
@@ -36,6 +36,8 @@ export const SplashScreen = observer(function SplashScreen({
       RouteMixin.followRoute(controller, (route) => {
         clearTimeout(routeTimer);
         const args = route === '/home' ? (controller.homeArrival ?? undefined) : undefined;
+        // The chosen screen's chunk arrives during the logo's time, before any other screen's.
+        void navigator.prefetch(route);
         routeTimer = setTimeout(() => navigator.pushReplacementNamed(route, args), splashRouteDelayMs);
       }),
       reaction(
@@ -83,7 +85,13 @@ export const SplashScreen = observer(function SplashScreen({
 
   return (
     <main className="centered-page splash-screen">
-      <img src="assets/velto_green.png" alt="Velto" className="splash-screen__logo" />
+      <img
+        src="assets/velto_green.png"
+        alt="Velto"
+        className="splash-screen__logo"
+        width={1040}
+        height={400}
+      />
       <div className="splash-screen__action">{button}</div>
       {blockedDialogOpen && (
         <AppDialog
@@ -117,6 +125,6 @@ async function runChecks(checks: () => Promise<void>): Promise<void> {
   try {
     await checks();
   } catch (error) {
-    AppLog.info(`SplashScreen: start-up check failed: ${error instanceof Error ? error.name : typeof error}`);
+    AppLog.info(`SplashScreen: start-up check failed: ${failureName(error)}`);
   }
 }
