@@ -5,7 +5,7 @@ import type { ShareOutcome, SharedText } from '../../domain/usecase/share_text_u
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { toCash } from '../../utils/extensions/string_extension';
-import { dayMonthAndTimeText } from '../utils/date_text';
+import { localDayMonthAndTimeText } from '../utils/date_text';
 import { PurchaseString } from '../utils/purchase_string';
 import { WalletString } from '../utils/wallet_string';
 
@@ -29,7 +29,7 @@ export function receiptLines(purchase: PendingTopUpModel, now: number): ReceiptL
     { label: PurchaseString.fareClassLabel, value: purchase.purchase.className ?? missing },
     { label: PurchaseString.cityLabel, value: purchase.purchase.place?.concessionaireName || missing },
     { label: PurchaseString.paymentMethodTitle, value: WalletString.topUpMethods[purchase.method] },
-    { label: PurchaseString.whenLabel, value: dayMonthAndTimeText(new Date(purchase.createdAt)) },
+    { label: PurchaseString.whenLabel, value: localDayMonthAndTimeText(new Date(purchase.createdAt)) },
     { label: PurchaseString.stateLabel, value: PurchaseString.purchaseStates[purchase.stateAt(now)] },
     { label: PurchaseString.transactionIdLabel, value: purchase.id },
   ];

@@ -104,9 +104,9 @@ describe('PurchasesScreen', () => {
     openPurchases();
     await screen.findByRole('heading', { name: PurchaseString.myPurchases });
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      'R$ 12,50Comum · Cartão · 20 de dez., 14:09em verificação',
-      'R$ 12,50Estudante · PIX · 20 de dez., 14:08aguardando pagamento',
-      'R$ 12,50Comum · Cartão · 20 de dez., 14:05creditado',
+      'R$ 12,50Comum · Cartão · 20 de Dez 14:09em verificação',
+      'R$ 12,50Estudante · PIX · 20 de Dez 14:08aguardando pagamento',
+      'R$ 12,50Comum · Cartão · 20 de Dez 14:05creditado',
     ]);
   });
 
@@ -140,7 +140,7 @@ describe('PurchasesScreen', () => {
       'Categoria da passagem: Comum',
       'Cidade: Maringá',
       'Forma de pagamento: Cartão',
-      'Quando: 20 de dez., 14:05',
+      'Quando: 20 de Dez 14:05',
       'Situação: creditado',
       'Identificação da compra: card-credited',
     ].join('\n');

@@ -4,7 +4,7 @@ import type { PendingTopUpModel } from '../../domain/models/pending_top_up_model
 import { PixModel } from '../../domain/models/pix_model';
 import { toCash } from '../../utils/extensions/string_extension';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { dayMonthAndTimeText } from '../utils/date_text';
+import { localDayMonthAndTimeText } from '../utils/date_text';
 import { PurchaseString } from '../utils/purchase_string';
 import { WalletString } from '../utils/wallet_string';
 import { LoadingScreen } from '../widget/loading_screen';
@@ -56,7 +56,7 @@ export const PurchasesScreen = observer(function PurchasesScreen({
                     {[
                       purchase.purchase.className ?? PurchaseString.missingValue,
                       WalletString.topUpMethods[purchase.method],
-                      dayMonthAndTimeText(new Date(purchase.createdAt)),
+                      localDayMonthAndTimeText(new Date(purchase.createdAt)),
                     ].join(' · ')}
                   </span>
                   <span

@@ -18,6 +18,7 @@ import { int64Equals } from '../../utils/json/int64';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
 import { PurchaseString } from '../utils/purchase_string';
 import { isVeltoException } from '../utils/velto_exception';
+import type { RouteCall } from '../../utils/navigation/routes';
 
 /** The use cases of the order review. */
 export interface ReviewPaymentOrderUsecases {
@@ -50,11 +51,11 @@ function isUnreadableAnswer(error: unknown): boolean {
 export class ReviewPaymentOrderController {
   method: MethodModel | null = null;
   errorMessage: string | null = null;
-  route: string | null = null;
+  route: '/pix' | '/boleto' | '/success' | null = null;
   loadingText: string | null = null;
   isLoading = false;
-  /** The object handed to the next route. */
-  routeArguments: unknown = null;
+  /** The charge's page, for the PIX and the boleto (the success page's arguments are the screen's). */
+  chargePage: RouteCall<'/pix' | '/boleto'> | null = null;
   /**
    * A card payment whose outcome is unknown (its answer unreadable, or the connection lost after sending):
    * it may have been charged, so it must never be offered again.
@@ -72,7 +73,7 @@ export class ReviewPaymentOrderController {
       usecases: false,
       readClock: false,
       method: false,
-      routeArguments: false,
+      chargePage: false,
       paying: false,
     });
   }
@@ -146,7 +147,7 @@ export class ReviewPaymentOrderController {
         const pix = await this.usecases.payWithPixUsecase.call(payment);
         const code: PurchaseCode = { kind: 'pix', qrCode: pix.pix.qrCode, qrCodeURL: pix.pix.qrCodeURL };
         await this._rememberTopUp(method, placed, pix.pix.expiresAt, code);
-        this._goTo('/pix', pix);
+        this._goTo({ name: '/pix', args: pix });
         return;
       }
       case PaymentMethod.boleto: {
@@ -155,7 +156,7 @@ export class ReviewPaymentOrderController {
         const line = boleto.boleto?.line ?? null;
         const code: PurchaseCode | null = line === null ? null : { kind: 'boleto', line };
         await this._rememberTopUp(method, placed, boleto.boleto?.dueAt ?? null, code);
-        this._goTo('/boleto', boleto);
+        this._goTo({ name: '/boleto', args: boleto });
         return;
       }
       case PaymentMethod.cartao: {
@@ -173,7 +174,7 @@ export class ReviewPaymentOrderController {
           return;
         }
         await this._rememberTopUp(method, placed, null, null);
-        this._goTo('/success', null);
+        this._goTo(null);
       }
     }
   }
@@ -237,9 +238,10 @@ export class ReviewPaymentOrderController {
       );
   }
 
-  private _goTo(route: string, routeArguments: unknown): void {
-    this.routeArguments = routeArguments;
-    this.route = route;
+  /** Opens the charge's page, or the success page for none. */
+  private _goTo(chargePage: RouteCall<'/pix' | '/boleto'> | null): void {
+    this.chargePage = chargePage;
+    this.route = chargePage?.name ?? '/success';
   }
 
   private _setLoadingText(text: string): void {
