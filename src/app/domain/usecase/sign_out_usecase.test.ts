@@ -66,6 +66,12 @@ function signOutWorld() {
         return parts.picturesFail ? Promise.reject(new Error('busy')) : Promise.resolve();
       },
     } as SignOutParts['pictureFileService'],
+    dataCopyService: {
+      deleteAll: () => {
+        steps.push('delete data copies');
+        return Promise.resolve();
+      },
+    } as SignOutParts['dataCopyService'],
     notificationService: {
       removeAll: () => {
         steps.push('remove notifications');
@@ -104,6 +110,7 @@ describe('SignOutUsecase', () => {
       'delete temporary token',
       ...passengerDeletions,
       'delete pictures',
+      'delete data copies',
       'remove notifications',
     ]);
     await expect(lateRefresh).rejects.toThrow(SessionEndedError);
@@ -162,6 +169,7 @@ describe('SignOutUsecase', () => {
       'delete temporary token',
       ...passengerDeletions,
       'delete pictures',
+      'delete data copies',
       'remove notifications',
     ]);
   });
