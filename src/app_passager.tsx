@@ -2,10 +2,12 @@ import { when } from 'mobx';
 import { useEffect } from 'react';
 import type { RouteBuilder } from './app/utils/navigation/navigator';
 import { AppNavigator } from './app/utils/navigation/navigator';
+import { FailureBoundary } from './app/utils/navigation/failure_boundary';
 import { NavigatorView } from './app/utils/navigation/navigator_view';
 import { whenDrawnAndIdle } from './app/utils/navigation/when_drawn_and_idle';
 import { errorScreenFactory } from './factories/view/error_screen_factory';
 import { lazyRoute } from './factories/view/lazy_route';
+import { screenLoadFailedPage } from './factories/view/screen_load_failed_page';
 import { splashScreenFactory } from './factories/view/splash_screen_factory';
 import { AppLog } from './log/app_log';
 import './app_passager.css';
@@ -63,7 +65,10 @@ export function createAppNavigator(): AppNavigator {
   return navigator;
 }
 
-/** The root view: the theme and the navigation stack. */
+/**
+ * The root view: the theme and the navigation stack. A page that fails while drawing shows the failure
+ * road in its place; a failure outside the pages, the same over the whole app, never a blank screen.
+ */
 export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
     let cancelIdleWait: () => void = () => undefined;
@@ -82,7 +87,9 @@ export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   }, [navigator]);
   return (
     <div className="app-passager">
-      <NavigatorView navigator={navigator} />
+      <FailureBoundary part="AppPassager" failurePage={screenLoadFailedPage}>
+        <NavigatorView navigator={navigator} failurePage={screenLoadFailedPage} />
+      </FailureBoundary>
     </div>
   );
 }

@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import type { RouteBuilder } from '../../app/utils/navigation/navigator';
-import { ErrorScreen } from '../../app/view/error/error_screen';
-import { AppString } from '../../app/view/utils/app_string';
 import { DeferredPage } from '../../app/view/widget/deferred_page';
 import { AppLog, failureName } from '../../log/app_log';
-import { errorControllerFactory } from '../controller/error_controller_factory';
+import { screenLoadFailedPage } from './screen_load_failed_page';
 
 type ScreenFactory = (args: unknown) => ReactElement;
 
@@ -18,15 +16,6 @@ function sharedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return pending;
   };
-}
-
-function screenLoadFailedPage(retry: () => void): ReactElement {
-  return (
-    <ErrorScreen
-      controller={errorControllerFactory()}
-      args={{ text: AppString.screenLoadFailed, buttonText: AppString.tryAgain, onPressed: retry }}
-    />
-  );
 }
 
 /**

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
@@ -46,8 +46,10 @@ export class HomeController {
   transferDialogRequested = false;
   /** The back end refused the session even right after renewing it: only a new sign-in helps. */
   sessionRefused = false;
-  /** The card shown is the one stored on the phone: the back end could not be reached. */
+  /** The card shown is the one stored on the phone: the back end could not be reached, or failed. */
   showsStoredCard = false;
+  /** The stored card is shown because the back end answered, but with a failure (a 502 page, say). */
+  backEndFailed = false;
   /** When the card was last refreshed from the back end (milliseconds since 1970), if ever. */
   lastRefreshTime: number | null = null;
   readonly topUps: TopUpFollower;
@@ -149,11 +151,19 @@ export class HomeController {
     try {
       exchanged = await this._exchangeWithinDeadline(storedCard, concessionaire.id);
     } catch (error) {
-      // A connection lost on the way is the offline road: the card stored on the phone.
-      const stored = isLostConnection(error) ? await usecases.getServiceVirtialCardUsecase.call() : null;
+      // The back end's own answers have their roads (a renewal, its message on the error screen). Any other
+      // failure, a connection lost on the way or an answer that cannot be read, shows the card stored on
+      // the phone, saying why its balance is not new; with none stored, it goes on to the failure road.
+      if (isVeltoException(error)) throw error;
+      const stored = await usecases.getServiceVirtialCardUsecase.call();
       if (stored === null) throw error;
-      AppLog.info('HomeController: the back end could not be reached; the stored card is shown');
-      return this._showStoredCard(stored);
+      const lost = isLostConnection(error);
+      AppLog.info(
+        lost
+          ? 'HomeController: the back end could not be reached; the stored card is shown'
+          : `HomeController: the card exchange failed (${failureName(error)}); the stored card is shown`,
+      );
+      return this._showStoredCard(stored, !lost);
     }
     if (exchanged === null || this.#page.lifetime.aborted) return null;
     this._setCard(exchanged.card, exchanged.cardClasses);
@@ -185,11 +195,15 @@ export class HomeController {
     );
   }
 
-  private async _showStoredCard(storedCard: VirtualCardModel): Promise<VirtualCardModel> {
+  private async _showStoredCard(
+    storedCard: VirtualCardModel,
+    backEndFailed = false,
+  ): Promise<VirtualCardModel> {
     const { cardClasses, lastRefreshTime } = await this.#records.readStored();
     this._setCard(storedCard, cardClasses);
     runInAction(() => {
       this.showsStoredCard = true;
+      this.backEndFailed = backEndFailed;
       this.lastRefreshTime = lastRefreshTime;
     });
     return storedCard;
@@ -199,6 +213,7 @@ export class HomeController {
   showRefreshedCard(card: VirtualCardModel, cardClasses: ClassModel[]): void {
     this._setCard(card, cardClasses);
     this.showsStoredCard = false;
+    this.backEndFailed = false;
     this.cardViewModels = [];
     this.buildCardViewModel();
   }
@@ -347,6 +362,7 @@ export class HomeController {
     this._clear();
     this.sessionRefused = false;
     this.showsStoredCard = false;
+    this.backEndFailed = false;
     this.cardViewModels = [];
     this.isLoading = true;
   }

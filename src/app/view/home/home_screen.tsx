@@ -98,10 +98,16 @@ export const HomeScreen = observer(function HomeScreen({
     <main className="home-screen">
       <HomeAppBar
         controller={controller}
+        onRefresh={() => failures.read(() => controller.getVirtualCard())}
         onHelp={() => navigator.push({ build: actions.buildSupportPage })}
         onAccount={() => navigator.pushNamed('/account')}
       />
-      <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
+      <PullToRefresh
+        onRefresh={() =>
+          // The pull ends with the first refresh; a failure's "Tentar novamente" refreshes again.
+          new Promise<void>((pulled) => failures.read(() => controller.getVirtualCard().finally(pulled)))
+        }
+      >
         <ArrivedTopUpNotices topUps={controller.topUps} />
         <HomeCardList controller={controller} />
         <HomeActions controller={controller} />
@@ -117,7 +123,7 @@ export const HomeScreen = observer(function HomeScreen({
       {transferDialogOpen ? (
         <TransferDialog
           onClose={() => setTransferDialogOpen(false)}
-          onConfirm={() => void controller.transferCredits()}
+          onConfirm={() => failures.write(() => controller.transferCredits())}
         />
       ) : null}
       {toast ? <HomeToast key={toast.id} text={toast.text} onDone={hideToast} /> : null}

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { FirstRunString } from '../utils/first_run_string';
+import { useScreenFailures } from '../widget/screen_failures';
 import type { HomeController } from './home_controller';
 
 /** What home's page shows beside its own drawing: a toast, and the transfer dialog. */
@@ -22,6 +23,7 @@ export function useHomePage(
 ): void {
   const navigator = useNavigator();
   const lifetime = usePageLifetime();
+  const failures = useScreenFailures('HomeScreen');
   const started = useRef(false);
 
   useLayoutEffect(() => {
@@ -75,8 +77,8 @@ export function useHomePage(
     void controller.getAppVersion();
     void controller.getAndroidVersion();
     void controller.fareCounts.read();
-    void controller.getVirtualCard();
-  }, [controller, lifetime, navigator, sessionLifetime]);
+    failures.read(() => controller.getVirtualCard());
+  }, [controller, failures, lifetime, navigator, sessionLifetime]);
 }
 
 /** A lifetime that ends with the first of the two. */
