@@ -4,7 +4,8 @@ import { DeferredPage } from '../../app/view/widget/deferred_page';
 import { AppLog, failureName } from '../../log/app_log';
 import { screenLoadFailedPage } from './screen_load_failed_page';
 
-type ScreenFactory = (args: unknown) => ReactElement;
+/** Builds a route's screen from the route's arguments. */
+type ScreenFactory<Args> = (args: Args) => ReactElement;
 
 /** Runs `load` once and shares its result; a failure is forgotten, so the next call tries again. */
 function sharedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
@@ -24,18 +25,18 @@ function sharedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
  * `['/extract', lazyRoute(() => import('./factories/view/extract_screen_factory'), 'extractScreenFactory')]`.
  * Once the chunk is in, the route builds its screen at once, like a route of the first load.
  */
-export function lazyRoute<K extends string>(
-  load: () => Promise<Record<K, ScreenFactory>>,
+export function lazyRoute<K extends string, Args = undefined>(
+  load: () => Promise<Record<K, ScreenFactory<Args>>>,
   factoryName: K,
-): RouteBuilder {
-  let factory: ScreenFactory | null = null;
+): RouteBuilder<NoInfer<Args>> {
+  let factory: ScreenFactory<Args> | null = null;
   const loadFactory = sharedUntilFailure(() =>
     load().then((module) => {
       factory = module[factoryName];
       return factory;
     }),
   );
-  const builder: RouteBuilder = (args) => {
+  const builder: RouteBuilder<Args> = (args) => {
     if (factory) return factory(args);
     const build = sharedUntilFailure(() =>
       loadFactory()

@@ -16,6 +16,7 @@ import { noPage, type HomePage } from './home_page';
 import type { ScheduleClock } from './quiet_refresh_schedule';
 import { TopUpFollower } from './top_up_follower';
 import { VirtualCardViewModel } from './virtual_card_view_model';
+import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The concessionaire whose passengers also get the route planner and the credit transfer. */
 export const pilotConcessionaireId = '0412a426-0402-4dbf-8a66-c116a7b971c0';
@@ -31,7 +32,7 @@ function isLostConnection(error: unknown): boolean {
  */
 export class HomeController {
   isLoading = false;
-  route: string | null = null;
+  route: PlainRouteName | null = null;
   errorMessage: string | null = null;
   toastMessage: string | null = null;
   virtualCard: VirtualCardModel | null = null;
@@ -57,7 +58,9 @@ export class HomeController {
   readonly #usecases: HomeUsecases;
   readonly #records: CardRecords;
   readonly #openingTicket = new SingleFlight(() => this._useTicket());
-  readonly #goingToRoute = new SingleFlight((route: string) => this._verifyConnectionAndGotoRoute(route));
+  readonly #goingToRoute = new SingleFlight((route: PlainRouteName) =>
+    this._verifyConnectionAndGotoRoute(route),
+  );
   #page: HomePage = noPage;
 
   constructor(usecases: HomeUsecases, clock?: ScheduleClock, readClock?: () => number) {
@@ -216,12 +219,12 @@ export class HomeController {
    * Opens the route when the internet is reachable, once at a time; a second tap on the same route, once
    * the first has gone, opens it again.
    */
-  verifyConnectionAndGotoRoute(route: string): Promise<boolean> {
+  verifyConnectionAndGotoRoute(route: PlainRouteName): Promise<boolean> {
     return this.#goingToRoute.run(route);
   }
 
   /** Whether the route was opened. */
-  private async _verifyConnectionAndGotoRoute(route: string): Promise<boolean> {
+  private async _verifyConnectionAndGotoRoute(route: PlainRouteName): Promise<boolean> {
     this._clear();
     const connected = await this.#usecases.isConnectedUsecase.call();
     runInAction(() => {
