@@ -1,4 +1,4 @@
-/** The part of the share plugin the app uses (the system share sheet on Android). */
+/** What the app uses of `@capacitor/share`: a text (a purchase's receipt) or files (the passenger's data). */
 export interface SharePlugin {
-  share(options: { title: string; text: string; dialogTitle: string }): Promise<unknown>;
+  share(options: { title: string; dialogTitle: string; text?: string; files?: string[] }): Promise<unknown>;
 }
