@@ -17,6 +17,7 @@ import type { ScheduleClock } from './quiet_refresh_schedule';
 import { TopUpFollower } from './top_up_follower';
 import { VirtualCardViewModel } from './virtual_card_view_model';
 import type { PlainRouteName } from '../../utils/navigation/routes';
+import { runOperation } from '../utils/screen_operation';
 
 /** The concessionaire whose passengers also get the route planner and the credit transfer. */
 export const pilotConcessionaireId = '0412a426-0402-4dbf-8a66-c116a7b971c0';
@@ -285,17 +286,7 @@ export class HomeController {
 
   async requestTransfer(): Promise<void> {
     this._clear();
-    this.isLoading = true;
-    try {
-      await this.#usecases.requestTransferUsecase.call();
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      this._setErrorMessage(error.message);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await runOperation(this, () => this.#usecases.requestTransferUsecase.call());
   }
 
   /**
