@@ -21,6 +21,11 @@ export interface CardRecordsUsecases {
   saveTokenUsecase: FutureUsecase<string, void>;
 }
 
+/** A lost connection or an answer that never came: fetch's failures (and time limits) are TypeErrors. */
+export function isLostConnection(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
 /** The stored classes a card serves, and when it was last refreshed from the back end, if ever. */
 export interface StoredCardRecords {
   cardClasses: ClassModel[];

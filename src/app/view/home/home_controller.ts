@@ -8,7 +8,7 @@ import { SingleFlight } from '../../utils/actions/single_flight';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
-import { CardRecords, type ExchangedCard } from './card_records';
+import { CardRecords, isLostConnection, type ExchangedCard } from './card_records';
 import { FareCounts } from './fare_counts';
 import { DeviceReadiness } from './device_readiness';
 import type { HomeUsecases } from './home_usecases';
@@ -21,11 +21,6 @@ import { runOperation } from '../utils/screen_operation';
 
 /** The concessionaire whose passengers also get the route planner and the credit transfer. */
 export const pilotConcessionaireId = '0412a426-0402-4dbf-8a66-c116a7b971c0';
-
-/** A lost connection or an answer that never came: fetch's failures (and time limits) are TypeErrors. */
-function isLostConnection(error: unknown): boolean {
-  return error instanceof TypeError;
-}
 
 /**
  * The home screen's state: the virtual card kept current and where to go next. The top-ups on their way
