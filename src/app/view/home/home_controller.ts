@@ -119,6 +119,7 @@ export class HomeController {
     // Only once the card is on the screen may a top-up it carries be said to have arrived.
     else if (shown !== null) await this.topUps.settle(shown);
   }
+
   /** Renews the session; a renewal the back end refuses (its answer, not a lost connection) ends it. */
   private async _renewSession(): Promise<boolean> {
     const renewed = await this.#records.renewSession();
@@ -136,17 +137,17 @@ export class HomeController {
       return null;
     }
     const name = await usecases.getNameUsecase.call();
-    runInAction(() => {
-      this.firstName = name === null ? null : (name.split(' ')[0] ?? '');
-    });
+    runInAction(() => (this.firstName = name === null ? null : (name.split(' ')[0] ?? '')));
     const concessionaire = await usecases.getConcessionaireUsecase.call();
-    runInAction(() => {
-      this.concessionaire = concessionaire;
-    });
+    runInAction(() => (this.concessionaire = concessionaire));
     if (!connected && storedCard !== null) return this._showStoredCard(storedCard);
     let exchanged: ExchangedCard | null;
     try {
-      exchanged = await this.#records.exchange(storedCard, concessionaire.id, this.#page.lifetime);
+      exchanged = await this.#records.exchangeWithinDeadline(
+        storedCard,
+        concessionaire.id,
+        this.#page.lifetime,
+      );
     } catch (error) {
       // The back end's own answers have their roads (a renewal, its message on the error screen). Any other
       // failure, a connection lost on the way or an answer that cannot be read, shows the card stored on
@@ -289,11 +290,8 @@ export class HomeController {
    * A step that ends on the error screen stops the sequence.
    */
   async transferCredits(): Promise<void> {
-    for (const step of [
-      () => this.getVirtualCard(),
-      () => this.requestTransfer(),
-      () => this.getVirtualCard(),
-    ]) {
+    const steps = [() => this.getVirtualCard(), () => this.requestTransfer(), () => this.getVirtualCard()];
+    for (const step of steps) {
       await step();
       if (this.errorMessage !== null) return;
     }
