@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 
 // What must never reach a log: a bearer header, a token field, the card's data or refill cryptograms.
-const secretPatterns = [/Bearer\s/i, /"token"\s*:/, /"tokenChange"\s*:/, /"card"\s*:/, /"cryptogram"\s*:/];
+export const secretPatterns = [/Bearer\s/i, /"token"\s*:/, /"tokenChange"\s*:/, /"card"\s*:/, /"cryptogram"\s*:/];
 
 /** Waits until the app has opened its box and drawn its first page. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
