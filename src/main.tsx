@@ -71,8 +71,10 @@ function main(): void {
   logUnhandledFailures();
   deleteLeftPictures();
   const navigator = createAppNavigator();
+  // The start address is taken first, so that the history entry the back button adds does not keep its link.
+  const launchLinks = launchLinkServiceFactory();
   followBackGestures(navigator);
-  followBoardingShortcut(navigator, launchLinkServiceFactory());
+  followBoardingShortcut(navigator, launchLinks);
   if (import.meta.env.MODE !== 'production')
     void import('./test_hooks').then(({ installTestHooks }) => installTestHooks(navigator));
   // Screen readers announce the document's title when the app opens.
