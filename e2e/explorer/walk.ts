@@ -27,6 +27,10 @@ export interface WalkOptions {
   /** The world's faults take part (the rule tests leave them out to see their own fault alone). */
   readonly worldFaults?: boolean;
   readonly loadingLimitMs?: number;
+  /** The seeded passenger to start signed in as, instead of the seed's choice. */
+  readonly start?: (typeof seededPhones)[number];
+  /** Runs once the walk has started, before its first step (the rule tests pay a fare there). */
+  readonly arrange?: (page: Page) => Promise<void>;
   /** Runs after each step's action, before the checks: a deliberately broken app in the explorer's own tests. */
   readonly interference?: (page: Page, step: number) => Promise<void>;
 }
@@ -49,11 +53,13 @@ export interface WalkReport {
 }
 
 async function startWalk(page: Page, random: SeededRandom, options: WalkOptions): Promise<string | null> {
-  if (random.chance(0.35)) {
+  const signedOut = random.chance(0.35);
+  const seeded = random.pick(seededPhones);
+  if (signedOut && options.start === undefined) {
     await openApp(page);
     return null;
   }
-  const phone = random.pick(seededPhones);
+  const phone = options.start ?? seeded;
   await startSignedIn(page, options.backend, Number(phone));
   return phone;
 }
@@ -81,6 +87,7 @@ export async function runWalk(
   context.on('page', (opened) => void opened.close().catch(() => undefined));
   await fetch(`${options.emulator}/control/reset`, { method: 'POST' });
   const phone = await startWalk(page, random, options);
+  await options.arrange?.(page);
   // The rules watch from the walk's first step: the start's sign-in loads the app twice.
   const rules = new WalkRules(
     page,

@@ -94,8 +94,10 @@ export class WalkRules {
   async check(): Promise<BrokenRule | null> {
     const offer = await pageOffer(this.page);
     this.offered(offer);
+    // A CSP violation is named before the other errors it may bring along.
+    const csp = this.errors.findIndex((error) => error.rule === 'CSP violation');
     const broken =
-      this.errors.shift() ??
+      this.errors.splice(Math.max(csp, 0), 1)[0] ??
       this.secretLeak() ??
       this.loadingTooLong(offer) ??
       (await this.deadEnd(offer)) ??
