@@ -7,6 +7,7 @@ import { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
+import { AppString } from '../utils/app_string';
 import { LocationStatus } from '../../utils/enuns/location_status';
 import {
   cardFixture,
@@ -337,6 +338,42 @@ describe('HomeScreen', () => {
     expect(navigator.routeNames).toEqual(['/home']);
     expect(await screen.findByText('R$ 15,00')).toBeVisible();
   });
+
+  it.each<[string, (() => Promise<void>) | null]>([
+    ['its opening', null],
+    ['"Atualizar"', () => userEvent.click(screen.getByRole('button', { name: 'Atualizar' }))],
+    [
+      'a pull from the top',
+      async () => {
+        const list = document.querySelector('.pull-to-refresh');
+        if (!list) throw new Error('no list to pull');
+        fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+        fireEvent.touchMove(list, { touches: [{ clientY: 300 }] });
+        fireEvent.touchEnd(list);
+      },
+    ],
+  ])(
+    'an answer home cannot read on %s (an HTML error page) opens the error screen, whose "Tentar novamente" loads the card again',
+    async (_label, refresh) => {
+      const fakes = await walletFakes(stored);
+      const unreadable = new SyntaxError('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON');
+      if (refresh === null) fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValueOnce(unreadable);
+      fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(twoWallets);
+      fakes.home.getExternalClassListUsecase.call.mockResolvedValue(classFixtures([1, 2, 5]));
+      const { navigator } = renderHome(fakes);
+      if (refresh !== null) {
+        await screen.findByText('R$ 15,00');
+        fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValueOnce(unreadable);
+        await refresh();
+      }
+
+      await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/error']));
+      expect(screen.getByText(AppString.loadingFailed)).toBeVisible();
+      await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+      expect(navigator.routeNames).toEqual(['/home']);
+      expect(await screen.findByText('R$ 15,00')).toBeVisible();
+    },
+  );
 
   it.each([
     ['the renewed session is refused too', () => Promise.resolve('new-session')],

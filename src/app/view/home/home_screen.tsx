@@ -92,7 +92,12 @@ export const HomeScreen = observer(function HomeScreen({
         controller={controller}
         onHelp={() => navigator.push({ build: actions.buildSupportPage })}
       />
-      <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
+      {/* The pull's spinner ends with the refresh; a failure it passes on opens the error screen. */}
+      <PullToRefresh
+        onRefresh={() =>
+          new Promise<void>((settled) => failures.read(() => controller.getVirtualCard().finally(settled)))
+        }
+      >
         <ArrivedTopUpNotices topUps={controller.topUps} />
         <HomeCardList controller={controller} />
         <HomeActions controller={controller} />

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { FirstRunString } from '../utils/first_run_string';
+import { useScreenFailures } from '../widget/screen_failures';
 import type { HomeController } from './home_controller';
 
 /** What home's page shows beside its own drawing: a toast, and the transfer dialog. */
@@ -19,6 +20,7 @@ export function useHomePage(controller: HomeController, notices: HomeNotices): v
   const navigator = useNavigator();
   const lifetime = usePageLifetime();
   const started = useRef(false);
+  const failures = useScreenFailures('HomeScreen');
 
   useLayoutEffect(() => {
     const disposers = [
@@ -71,6 +73,6 @@ export function useHomePage(controller: HomeController, notices: HomeNotices): v
     void controller.getAppVersion();
     void controller.getAndroidVersion();
     void controller.fareCounts.read();
-    void controller.getVirtualCard();
-  }, [controller, lifetime, navigator]);
+    failures.read(() => controller.getVirtualCard());
+  }, [controller, failures, lifetime, navigator]);
 }

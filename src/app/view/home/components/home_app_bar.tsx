@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IconButton } from '../../widget/icon_button';
 import { WalletString } from '../../utils/wallet_string';
+import { useScreenFailures } from '../../widget/screen_failures';
 import type { HomeController } from '../home_controller';
 
 /** Home's app bar: the city (which changes it), the refresh and the help page. */
@@ -11,6 +12,7 @@ export const HomeAppBar = observer(function HomeAppBar({
   controller: HomeController;
   onHelp: () => void;
 }) {
+  const failures = useScreenFailures('HomeScreen');
   return (
     <header className="home-app-bar">
       <button
@@ -31,7 +33,7 @@ export const HomeAppBar = observer(function HomeAppBar({
         iconClassName="home-icon"
         label={WalletString.refresh}
         iconPath="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35Z"
-        onClick={() => void controller.getVirtualCard()}
+        onClick={() => failures.read(() => controller.getVirtualCard())}
       />
       <IconButton
         className="home-app-bar__action"
