@@ -9,6 +9,9 @@ function plugin(display: Display) {
     checkPermissions: vi.fn(() => Promise.resolve({ display })),
     requestPermissions: vi.fn(() => Promise.resolve({ display: 'granted' as const })),
     schedule: vi.fn(() => Promise.resolve({})),
+    getPending: vi.fn(() => Promise.resolve({ notifications: [{ id: 3 }, { id: 4 }] })),
+    cancel: vi.fn(() => Promise.resolve()),
+    removeAllDeliveredNotifications: vi.fn(() => Promise.resolve()),
   };
 }
 
@@ -38,5 +41,15 @@ describe('LocalNotificationService', () => {
           ]
         : [],
     );
+  });
+
+  it.each([
+    ['on Android', true, [[{ notifications: [{ id: 3 }, { id: 4 }] }]], 1],
+    ['in the browser, which shows none', false, [], 0],
+  ])('takes back the scheduled and the shown notices %s', async (_case, native, cancels, cleared) => {
+    const notifications = plugin('granted');
+    await new LocalNotificationService(notifications, native).removeAll();
+    expect(notifications.cancel.mock.calls).toEqual(cancels);
+    expect(notifications.removeAllDeliveredNotifications).toHaveBeenCalledTimes(cleared);
   });
 });

@@ -26,4 +26,12 @@ export class LocalNotificationService implements NotificationService {
     if (!this.native || (await this.plugin.checkPermissions()).display !== 'granted') return;
     await this.plugin.schedule({ notifications: [{ id: this.nextId++, title, body: text }] });
   }
+
+  async removeAll(): Promise<void> {
+    if (!this.native) return;
+    const { notifications } = await this.plugin.getPending();
+    if (notifications.length > 0)
+      await this.plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+    await this.plugin.removeAllDeliveredNotifications();
+  }
 }

@@ -6,4 +6,7 @@ export interface LocalNotificationsPlugin {
   checkPermissions(): Promise<{ display: DisplayPermission }>;
   requestPermissions(): Promise<{ display: DisplayPermission }>;
   schedule(options: { notifications: { id: number; title: string; body: string }[] }): Promise<unknown>;
+  getPending(): Promise<{ notifications: { id: number }[] }>;
+  cancel(options: { notifications: { id: number }[] }): Promise<void>;
+  removeAllDeliveredNotifications(): Promise<void>;
 }

@@ -4,4 +4,6 @@ export interface NotificationService {
   askPermission(): Promise<void>;
   /** Shows one notice, when it is allowed to; nothing otherwise. */
   notify(title: string, text: string): Promise<void>;
+  /** Takes back every notice of the app, the scheduled and the shown. */
+  removeAll(): Promise<void>;
 }
