@@ -7,7 +7,7 @@ import { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
-import { AppString } from '../utils/app_string';
+import { AppLog } from '../../../log/app_log';
 import { LocationStatus } from '../../utils/enuns/location_status';
 import {
   cardFixture,
@@ -354,9 +354,10 @@ describe('HomeScreen', () => {
       },
     ],
   ])(
-    'an answer home cannot read on %s (an HTML error page) opens the error screen, whose "Tentar novamente" loads the card again',
+    'an answer home cannot read on %s (an HTML error page) is logged rather than left unhandled, keeping the card shown',
     async (_label, refresh) => {
       const fakes = await walletFakes(stored);
+      const log = vi.spyOn(AppLog, 'info');
       const unreadable = new SyntaxError('Unexpected token \'<\', "<!DOCTYPE "... is not valid JSON');
       if (refresh === null) fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValueOnce(unreadable);
       fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(twoWallets);
@@ -368,11 +369,10 @@ describe('HomeScreen', () => {
         await refresh();
       }
 
-      await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/error']));
-      expect(screen.getByText(AppString.loadingFailed)).toBeVisible();
-      await userEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+      await waitFor(() => expect(log).toHaveBeenCalledWith('HomeScreen: failure SyntaxError'));
       expect(navigator.routeNames).toEqual(['/home']);
-      expect(await screen.findByText('R$ 15,00')).toBeVisible();
+      // A refresh keeps the card it showed; the opening had none to keep.
+      if (refresh !== null) expect(screen.getByText('R$ 15,00')).toBeVisible();
     },
   );
 

@@ -101,12 +101,7 @@ export const HomeScreen = observer(function HomeScreen({
         onHelp={() => navigator.push({ build: actions.buildSupportPage })}
         onAccount={() => navigator.pushNamed('/account')}
       />
-      {/* The pull's spinner ends with the refresh; a failure it passes on opens the error screen. */}
-      <PullToRefresh
-        onRefresh={() =>
-          new Promise<void>((settled) => failures.read(() => controller.getVirtualCard().finally(settled)))
-        }
-      >
+      <PullToRefresh onRefresh={() => failures.unsaid(() => controller.getVirtualCard())}>
         <ArrivedTopUpNotices topUps={controller.topUps} />
         <HomeCardList controller={controller} />
         <HomeActions controller={controller} />

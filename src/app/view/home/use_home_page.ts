@@ -77,7 +77,8 @@ export function useHomePage(
     void controller.getAppVersion();
     void controller.getAndroidVersion();
     void controller.fareCounts.read();
-    failures.read(() => controller.getVirtualCard());
+    // A refresh that fails in a way no message answers keeps the card shown.
+    void failures.unsaid(() => controller.getVirtualCard());
   }, [controller, failures, lifetime, navigator, sessionLifetime]);
 }
 
