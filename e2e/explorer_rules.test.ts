@@ -163,7 +163,7 @@ async function walkBroken(
       worldFaults: false,
       ...(broken.paysFirst
         ? {
-            start: '11987654321',
+            start: '11955509001',
             arrange: async (walked: Page) => (await payAFare(walked), await broken.afterFare?.(walked)),
           }
         : {}),

@@ -47,7 +47,7 @@ const broken = reports.filter((report) => report.broken !== null);
 const lines = [
   `Explorer run: seeds ${values.seed} to ${Number(values.seed) + Number(values.walks) - 1}, ${values.steps} steps a walk, ${minutes.toFixed(1)} min`,
   `Walks: ${reports.length} reported of ${values.replay ? 1 : values.walks}; steps: ${reports.reduce((sum, report) => sum + report.steps, 0)}`,
-  `Starts: ${['signed out', 'signed in as 11987654321', 'signed in as 41987651234'].map((start) => `${start} ${reports.filter((report) => report.start === start).length}`).join(', ')}`,
+  `Starts: ${['signed out', 'signed in as 11955509001', 'signed in as 41955509002'].map((start) => `${start} ${reports.filter((report) => report.start === start).length}`).join(', ')}`,
   `Actions: ${[...actions]
     .sort((left, right) => right[1] - left[1])
     .map(([kind, count]) => `${kind} ${count}`)

@@ -4,7 +4,7 @@ import type { SeededRandom } from './seeded_random';
 
 /** Plausible answers, by what the field's label asks for (the first match wins). */
 const plausibleByLabel: readonly (readonly [RegExp, readonly string[]])[] = [
-  [/celular|telefone/i, ['11987654321', '(11) 98765-4321', '41987651234', '11955500042']],
+  [/celular|telefone/i, ['11955509001', '(11) 95550-9001', '41955509002', '11955500042']],
   [/cpf/i, ['52998224725', '529.982.247-25', '11111111111']],
   [/e-?mail/i, ['ana.souza@example.com', 'ana@', 'passageira+1@example.com.br']],
   [/cep/i, ['01001000', '01001-000', '99999999', '0100']],

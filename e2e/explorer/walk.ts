@@ -9,8 +9,8 @@ import { pickAction, type ActionKind, type WalkWorld } from './step_actions';
 import { WalkRules, loadingLimitMs, type BrokenRule } from './walk_rules';
 import { WorldFaults } from './world_faults';
 
-/** The seeded passengers a walk may start signed in as. */
-const seededPhones = ['11987654321', '41987651234'] as const;
+/** The seeded passengers a walk may start signed in as: the explorer's own, which no journey counts on. */
+const seededPhones = ['11955509001', '41955509002'] as const;
 
 export interface WalkOptions {
   readonly seed: number;

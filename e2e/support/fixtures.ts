@@ -3,7 +3,13 @@ import { writeFile } from 'node:fs/promises';
 import type { BoxKey } from '../../src/app/domain/usecase/box_keys';
 
 // What must never reach a log: a bearer header, a token field, the card's data or refill cryptograms.
-export const secretPatterns = [/Bearer\s/i, /"token"\s*:/, /"tokenChange"\s*:/, /"card"\s*:/, /"cryptogram"\s*:/];
+export const secretPatterns = [
+  /Bearer\s/i,
+  /"token"\s*:/,
+  /"tokenChange"\s*:/,
+  /"card"\s*:/,
+  /"cryptogram"\s*:/,
+];
 
 /** Waits until the app has opened its box and drawn its first page. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
