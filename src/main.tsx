@@ -11,7 +11,7 @@ import { AppPassager, createAppNavigator } from './app_passager';
 import { followBoardingShortcut } from './boarding_shortcut';
 import { launchLinkServiceFactory } from './factories/service/launch_link_service_factory';
 import { boxName } from './factories/service/database_service_factory';
-import { AppLog } from './log/app_log';
+import { AppLog, failureName } from './log/app_log';
 
 async function lockPortrait(): Promise<void> {
   // On Android the manifest locks the activity to sensorPortrait (portrait up and down); the plugin could
@@ -44,7 +44,7 @@ function followBackGestures(navigator: AppNavigator): void {
 function logUnhandledFailures(): void {
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     const reason: unknown = event.reason;
-    AppLog.info(`Unhandled failure: ${reason instanceof Error ? reason.name : typeof reason}`);
+    AppLog.info(`Unhandled failure: ${failureName(reason)}`);
   });
 }
 
@@ -52,11 +52,7 @@ function logUnhandledFailures(): void {
 function deleteLeftPictures(): void {
   import('./factories/usecase/delete_left_pictures_usecase_factory')
     .then(({ deleteLeftPicturesUsecaseFactory }) => deleteLeftPicturesUsecaseFactory().call())
-    .catch((error: unknown) =>
-      AppLog.info(
-        `Start-up: left pictures not deleted: ${error instanceof Error ? error.name : typeof error}`,
-      ),
-    );
+    .catch((error: unknown) => AppLog.info(`Start-up: left pictures not deleted: ${failureName(error)}`));
 }
 
 function main(): void {
@@ -66,7 +62,7 @@ function main(): void {
   void lockPortrait();
   BoxStore.init(new CapacitorBoxFileSystem());
   BoxStore.openBox(boxName).catch((error: unknown) =>
-    AppLog.info(`Start-up: the box did not open: ${error instanceof Error ? error.name : typeof error}`),
+    AppLog.info(`Start-up: the box did not open: ${failureName(error)}`),
   );
   logUnhandledFailures();
   deleteLeftPictures();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { AccountString } from '../utils/account_string';
 import { AppDialog } from '../widget/app_dialog';
 import { LoadingScreen } from '../widget/loading_screen';
