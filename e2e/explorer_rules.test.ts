@@ -6,6 +6,7 @@ import { phoneContextOptions } from '../scripts/chromium';
 import { expect } from './support/fixtures';
 import { test } from './support/bus_camera';
 import { shownPage } from './support/sandbox_statement';
+import { cardExchangePath } from './explorer/request_ledger';
 import { runWalk, type WalkOptions, type WalkReport } from './explorer/walk';
 import type { RuleName } from './explorer/walk_rules';
 
@@ -94,16 +95,19 @@ const brokenApps: BrokenApp[] = [
   },
   {
     rule: 'fare lost',
-    why: "a save that drops the validator's record of the fare",
+    why: "a save that drops the validator's record of the fare while the back end cannot be reached",
     paysFirst: true,
-    options: {
-      interference: async (page) => {
-        const card = await readCard(page);
-        if (card === null) return;
-        const stripped = JSON.stringify({ ...JSON.parse(card), cashierTransactions: null });
-        if (stripped !== card)
-          await page.evaluate((text) => window.veltoTestHooks?.saveBoxValue('virtual_card', text), stripped);
-      },
+    // The card exchange that would carry the fare to the back end fails: only the app holds it.
+    prepare: (context) =>
+      context.route(`${e2eBackend}${cardExchangePath}`, (route) =>
+        /"cashierTransactions":\[\{/.test(route.request().postData() ?? '')
+          ? route.abort('connectionrefused')
+          : route.continue(),
+      ),
+    afterFare: async (page) => {
+      const card = (await readCard(page)) ?? 'null';
+      const stripped = JSON.stringify({ ...JSON.parse(card), cashierTransactions: null });
+      await page.evaluate((text) => window.veltoTestHooks?.saveBoxValue('virtual_card', text), stripped);
     },
   },
   {

@@ -52,6 +52,21 @@ export interface WalkReport {
   readonly log: readonly string[];
 }
 
+/** The longest an action may take before the walk goes on without it (a tap on a page that never settles). */
+const actionLimitMs = 30_000;
+
+async function withinMs(work: Promise<unknown>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`the action took over ${limitMs / 1000} s`)), limitMs);
+  });
+  try {
+    await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function startWalk(page: Page, random: SeededRandom, options: WalkOptions): Promise<string | null> {
   const signedOut = random.chance(0.35);
   const seeded = random.pick(seededPhones);
@@ -130,7 +145,7 @@ export async function runWalk(
       `step ${step} on ${offer.route ?? 'an unnamed page'}: ${described}${faults.names.length ? ` [${faults.names.join(', ')}]` : ''}`,
     );
     try {
-      await action.perform();
+      await withinMs(action.perform(), actionLimitMs);
     } catch (error) {
       // A control that went away before the action reached it: the passenger's finger found nothing.
       note(`  missed: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`);
