@@ -9,13 +9,14 @@ import { expect, openApp, openRoute, saveBoxValue, test } from './support/fixtur
 import { shownPage } from './support/sandbox_statement';
 import { control, journeyCard } from './support/validator_control';
 import { startSignedIn } from './wallet_sign_in';
+import type { RouteName } from '../src/app/utils/navigation/routes';
 
 // Ana Souza: a complete account in the pilot city, with a card of two wallets.
 const anaPhone = 11987654321;
 const validatorSerial = '1A2B3C4D';
 
 interface ReachableScreen {
-  route: string;
+  route: RouteName;
   args?: unknown;
   /** What shows once the screen is drawn. */
   shows: (page: Locator) => Locator;
@@ -110,7 +111,7 @@ test('at twice the text size, home, the statement and the payment show every tex
   page,
 }, testInfo) => {
   await startSignedIn(page, e2eBackend, anaPhone);
-  for (const route of ['/home', '/extract']) {
+  for (const route of ['/home', '/extract'] as const) {
     await openRoute(page, route);
     await expect(
       shownPage(page, route)

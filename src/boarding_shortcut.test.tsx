@@ -6,6 +6,7 @@ import { AppNavigator, type RouteBuilder } from './app/utils/navigation/navigato
 import { followBoardingShortcut } from './boarding_shortcut';
 import { routeTable } from './app_passager';
 import { boardingShortcutLink, isBoardingLink } from './app/domain/usecase/boarding_link';
+import type { RouteName } from './app/utils/navigation/routes';
 
 function linksWithListener() {
   let listener: (link: string) => void = () => undefined;
@@ -20,7 +21,7 @@ function linksWithListener() {
   return { links, stop, open: (link: string) => listener(link) };
 }
 
-function navigatorWith(stack: string[], blocked = false) {
+function navigatorWith(stack: RouteName[], blocked = false) {
   const stub: RouteBuilder = () => <p />;
   const navigator = new AppNavigator(new Map(routeTable.map(([name]) => [name, stub])));
   for (const name of stack) navigator.pushNamed(name);
@@ -32,7 +33,7 @@ function navigatorWith(stack: string[], blocked = false) {
 const shortcut = 'br.com.operadora.passageiro://usar-passagem';
 
 describe('followBoardingShortcut', () => {
-  it.each<[string, string[], string, boolean]>([
+  it.each<[string, RouteName[], string, boolean]>([
     ['home', ['/home'], shortcut, true],
     ['the statement over home', ['/home', '/extract'], shortcut, true],
     ['the PIX screen alone, after a purchase', ['/pix'], shortcut, true],

@@ -2,12 +2,10 @@ import type { LaunchLinkService } from './app/data/service/interfaces/launch_lin
 import { isBoardingLink } from './app/domain/usecase/boarding_link';
 import { HomeArrival } from './app/utils/enuns/home_arrival';
 import type { AppNavigator } from './app/utils/navigation/navigator';
-
-/** The routes of a payment under way: a boarding link never interrupts them. */
-const boardingRoutes = ['/qrcode_read', '/pay_ticket'];
+import { isPaymentRoute, type RouteName } from './app/utils/navigation/routes';
 
 /** Routes only a signed-in passenger reaches: with one of them at the bottom of the stack, boarding may start. */
-const signedInRoutes = [
+const signedInRoutes: readonly RouteName[] = [
   '/home',
   '/change_concessionaire',
   '/route_view',
@@ -33,7 +31,8 @@ export function followBoardingShortcut(navigator: AppNavigator, links: LaunchLin
     const names = navigator.routeNames;
     const bottom = names[0] ?? null;
     if (bottom === null || !signedInRoutes.includes(bottom)) return;
-    if (names.some((name) => name !== null && boardingRoutes.includes(name))) return;
+    // A payment under way is never interrupted.
+    if (names.some((name) => isPaymentRoute(name))) return;
     if (navigator.isCurrentBackBlocked()) return;
     navigator.pushNamedAndRemoveUntil('/home', HomeArrival.useTicket);
   });

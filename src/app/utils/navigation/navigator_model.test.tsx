@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './navigator';
+import type { LooseRoutes } from '../../../testing/loose_routes';
 
 const routeNames = ['/', '/a', '/b', '/c'] as const;
 
@@ -48,7 +49,7 @@ async function runAgainstModel(operations: readonly Operation[]): Promise<void> 
       },
     ]),
   );
-  const navigator = new AppNavigator(routes);
+  const navigator = new AppNavigator<LooseRoutes>(routes);
   const model: ModelPage[] = [];
   const ended: AbortSignal[] = [];
   const results: { promise: Promise<number | undefined>; expected: { value: number | undefined } }[] = [];

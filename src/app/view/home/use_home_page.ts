@@ -5,6 +5,7 @@ import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_
 import { FirstRunString } from '../utils/first_run_string';
 import { useScreenFailures } from '../widget/screen_failures';
 import type { HomeController } from './home_controller';
+import { isPaymentRoute } from '../../utils/navigation/routes';
 
 /** What home's page shows beside its own drawing: a toast, and the transfer dialog. */
 export interface HomeNotices {
@@ -23,8 +24,8 @@ export function useHomePage(
 ): void {
   const navigator = useNavigator();
   const lifetime = usePageLifetime();
-  const started = useRef(false);
   const failures = useScreenFailures('HomeScreen');
+  const started = useRef(false);
 
   useLayoutEffect(() => {
     const disposers = [
@@ -71,14 +72,12 @@ export function useHomePage(
     started.current = true;
     controller.attachToPage({
       lifetime: sessionLifetime === undefined ? lifetime : eitherEnded(lifetime, sessionLifetime),
-      isPaymentOnStack: () =>
-        navigator.routeNames.some((name) => name === '/qrcode_read' || name === '/pay_ticket'),
+      isPaymentOnStack: () => navigator.routeNames.some((name) => isPaymentRoute(name)),
     });
     void controller.getAppVersion();
     void controller.getAndroidVersion();
     void controller.fareCounts.read();
-    // A refresh that fails in a way no message answers keeps the card shown.
-    void failures.unsaid(() => controller.getVirtualCard());
+    failures.read(() => controller.getVirtualCard());
   }, [controller, failures, lifetime, navigator, sessionLifetime]);
 }
 

@@ -14,8 +14,6 @@ export interface ScreenFailures {
   read(operation: () => Promise<unknown>): void;
   /** An operation that sends or stores: the error screen's button takes `onPressed` (back one screen when none). */
   write(operation: () => Promise<unknown>, onPressed?: () => void): void;
-  /** An operation whose failure the screen leaves unsaid, keeping what it shows: the failure is only logged. */
-  unsaid(operation: () => Promise<unknown>): Promise<void>;
 }
 
 /** A failure's own message when it carries one for the passenger, else the given text. */
@@ -29,17 +27,15 @@ export function screenFailures(
   lifetime: AbortSignal,
   screen: string,
 ): ScreenFailures {
-  const answer = (operation: () => Promise<unknown>, onFailure: (error: unknown) => void) =>
-    operation().then(
-      () => undefined,
-      (error: unknown) => {
-        AppLog.info(`${screen}: failure ${failureName(error)}`);
-        if (!lifetime.aborted) onFailure(error);
-      },
-    );
+  const answer = (operation: () => Promise<unknown>, onFailure: (error: unknown) => void) => {
+    operation().catch((error: unknown) => {
+      AppLog.info(`${screen}: failure ${failureName(error)}`);
+      if (!lifetime.aborted) onFailure(error);
+    });
+  };
   const failures: ScreenFailures = {
     read(operation) {
-      void answer(operation, (error) =>
+      answer(operation, (error) =>
         navigator.pushNamed('/error', {
           text: messageOf(error, AppString.loadingFailed),
           buttonText: AppString.tryAgain,
@@ -51,11 +47,10 @@ export function screenFailures(
       );
     },
     write(operation, onPressed = () => navigator.pop()) {
-      void answer(operation, (error) =>
+      answer(operation, (error) =>
         navigator.pushNamed('/error', { text: messageOf(error, AppString.sendingFailed), onPressed }),
       );
     },
-    unsaid: (operation) => answer(operation, () => undefined),
   };
   return failures;
 }
