@@ -347,12 +347,14 @@ describe('HomeScreen', () => {
     renderHome(fakes);
     await screen.findByText('R$ 15,00');
     const before = fakes.home.getExternalVirtualCardUsecase.call.mock.calls.length;
+    // The taps' moments, as the phone's clock reads them: 200 ms apart, then a tap once a double tap's time is over.
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     await userEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    clock.mockReturnValue(1_000_200);
     await userEvent.click(await screen.findByRole('button', { name: 'Atualizar' }));
     await screen.findByText('R$ 15,00');
     expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(before + 1);
-    await new Promise((resolve) => setTimeout(resolve, doubleTapMs));
+    clock.mockReturnValue(1_000_000 + doubleTapMs);
     await userEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
     await waitFor(() =>
       expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(before + 2),
