@@ -48,6 +48,16 @@ const screens: ReachableScreen[] = [
   },
 ];
 
+/** The passenger's own account: checked apart, so that neither test runs long on a busy machine. */
+const accountScreens: ReachableScreen[] = [
+  { route: '/account', shows: (page) => page.getByRole('button', { name: 'Sair da conta' }) },
+  { route: '/my_data', shows: (page) => page.getByRole('button', { name: 'Compartilhar uma cópia' }) },
+  {
+    route: '/account_deletion',
+    shows: (page) => page.getByRole('button', { name: 'Abrir a página de exclusão' }),
+  },
+];
+
 /** Opens the error screen as a failure would, with the action of its button. */
 async function openErrorScreen(page: Page): Promise<void> {
   await page.evaluate(`window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/error', {
@@ -93,6 +103,21 @@ test('every screen passes axe-core with no serious or critical violation, with t
     'Não foi possível concluir a operação.',
   );
   await checkShownScreen(page, '/error', testInfo);
+});
+
+test('the account screens and the sign-out dialog pass axe-core, keep tap targets of 48 px and show every text whole at 200 %', async ({
+  page,
+}, testInfo) => {
+  await startSignedIn(page, e2eBackend, anaPhone);
+  for (const screen of accountScreens) {
+    await openRoute(page, screen.route, screen.args);
+    await expect(screen.shows(shownPage(page, screen.route))).toBeVisible({ timeout: 20_000 });
+    await checkShownScreen(page, screen.route, testInfo);
+  }
+  await openRoute(page, '/account');
+  await shownPage(page, '/account').getByRole('button', { name: 'Sair da conta' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Sair da conta?' })).toBeVisible();
+  await checkShownScreen(page, 'the sign-out dialog', testInfo);
 });
 
 test('the payment announces each status line and its outcome', async ({ page }) => {
