@@ -5,6 +5,7 @@ import { paymentRoutes, type RouteName } from '../../utils/navigation/routes';
 import { WalletString } from '../utils/wallet_string';
 import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
+import { doubleTapMs } from '../../utils/navigation/navigator';
 import { HomeActions } from './components/home_actions';
 import { HomeAppBar } from './components/home_app_bar';
 import { HomeCardList } from './components/home_card_list';
@@ -44,6 +45,21 @@ interface Toast {
   id: number;
 }
 
+/**
+ * Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them, and
+ * then the other screens home leads to, so that none of them waits on its chunk at its first tap.
+ */
+function usePrefetchFromHome(controller: HomeController, contentShown: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    // The controller is read again: the first drawing comes before the card's loading has started.
+    if (!contentShown || controller.isLoading) return;
+    void Promise.all(paymentRoutes.map((name) => navigator.prefetch(name))).then(() => {
+      for (const name of otherRoutesFromHome) void navigator.prefetch(name);
+    });
+  }, [contentShown, controller, navigator]);
+}
+
 /** Where a passenger lands: the card's balances, the pay button and the ways to the other screens. */
 export const HomeScreen = observer(function HomeScreen({
   controller,
@@ -60,6 +76,7 @@ export const HomeScreen = observer(function HomeScreen({
   const [toast, setToast] = useState<Toast | null>(null);
   const [transferDialogOpen, setTransferDialogOpen] = useState(false);
   const arrived = useRef(false);
+  const lastRefreshTap = useRef(0);
   const toastIds = useRef(0);
   const notices = useMemo(
     () => ({
@@ -74,17 +91,15 @@ export const HomeScreen = observer(function HomeScreen({
   useHomePage(controller, notices, actions.sessionLifetime);
 
   const hideToast = useCallback(() => setToast(null), []);
+  // A double tap on "Atualizar" is one refresh: its second tap may find the bar back already.
+  const refreshFromTap = () => {
+    if (Date.now() - lastRefreshTap.current < doubleTapMs) return;
+    lastRefreshTap.current = Date.now();
+    failures.read(() => controller.getVirtualCard());
+  };
 
   const contentShown = !controller.isLoading;
-  useEffect(() => {
-    // Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them,
-    // and then the other screens home leads to, so that none of them waits on its chunk at its first tap.
-    // The controller is read again: the first drawing comes before the card's loading has started.
-    if (!contentShown || controller.isLoading) return;
-    void Promise.all(paymentRoutes.map((name) => navigator.prefetch(name))).then(() => {
-      for (const name of otherRoutesFromHome) void navigator.prefetch(name);
-    });
-  }, [contentShown, controller, navigator]);
+  usePrefetchFromHome(controller, contentShown);
 
   useEffect(() => {
     if (arrival === null || arrived.current || !contentShown || controller.isLoading) return;
@@ -98,7 +113,7 @@ export const HomeScreen = observer(function HomeScreen({
     <main className="home-screen">
       <HomeAppBar
         controller={controller}
-        onRefresh={() => failures.read(() => controller.getVirtualCard())}
+        onRefresh={refreshFromTap}
         onHelp={() => navigator.push({ build: actions.buildSupportPage })}
         onAccount={() => navigator.pushNamed('/account')}
       />
