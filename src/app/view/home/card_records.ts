@@ -3,6 +3,9 @@ import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import type { Int64 } from '../../utils/json/int64';
 import { RenewSessionUsecase } from '../../domain/usecase/renew_session_usecase';
+import { answerDeadlines } from '../../../shared/answer_deadlines';
+import { withTimeLimit } from '../../../shared/time_limit';
+import { AnswerTimeoutError } from '../utils/velto_exception';
 import { classesOfCard } from './virtual_card_view_model';
 
 /** The use cases of the records a card refresh keeps beside the card: the fare classes, its time, the session. */
@@ -18,6 +21,11 @@ export interface CardRecordsUsecases {
   saveVirtualCardUsecase: FutureUsecase<VirtualCardModel, void>;
   renewTokenUsecase: FutureUsecase<void, string>;
   saveTokenUsecase: FutureUsecase<string, void>;
+}
+
+/** A lost connection or an answer that never came: fetch's failures (and time limits) are TypeErrors. */
+export function isLostConnection(error: unknown): boolean {
+  return error instanceof TypeError;
 }
 
 /** The stored classes a card serves, and when it was last refreshed from the back end, if ever. */
@@ -55,6 +63,27 @@ export class CardRecords {
     if (lifetime.aborted) return null;
     await this.usecases.saveVirtualCardUsecase.call(card);
     return { card, cardClasses: await this.storeClassesOf(card, concessionaireId) };
+  }
+
+  /**
+   * The card exchange and then the class list, together within one call's deadline: the stored card shows
+   * no later than that, however slowly each answers. An exchange given up on drops its late answer, as one
+   * that ends after home has left does.
+   */
+  exchangeWithinDeadline(
+    storedCard: VirtualCardModel | null,
+    concessionaireId: string,
+    lifetime: AbortSignal,
+  ): Promise<ExchangedCard | null> {
+    const given = new AbortController();
+    if (lifetime.aborted) given.abort();
+    else lifetime.addEventListener('abort', () => given.abort(), { once: true });
+    const deadlineMs = answerDeadlines.small;
+    return withTimeLimit(this.exchange(storedCard, concessionaireId, given.signal), deadlineMs, () => {
+      const error = new AnswerTimeoutError(deadlineMs);
+      given.abort(error);
+      return error;
+    });
   }
 
   /**
