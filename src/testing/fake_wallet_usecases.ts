@@ -32,6 +32,7 @@ import { AccuracyStatus } from '../app/utils/enuns/accuracy_status';
 import type { BluetoothStatus } from '../app/utils/enuns/bluetooth_status';
 import type { LocationStatus } from '../app/utils/enuns/location_status';
 import type { ExtractUsecases } from '../app/view/extract/extract_controller';
+import { SaveClassAmountUsecase } from '../app/domain/usecase/save_class_amount_usecase';
 import type { HomeUsecases } from '../app/view/home/home_usecases';
 
 /** A use case whose `call` is a vi.fn(). */
@@ -221,6 +222,7 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
       getLastCardRefreshUsecase: new GetLastCardRefreshUsecase(box),
       saveLastCardRefreshUsecase: new SaveLastCardRefreshUsecase(box, () => cardRefreshTime),
       getLastFareListUsecase: new GetLastFareListUsecase(box),
+      saveClassAmountUsecase: new SaveClassAmountUsecase(box),
       getStoredVirtualCardUsecase: new GetStoredVirtualCardUsecase(box),
       replaceVirtualCardUsecase: new ReplaceVirtualCardUsecase(box),
       updatePendingTopUpsUsecase: new UpdatePendingTopUpsUsecase(box),

@@ -26,6 +26,7 @@ import { replaceVirtualCardUsecaseFactory } from '../usecase/replace_virtual_car
 import { updatePendingTopUpsUsecaseFactory } from '../usecase/update_pending_top_ups_usecase_factory';
 import { streamAppForegroundUsecaseFactory } from '../usecase/stream_app_foreground_usecase_factory';
 import { showNotificationUsecaseFactory } from '../usecase/show_notification_usecase_factory';
+import { saveClassAmountUsecaseFactory } from '../usecase/save_class_amount_usecase_factory';
 import { quietRefreshClockFactory } from '../service/quiet_refresh_clock_factory';
 
 export function homeControllerFactory(): HomeController {
@@ -53,6 +54,7 @@ export function homeControllerFactory(): HomeController {
       getLastCardRefreshUsecase: getLastCardRefreshUsecaseFactory(),
       saveLastCardRefreshUsecase: saveLastCardRefreshUsecaseFactory(),
       getLastFareListUsecase: getLastFareListUsecaseFactory(),
+      saveClassAmountUsecase: saveClassAmountUsecaseFactory(),
       getStoredVirtualCardUsecase: getStoredVirtualCardUsecaseFactory(),
       replaceVirtualCardUsecase: replaceVirtualCardUsecaseFactory(),
       updatePendingTopUpsUsecase: updatePendingTopUpsUsecaseFactory(),

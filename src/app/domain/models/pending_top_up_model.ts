@@ -5,6 +5,7 @@ import { JsonRecordError } from '../../utils/json/json_record_error';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 import { jsonNumberText } from '../../utils/json/json_codec';
 import { boletoExpiryTime } from './boleto_expiry';
+import { ClassAndAmountModel } from './class_and_amount_model';
 import { BoletoModel } from './boleto_model';
 import { Info } from './info';
 import { Pix } from './pix';
@@ -82,6 +83,11 @@ export class PendingTopUpModel {
     if (this.isExpiredAt(now)) return 'expired';
     if (this.method === PaymentMethod.cartao) return this.purchase.unconfirmed ? 'verifying' : 'onItsWay';
     return 'awaitingPayment';
+  }
+
+  /** The order this purchase was, to buy again at the same class and amount (in reais). */
+  get order(): ClassAndAmountModel {
+    return new ClassAndAmountModel(this.classId, this.amount / 100);
   }
 
   /**

@@ -79,9 +79,14 @@ export class HomeController {
     this.topUps.attachToPage(page);
   }
 
-  /** An expired PIX: the purchase opened again, and the PIX forgotten once it is (without a connection it stays). */
+  /**
+   * An expired PIX or boleto: its class and amount become the order in progress and the purchase opens at
+   * the choice of method (a new order, so a new transaction id); the expired one is forgotten once the
+   * purchase opens (without a connection it stays).
+   */
   async buyAgain(topUp: PendingTopUpModel): Promise<void> {
-    if (await this.verifyConnectionAndGotoRoute('/select_class_and_amount')) await this.topUps.forget(topUp);
+    await this.#usecases.saveClassAmountUsecase.call(topUp.order);
+    if (await this.verifyConnectionAndGotoRoute('/select_payment_method')) await this.topUps.forget(topUp);
   }
 
   get isPilotConcessionaire(): boolean {

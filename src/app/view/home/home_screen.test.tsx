@@ -98,7 +98,14 @@ async function showHome({
   fakes.home.getExternalClassListUsecase.call.mockResolvedValue(store.classes ?? []);
   const { actions, navigator, controllers } = renderHome(
     fakes,
-    ['/qrcode_read', '/extract', '/select_class_and_amount', '/route_view', '/change_concessionaire'],
+    [
+      '/qrcode_read',
+      '/extract',
+      '/select_class_and_amount',
+      '/select_payment_method',
+      '/route_view',
+      '/change_concessionaire',
+    ],
     showNativeToast ? { showNativeToast } : {},
     arrival,
   );
@@ -588,18 +595,34 @@ describe('HomeScreen and the top-ups on their way', () => {
     expect(screen.queryByText('Boleto de R$ 20,00 aguardando pagamento') !== null).toBe(shown);
   });
 
-  it('shows a PIX past its expiry as expired, and "Comprar de novo" forgets it and opens the purchase', async () => {
-    const { fakes, navigator } = await showHome({
-      store: { ...stored, pendingTopUps: [pix(40, new Date(Date.now() - 60_000).toISOString())] },
-    });
-    expect(
-      screen.getByText('O PIX de R$ 20,00 expirou. Se você já pagou, o crédito ainda vai chegar'),
-    ).toBeVisible();
-    expect(screen.queryByText(/aguardando pagamento/)).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Comprar de novo' }));
-    await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount']));
-    expect(fakes.box.values.get('pending_top_ups')).toBe('[]');
-  });
+  it.each([
+    [
+      'a PIX past its expiry',
+      () => pix(40, new Date(Date.now() - 60_000).toISOString()),
+      'O PIX de R$ 20,00 expirou. Se você já pagou, o crédito ainda vai chegar',
+    ],
+    [
+      'a boleto past its due date and clearing days',
+      () => bought(PaymentMethod.boleto, 40 * 24 * 60, '2020-01-01T03:00:00Z'),
+      'O boleto de R$ 20,00 venceu. Se você já pagou, o crédito ainda vai chegar',
+    ],
+  ])(
+    'shows %s as expired, and "Comprar de novo" orders its class and amount again and forgets it',
+    async (_case, expired, text) => {
+      const { fakes, navigator } = await showHome({
+        store: { ...stored, pendingTopUps: [expired()] },
+      });
+      // A later order stored since is not the one bought again.
+      fakes.box.values.set('class_amount', '{"classId":9,"amount":5.0}');
+      expect(screen.getByText(text)).toBeVisible();
+      expect(screen.queryByText(/aguardando pagamento/)).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Comprar de novo' }));
+      // The order in progress is the expired one's: class 5, R$ 20,00; the method is chosen again.
+      await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/select_payment_method']));
+      expect(fakes.box.values.get('class_amount')).toBe('{"classId":5,"amount":20.0}');
+      expect(fakes.box.values.get('pending_top_ups')).toBe('[]');
+    },
+  );
 
   it('keeps the expired PIX when "Comprar de novo" finds no connection, and says so', async () => {
     const { fakes, navigator } = await showHome({
