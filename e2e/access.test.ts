@@ -6,54 +6,13 @@ import {
   expectTextFitsAtDoubleSize,
 } from './support/accessibility';
 import { expect, openApp, openRoute, saveBoxValue, test } from './support/fixtures';
+import { openErrorScreen, reachableScreens as screens, validatorSerial } from './support/reachable_screens';
 import { shownPage } from './support/sandbox_statement';
 import { control, journeyCard } from './support/validator_control';
 import { startSignedIn } from './wallet_sign_in';
 
 // Ana Souza: a complete account in the pilot city, with a card of two wallets.
 const anaPhone = 11987654321;
-const validatorSerial = '1A2B3C4D';
-
-interface ReachableScreen {
-  route: string;
-  args?: unknown;
-  /** What shows once the screen is drawn. */
-  shows: (page: Locator) => Locator;
-}
-
-/** Every route a passenger can reach, each with what shows once it is drawn. */
-const screens: ReachableScreen[] = [
-  { route: '/on_boarding', shows: (page) => page.getByRole('heading', { name: 'Mobilidade na sua mão!' }) },
-  { route: '/sms_send', shows: (page) => page.getByRole('textbox', { name: 'Número de celular' }) },
-  { route: '/terms', shows: (page) => page.getByRole('heading').first() },
-  { route: '/privacy', shows: (page) => page.getByRole('heading').first() },
-  {
-    route: '/validate_sms_token',
-    shows: (page) => page.getByRole('textbox', { name: 'Código recebido por SMS' }),
-  },
-  { route: '/register_concessionaire', shows: (page) => page.getByRole('button').first() },
-  { route: '/home', shows: (page) => page.locator('.virtual-card').first() },
-  { route: '/change_concessionaire', shows: (page) => page.getByRole('button').first() },
-  { route: '/route_view', shows: (page) => page.getByRole('heading').first() },
-  { route: '/extract', shows: (page) => page.locator('.extract-list, [role="list"]').first() },
-  {
-    route: '/qrcode_read',
-    shows: (page) => page.getByText('Aponte a câmera para', { exact: false }).first(),
-  },
-  {
-    route: '/pay_ticket',
-    args: validatorSerial,
-    shows: (page) => page.getByText('Catraca liberada', { exact: false }),
-  },
-];
-
-/** Opens the error screen as a failure would, with the action of its button. */
-async function openErrorScreen(page: Page): Promise<void> {
-  await page.evaluate(`window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/error', {
-    text: 'Não foi possível concluir a operação.',
-    onPressed: () => window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/home'),
-  })`);
-}
 
 /** The accessibility checks of the shown page: axe-core, tap targets and text at twice its size. */
 async function checkShownScreen(page: Page, screen: string, testInfo: TestInfo): Promise<void> {

@@ -4,4 +4,6 @@ export interface NotificationService {
   askPermission(): Promise<void>;
   /** Shows one notice, when it is allowed to; nothing otherwise. */
   notify(title: string, text: string): Promise<void>;
+  /** Calls back each time the passenger taps one of the app's notices; returns the way to stop. */
+  onTap(listener: () => void): () => void;
 }

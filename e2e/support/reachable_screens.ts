@@ -1,0 +1,44 @@
+import type { Locator, Page } from '@playwright/test';
+
+export const validatorSerial = '1A2B3C4D';
+
+export interface ReachableScreen {
+  route: string;
+  args?: unknown;
+  /** What shows once the screen is drawn. */
+  shows: (page: Locator) => Locator;
+}
+
+/** Every route a passenger can reach, each with what shows once it is drawn. */
+export const reachableScreens: ReachableScreen[] = [
+  { route: '/on_boarding', shows: (page) => page.getByRole('heading', { name: 'Mobilidade na sua mão!' }) },
+  { route: '/sms_send', shows: (page) => page.getByRole('textbox', { name: 'Número de celular' }) },
+  { route: '/terms', shows: (page) => page.getByRole('heading').first() },
+  { route: '/privacy', shows: (page) => page.getByRole('heading').first() },
+  {
+    route: '/validate_sms_token',
+    shows: (page) => page.getByRole('textbox', { name: 'Código recebido por SMS' }),
+  },
+  { route: '/register_concessionaire', shows: (page) => page.getByRole('button').first() },
+  { route: '/home', shows: (page) => page.locator('.virtual-card').first() },
+  { route: '/change_concessionaire', shows: (page) => page.getByRole('button').first() },
+  { route: '/route_view', shows: (page) => page.getByRole('heading').first() },
+  { route: '/extract', shows: (page) => page.locator('.extract-list, [role="list"]').first() },
+  {
+    route: '/qrcode_read',
+    shows: (page) => page.getByText('Aponte a câmera para', { exact: false }).first(),
+  },
+  {
+    route: '/pay_ticket',
+    args: validatorSerial,
+    shows: (page) => page.getByText('Catraca liberada', { exact: false }),
+  },
+];
+
+/** Opens the error screen as a failure would, with the action of its button. */
+export async function openErrorScreen(page: Page): Promise<void> {
+  await page.evaluate(`window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/error', {
+    text: 'Não foi possível concluir a operação.',
+    onPressed: () => window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/home'),
+  })`);
+}

@@ -1,0 +1,8 @@
+// The texts of the app's place on the phone: its notification channel, its shortcut, its licences.
+
+export const DeviceString = {
+  creditsChannelName: 'Créditos',
+  creditsChannelDescription: 'Avisa quando os créditos que você comprou chegam ao cartão.',
+  boardingWaitsForPayment: 'Há um pagamento em andamento. Aguarde o fim dele para usar a passagem de novo.',
+  boardingWaitsForPurchase: 'Termine ou cancele a compra de créditos para usar a passagem.',
+};

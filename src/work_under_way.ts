@@ -1,0 +1,22 @@
+import type { AppNavigator } from './app/utils/navigation/navigator';
+
+/** A payment at the validator: from its reading of the bus's code to its outcome. */
+const paymentRoutes = ['/pay_ticket'];
+/** A credit purchase, from the amount to the card's registration (its review page, unnamed, lies over the form). */
+const purchaseRoutes = [
+  '/select_class_and_amount',
+  '/select_payment_method',
+  '/review_payment_order',
+  '/add_credit_card',
+];
+
+/** What a link or a notice from outside the app must not interrupt. */
+export type WorkUnderWay = 'payment' | 'purchase';
+
+/** The payment or the purchase on the stack, if one is. */
+export function workUnderWay(navigator: AppNavigator): WorkUnderWay | null {
+  const names = navigator.routeNames;
+  if (names.some((name) => name !== null && paymentRoutes.includes(name))) return 'payment';
+  if (names.some((name) => name !== null && purchaseRoutes.includes(name))) return 'purchase';
+  return null;
+}
