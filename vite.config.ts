@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicyTag } from './scripts/content_security_policy.ts';
 import { firstPaintShell } from './scripts/first_paint_shell.ts';
 
 const requiredSettings = [
@@ -43,7 +44,12 @@ const appVersion = (
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) };
   return {
-    plugins: [react(), firstPaintShell(), ...(mode === 'production' ? [productionSettingsGuard(env)] : [])],
+    plugins: [
+      react(),
+      firstPaintShell(),
+      ...(mode === 'production' ? [productionSettingsGuard(env)] : []),
+      ...(mode === 'production' || mode === 'e2e' ? [contentSecurityPolicyTag(env)] : []),
+    ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     build: { outDir: 'dist', target: 'es2022', sourcemap: false },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
