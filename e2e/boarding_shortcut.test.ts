@@ -2,6 +2,7 @@ import { e2eBackend } from '../scripts/e2e_ports';
 import { expect, openApp, routeNames } from './support/fixtures';
 import { shownPage } from './support/sandbox_statement';
 import { test } from './support/bus_camera';
+import { control, exchanges } from './support/validator_control';
 import { startSignedIn } from './wallet_sign_in';
 
 // Ana Souza: a complete account with a card of two wallets.
@@ -42,4 +43,28 @@ test('the boarding address takes a passenger who never signed in down the usual 
   await openApp(page, '/#usar-passagem');
   await expect(shownPage(page, '/on_boarding')).toBeVisible({ timeout: 20_000 });
   expect(await routeNames(page)).toEqual(['/on_boarding']);
+});
+
+test('a reload after boarding by the address lands on home, with no second exchange at the validator', async ({
+  page,
+}) => {
+  await control('/control/reset', {});
+  await startSignedIn(page, e2eBackend, anaPhone);
+  await page.goto('about:blank');
+  await page.goto('/#usar-passagem');
+  await expect(page.getByText('Catraca liberada', { exact: false })).toBeVisible({ timeout: 30_000 });
+  // Taken once, the link has left the address.
+  expect(new URL(page.url()).hash).toBe('');
+  await page.getByRole('button', { name: 'Concluído' }).tap();
+  const home = shownPage(page, '/home');
+  await expect(home.getByRole('button', { name: 'Usar passagem' })).toBeVisible();
+
+  await page.reload();
+  await expect(shownPage(page, '/home').locator('.virtual-card__credit').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  // Home opened the reader at once when it was asked to; give it that moment before looking.
+  await page.waitForTimeout(2000);
+  expect(await routeNames(page)).toEqual(['/home']);
+  expect(await exchanges()).toHaveLength(1);
 });

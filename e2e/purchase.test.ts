@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { e2eBackend } from '../scripts/e2e_ports';
 import { expectNoSeriousAxeViolations, expectTapTargetsOf48 } from './support/accessibility';
 import { expect, routeNames, test } from './support/fixtures';
@@ -152,10 +155,26 @@ test('draws the PIX QR code on the phone when its image cannot be loaded', async
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
-test('buys by boleto and copies its typeable line', async ({ page }) => {
+/** The barcodes zxing's reader finds in a picture of the screen. */
+async function barcodesIn(picture: Buffer): Promise<string[]> {
+  prepareZXingModule({ overrides: { wasmBinary: readerWasm() } });
+  const found = await readBarcodes(new Uint8Array(picture), { formats: ['ITF'], tryHarder: true });
+  return found.map((barcode) => barcode.text);
+}
+
+function readerWasm(): ArrayBuffer {
+  const bytes = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+}
+
+test('buys by boleto, copies its typeable line, and a bank app reads its barcode from the screen', async ({
+  page,
+}) => {
   const home = await openHome(page);
   const methods = await startPurchase(page, home, '12.5');
+  const answer = page.waitForResponse((response) => response.url().endsWith('/wallet/boleto'));
   await payWith(page, methods, 'Boleto', 'Boleto');
+  const { boleto: sent } = (await (await answer).json()) as { boleto: { barcode: string } };
 
   const boleto = shownPage(page, '/boleto');
   await expect(boleto.getByRole('heading', { name: 'Boleto gerado' })).toBeVisible();
@@ -164,8 +183,11 @@ test('buys by boleto and copies its typeable line', async ({ page }) => {
   await expectAccessible(page, '/boleto');
   const line = boleto.locator('.boleto-screen__line');
   await expect(line).toHaveText(/^\d{5}\.\d{5} \d{5}\.\d{6} \d{5}\.\d{6} \d \d{14}$/);
+  await expect(boleto.getByRole('img', { name: 'Código de barras do boleto' })).toBeVisible();
+  expect(await barcodesIn(await page.screenshot())).toEqual([sent.barcode]);
   await boleto.getByRole('button', { name: 'Copiar código' }).tap();
   expect(await clipboardText(page)).toBe(await line.textContent());
+  await expect(boleto.getByRole('status')).toHaveText('Código copiado');
   await boleto.getByRole('button', { name: 'Concluir' }).tap();
   expect(await routeNames(page)).toEqual(['/home']);
 });

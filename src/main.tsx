@@ -56,9 +56,11 @@ function main(): void {
   logUnhandledFailures();
   deleteLeftPictures();
   const navigator = createAppNavigator();
+  // The start address is taken first, so that the history entry the back button adds does not keep its link.
+  const launchLinks = launchLinkServiceFactory();
   followBackGestures(navigator, App, Capacitor.isNativePlatform());
   const toast = nativeToastServiceFactory();
-  followBoardingShortcut(navigator, launchLinkServiceFactory(), (reason) => {
+  followBoardingShortcut(navigator, launchLinks, (reason) => {
     AppLog.info(`Boarding link dropped: ${reason}`);
     void toast?.show(reason);
   });

@@ -1,6 +1,7 @@
 // Hooks the end-to-end journeys and the benchmarks use to set up a state. The start-up installs them only
 // outside a production build, from a chunk of their own, so the first load never carries them.
 import { DatabaseServiceParamModel } from './app/domain/models/database_service_param_model';
+import type { BoxKey } from './app/domain/usecase/box_keys';
 import type { AppNavigator } from './app/utils/navigation/navigator';
 import { instanceRegistry } from './app/utils/registry/instance_registry';
 import { systemScheduleClock } from './app/view/home/quiet_refresh_schedule';
@@ -10,8 +11,8 @@ import { tokenServiceFactory } from './factories/service/token_service_factory';
 
 export interface TestHooks {
   navigator: AppNavigator;
-  saveBoxValue(key: string, value: string | null): Promise<void>;
-  readBoxValue(key: string): Promise<string | null>;
+  saveBoxValue(key: BoxKey, value: string | null): Promise<void>;
+  readBoxValue(key: BoxKey): Promise<string | null>;
   saveSessionToken(token: string): Promise<void>;
   readSessionToken(): Promise<string | null>;
   /** Runs the quiet refresh of every home built from now on `factor` times quicker. */

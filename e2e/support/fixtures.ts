@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
+import type { BoxKey } from '../../src/app/domain/usecase/box_keys';
 import { waitForTestHooks } from './wait_in_page';
 
 // What must never reach a log: a bearer header, a token field, the card's data or refill cryptograms.
@@ -12,12 +13,12 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Saves a value in the app's box. */
-export async function saveBoxValue(page: Page, key: string, value: string | null): Promise<void> {
+export async function saveBoxValue(page: Page, key: BoxKey, value: string | null): Promise<void> {
   await page.evaluate(([k, v]) => window.veltoTestHooks?.saveBoxValue(k, v), [key, value] as const);
 }
 
 /** Reads a value of the app's box. */
-export async function readBoxValue(page: Page, key: string): Promise<string | null> {
+export async function readBoxValue(page: Page, key: BoxKey): Promise<string | null> {
   return page.evaluate((k) => window.veltoTestHooks?.readBoxValue(k) ?? null, key);
 }
 

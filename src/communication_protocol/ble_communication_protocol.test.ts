@@ -177,6 +177,41 @@ describe('the scan budget', () => {
     await vi.advanceTimersByTimeAsync(1_000);
     expect(await scanning).toEqual({ value: undefined });
   });
+
+  it("after a restart (a new protocol object over the same store), waits for the starts of the app's last run", async () => {
+    vi.setSystemTime(100_000);
+    // The box's writes take their time; the scans never wait for them.
+    const finishWrites: (() => void)[] = [];
+    let kept: readonly number[] = [];
+    const store = {
+      read: vi.fn(() => Promise.resolve(kept)),
+      write: vi.fn(
+        (starts: readonly number[]) =>
+          new Promise<void>((resolve) =>
+            finishWrites.push(() => {
+              kept = starts;
+              resolve();
+            }),
+          ),
+      ),
+    };
+    protocol = new BLECommunicationProtocol(central, store);
+    await fiveScans();
+    expect(central.startScan).toHaveBeenCalledTimes(5);
+    finishWrites.forEach((finish) => finish());
+    expect(kept).toEqual([100_000, 101_000, 102_000, 103_000, 104_000]);
+
+    protocol = new BLECommunicationProtocol(fakeBleCentral(), store);
+    const onWait = vi.fn();
+    let free = false;
+    void protocol.waitForScanSlot(onWait).then(() => (free = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onWait).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(25_999);
+    expect(free).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(free).toBe(true);
+  });
 });
 
 describe('connect', () => {

@@ -17,12 +17,14 @@ import {
   isFailure,
 } from './failures';
 import { checkCrc } from './crc_extension';
+import { errorName } from './error_name';
 import { NoDeviceError } from './no_device_error';
 import { NotLatin1TextError } from './not_latin1_text_error';
 import { NotConnectedError } from './not_connected_error';
 import { ScanBudget } from './scan_budget';
+import type { ScanStartStore } from './scan_start_store';
 import { SerialPortMissingError } from './serial_port_missing_error';
-import { withTimeLimit } from './time_limit';
+import { withTimeLimit } from '../shared/time_limit';
 import {
   assembleFrame,
   cardCommandCode,
@@ -80,8 +82,12 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
   private connectAttempt = 0;
   private readonly scanBudget: ScanBudget;
 
-  constructor(private readonly central: BleCentral) {
-    this.scanBudget = new ScanBudget(() => central.scanLimit);
+  /** `scanStarts` keeps the scan starts across restarts, as the phone's own count of them lasts. */
+  constructor(
+    private readonly central: BleCentral,
+    scanStarts: ScanStartStore | null = null,
+  ) {
+    this.scanBudget = new ScanBudget(() => central.scanLimit, scanStarts);
   }
 
   async waitForScanSlot(onWait: () => void): Promise<void> {
@@ -370,8 +376,4 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     if (this.device === null) throw new NoDeviceError();
     return this.device;
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }

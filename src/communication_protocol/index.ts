@@ -21,12 +21,14 @@ export { CapacitorBleCentral, type BleClientOperations } from './capacitor_ble_c
 export {
   SandboxBleCentral,
   browserBridgeSocket,
+  keptCentralId,
   type BridgeSocket,
   type BridgeSocketFactory,
   type BridgeSocketHandlers,
 } from './sandbox_ble_central';
 export { ScanWindow } from './scan_window';
 export { ScanBudget, androidScanLimit, type ScanLimit } from './scan_budget';
+export type { ScanStartStore } from './scan_start_store';
 export { crc, checkCrc, crc16Xmodem } from './crc_extension';
 export {
   ackFrameType,
@@ -64,4 +66,3 @@ export { NoDeviceError } from './no_device_error';
 export { NotConnectedError } from './not_connected_error';
 export { SerialPortMissingError } from './serial_port_missing_error';
 export { AnswerAbandonedError } from './answer_abandoned_error';
-export { withTimeLimit } from './time_limit';

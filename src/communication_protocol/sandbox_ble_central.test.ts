@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest';
 import type { BridgeSocketHandlers } from './sandbox_ble_central';
-import { SandboxBleCentral } from './sandbox_ble_central';
+import { SandboxBleCentral, keptCentralId } from './sandbox_ble_central';
 
 /** A bridge that opens at once and answers every request with success. */
 function fakeBridge() {
@@ -48,6 +48,24 @@ it('names its app in each scan start, whichever connection carries it, and takes
   expect(names[0]).toEqual(expect.any(String));
   expect(names[1]).toBe(names[0]);
   expect(names[2]).not.toBe(names[0]);
+});
+
+it('keeps its name across a reload (a new central over the same storage), as an installed app keeps its id', async () => {
+  const bridge = fakeBridge();
+  localStorage.clear();
+  const beforeReload = keptCentralId();
+  await new SandboxBleCentral('ws://bridge', bridge.factory, beforeReload).startScan(
+    { names: [], services: [] },
+    5000,
+  );
+  await new SandboxBleCentral('ws://bridge', bridge.factory, keptCentralId()).startScan(
+    { names: [], services: [] },
+    5000,
+  );
+  const names = bridge.sent.filter((request) => request.op === 'startScan').map((request) => request.central);
+  expect(names).toEqual([beforeReload, beforeReload]);
+  localStorage.clear();
+  expect(keptCentralId()).not.toBe(beforeReload);
 });
 
 it('lets its bridge connection go with the last adapter listener, unless it holds a device', async () => {

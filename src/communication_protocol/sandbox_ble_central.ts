@@ -47,6 +47,20 @@ export const browserBridgeSocket: BridgeSocketFactory = (url, handlers) => {
   return { send: (text) => socket.send(text), close: () => socket.close() };
 };
 
+const centralIdKey = 'velto_sandbox_central_id';
+
+/**
+ * The central's name kept in the page's storage, made once: a reload is the same app to the emulator,
+ * as an installed app keeps its user id across restarts.
+ */
+export function keptCentralId(storage: Storage = localStorage): string {
+  const kept = storage.getItem(centralIdKey);
+  if (kept !== null) return kept;
+  const made = crypto.randomUUID();
+  storage.setItem(centralIdKey, made);
+  return made;
+}
+
 type RequestFields = Omit<BridgeRequest, 'id' | 'op' | 'value' | 'transitMs'> & {
   readonly value?: Uint8Array;
 };
@@ -75,16 +89,19 @@ export class SandboxBleCentral implements BleCentral {
   private adapterState: BleAdapterState = 'unknown';
   // A phone's, until the bridge tells its own when the connection opens.
   private limit: ScanLimit | null = androidScanLimit;
-  // The platform counts scan starts per app: this app's name on the bridge, whichever connection carries it.
-  private readonly centralId = crypto.randomUUID();
   private link: Promise<BridgeSocket> | null = null;
   private nextId = 1;
   // What the last answer spent on the bridge, told to the emulator with the next request.
   private transitMs: number | null = null;
 
+  /**
+   * `centralId` is this app's name on the bridge, whichever connection carries it: the platform counts
+   * scan starts per app, and an app keeps its name across restarts (`keptCentralId`).
+   */
   constructor(
     private readonly url: string,
     private readonly openSocket: BridgeSocketFactory = browserBridgeSocket,
+    private readonly centralId: string = crypto.randomUUID(),
   ) {}
 
   get scanLimit(): ScanLimit | null {

@@ -52,6 +52,7 @@ it('frees a scan exactly when the oldest start leaves the window, saying first t
   const onWait = vi.fn();
   let free = false;
   void budget.free(onWait).then(() => (free = true));
+  await vi.advanceTimersByTimeAsync(0);
   expect(onWait).toHaveBeenCalledExactlyOnceWith(26_000);
   await vi.advanceTimersByTimeAsync(25_999);
   expect(free).toBe(false);

@@ -32,7 +32,7 @@ import { AccuracyStatus } from '../app/utils/enuns/accuracy_status';
 import type { BluetoothStatus } from '../app/utils/enuns/bluetooth_status';
 import type { LocationStatus } from '../app/utils/enuns/location_status';
 import type { ExtractUsecases } from '../app/view/extract/extract_controller';
-import type { HomeUsecases } from '../app/view/home/home_controller';
+import type { HomeUsecases } from '../app/view/home/home_usecases';
 
 /** A use case whose `call` is a vi.fn(). */
 export type FakeUsecase<P, R> = { call: Mock<(param: P) => Promise<R>> };

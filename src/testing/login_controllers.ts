@@ -14,6 +14,7 @@ import { SavePhoneServiceUsecase } from '../app/domain/usecase/save_phone_servic
 import { SaveTemporaryTokenUsecase } from '../app/domain/usecase/save_temporary_token_usecase';
 import { SaveTokenUsecase } from '../app/domain/usecase/save_token_usecase';
 import { SaveWasOpenedUsecase } from '../app/domain/usecase/save_was_opened_usecase';
+import { SmsWaitLeftUsecase } from '../app/domain/usecase/sms_wait_left_usecase';
 import type { SMSSendUsecases } from '../app/view/sms_send/sms_send_controller';
 import type { ValidateSMSTokenUsecases } from '../app/view/validate_sms_token/validate_sms_token_controller';
 import { answering, failingWith, type FakeUsecases, type recordingStore } from './fake_login_usecases';
@@ -49,8 +50,12 @@ export function smsSendUsecases(
 export function validateSMSTokenUsecases(
   store: Store,
   fakes: Partial<
-    Pick<FakeUsecases<ValidateSMSTokenUsecases>, 'isConnectedUsecase' | 'validateSMSTokenUsecase'>
+    Pick<
+      FakeUsecases<ValidateSMSTokenUsecases>,
+      'isConnectedUsecase' | 'validateSMSTokenUsecase' | 'sendSMSUsecase'
+    >
   > = {},
+  now: () => number = Date.now,
 ) {
   return {
     isConnectedUsecase: answering<void, boolean>(true),
@@ -59,7 +64,11 @@ export function validateSMSTokenUsecases(
         new Error('validateSMSTokenUsecase was not stubbed'),
       ).call,
     },
+    sendSMSUsecase: failingWith<string, UserSMSModel>(new Error('sendSMSUsecase was not stubbed')),
     ...fakes,
+    getLastTimeSMSSendedUsecase: new GetLastTimeSMSSendedUsecase(store.database),
+    smsWaitLeftUsecase: new SmsWaitLeftUsecase(now),
+    saveLastTimeSMSSendedUsecase: new SaveLastTimeSMSSendedUsecase(store.database, now),
     getNameUsecase: new GetNameUsecase(store.database),
     getPhoneUsecase: new GetPhoneUsecase(store.database),
     getCompletedRegistrationUsecase: new GetCompletedRegistrationUsecase(store.database),

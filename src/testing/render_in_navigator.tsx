@@ -10,7 +10,8 @@ function stubRoute(name: string): RouteBuilder {
 
 /**
  * Draws a screen as the top page of a real navigator whose other routes are stand-ins, with the named
- * pages below it on the stack.
+ * pages below it on the stack. The controls that send are held after a page change only for `tapGuardMs`
+ * (none unless asked for: a test presses them at once).
  */
 export function renderInNavigator(
   screen: ReactElement,
@@ -18,13 +19,14 @@ export function renderInNavigator(
     route = '/screen',
     routes = [],
     below = [],
-  }: { route?: string; routes?: string[]; below?: string[] } = {},
+    tapGuardMs = 0,
+  }: { route?: string; routes?: string[]; below?: string[]; tapGuardMs?: number } = {},
 ) {
   const builders = new Map<string, RouteBuilder>(
     [...routes, ...below].map((name) => [name, stubRoute(name)]),
   );
   builders.set(route, () => screen);
-  const navigator = new AppNavigator(builders);
+  const navigator = new AppNavigator(builders, undefined, tapGuardMs);
   for (const name of below) navigator.pushNamed(name);
   navigator.pushNamed(route);
   const result = render(<NavigatorView navigator={navigator} />);

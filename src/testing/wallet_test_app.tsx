@@ -12,12 +12,14 @@ function placeholder(name: string): RouteBuilder {
 
 /**
  * Draws the navigator with the given routes, "/error" (over a fixed version) and placeholders for the
- * other named routes, starting at `start`.
+ * other named routes, starting at `start`. The controls that send are held after a page change only for
+ * `tapGuardMs` (none unless asked for: a test presses them at once).
  */
 export function renderWithNavigator(
   start: string,
   routes: Record<string, RouteBuilder>,
   placeholders: readonly string[] = [],
+  tapGuardMs = 0,
 ): AppNavigator {
   const table = new Map<string, RouteBuilder>([
     [
@@ -35,7 +37,7 @@ export function renderWithNavigator(
     ...placeholders.map((name): [string, RouteBuilder] => [name, placeholder(name)]),
     ...Object.entries(routes),
   ]);
-  const navigator = new AppNavigator(table);
+  const navigator = new AppNavigator(table, undefined, tapGuardMs);
   navigator.pushNamed(start);
   render(<NavigatorView navigator={navigator} />);
   return navigator;

@@ -1,9 +1,17 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, expect, it } from 'vitest';
+import { BoxStore } from '../../app/data/service/implementation/box_store';
+import { MemoryBoxFileSystem } from '../../testing/memory_box_file_system';
 import { instanceRegistry } from '../../app/utils/registry/instance_registry';
 import { communicationProtocolKey } from './bluetooth_service_factory';
+import { boxName } from './database_service_factory';
 import { connectToDeviceUsecaseFactory } from '../usecase/connect_to_device_usecase_factory';
 import { disconnectFromDeviceUsecaseFactory } from '../usecase/disconnect_from_device_usecase_factory';
 import { streamBluetoothStatusUsecaseFactory } from '../usecase/stream_bluetooth_status_usecase_factory';
+
+beforeAll(async () => {
+  BoxStore.init(new MemoryBoxFileSystem());
+  await BoxStore.openBox(boxName);
+});
 
 afterEach(() => instanceRegistry.delete(communicationProtocolKey));
 

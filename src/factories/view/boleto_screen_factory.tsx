@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { BoletoModel } from '../../app/domain/models/boleto_model';
 import { BoletoScreen } from '../../app/view/review_boleto/review_boleto_screen';
-import { copyTextUsecaseFactory } from '../usecase/copy_text_usecase_factory';
+import { boletoScreenControllerFactory } from '../controller/boleto_screen_controller_factory';
 
 /** Builds "/boleto" for the boleto it is given. */
 export function boletoScreenFactory(args: unknown): ReactElement {
   if (!(args instanceof BoletoModel)) throw new TypeError('"/boleto" needs a BoletoModel');
-  const copyText = copyTextUsecaseFactory();
-  return <BoletoScreen boleto={args} copyText={(text) => copyText.call(text)} />;
+  return <BoletoScreen controller={boletoScreenControllerFactory(args)} />;
 }

@@ -1,7 +1,9 @@
+import type { BoxKey } from '../usecase/box_keys';
+
 /** A local-box write: a key and its text value. */
 export class DatabaseServiceParamModel {
   constructor(
-    readonly key: string,
+    readonly key: BoxKey,
     readonly value: string | null,
   ) {}
 }

@@ -112,4 +112,19 @@ describe('PendingTopUpList', () => {
     expect(pix.isExpiredAt(now)).toBe(expired);
     expect(new PendingTopUpList([pix]).awaitedAt(now).length > 0).toBe(awaited);
   });
+
+  // Due dates as the back end writes them (midnight in Brasília); three business days to clear after.
+  it.each<[string, string | null, number, boolean]>([
+    ['on the third business day after a Monday', '2026-12-28T03:00:00Z', Date.UTC(2027, 0, 1, 2, 59), false],
+    ['once that day has ended', '2026-12-28T03:00:00Z', Date.UTC(2027, 0, 1, 3), true],
+    ['after a Friday, over the weekend', '2027-01-01T03:00:00Z', Date.UTC(2027, 0, 7, 2, 59), false],
+    ['after a Friday, once Wednesday has ended', '2027-01-01T03:00:00Z', Date.UTC(2027, 0, 7, 3), true],
+    ['a due date without a time', '2027-01-01', Date.UTC(2027, 0, 7, 3), true],
+    ['a date that does not exist', '2027-02-30T03:00:00Z', Date.UTC(2030, 0, 1), false],
+    ['no due date (kept before it was)', null, Date.UTC(2030, 0, 1), false],
+  ])('a boleto %s (due %s) is expired at %i: %s, and awaited otherwise', (_label, dueAt, now, expired) => {
+    const boleto = new PendingTopUpModel('a', 2000, PaymentMethod.boleto, 3, 0, dueAt, []);
+    expect(boleto.isExpiredAt(now)).toBe(expired);
+    expect(new PendingTopUpList([boleto]).awaitedAt(now).length > 0).toBe(!expired);
+  });
 });

@@ -4,6 +4,7 @@ import type { Int64 } from '../../utils/json/int64';
 import { JsonRecordError } from '../../utils/json/json_record_error';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 import { jsonNumberText } from '../../utils/json/json_codec';
+import { boletoExpiryTime } from './boleto_expiry';
 import type { RefillModel } from './refill_model';
 
 function readMethod(text: string): PaymentMethod {
@@ -28,7 +29,10 @@ export class PendingTopUpModel {
     readonly classId: Int64,
     /** When it was bought, in milliseconds since 1970. */
     readonly createdAt: number,
-    /** When a PIX charge stops being payable, as the back end wrote it; null for the other methods. */
+    /**
+     * As the back end wrote it: when a PIX charge stops being payable, or a boleto's due date; null for a
+     * card (and for a boleto kept before its due date was).
+     */
     readonly expiresAt: string | null,
     /** The refills the card already held when it was bought (`refillKey`): none of them is this credit. */
     readonly knownRefills: readonly string[],
@@ -45,12 +49,18 @@ export class PendingTopUpModel {
     return this.matchedRefill !== null;
   }
 
-  /** The moment the PIX expires, or null when there is none or it cannot be read (ISO 8601 with an offset). */
+  /**
+   * The moment it stops being followed, or null when there is none or it cannot be read: a PIX's expiry
+   * (ISO 8601 with an offset), a boleto's due date and the days a payment made on it takes to clear.
+   */
   get expiryTime(): number | null {
-    return this.expiresAt === null ? null : isoDateTimeMs(this.expiresAt);
+    if (this.expiresAt === null) return null;
+    return this.method === PaymentMethod.boleto
+      ? boletoExpiryTime(this.expiresAt)
+      : isoDateTimeMs(this.expiresAt);
   }
 
-  /** A PIX past its expiry that the card has not shown. */
+  /** A PIX past its expiry, or a boleto past its due date and clearing days, that the card has not shown. */
   isExpiredAt(now: number): boolean {
     const expiry = this.expiryTime;
     return !this.hasArrived && expiry !== null && now >= expiry;

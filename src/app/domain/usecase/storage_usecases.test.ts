@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxDatabaseService } from '../../data/service/implementation/box_database_service';
 import { KeyValueBox } from '../../data/service/implementation/key_value_box';
 import { SecureStorageTokenService } from '../../data/service/implementation/secure_storage_token_service';
+import type { BoxKey } from './box_keys';
 import { MemoryBoxFileSystem } from '../../../testing/memory_box_file_system';
 import { fakeSecureStorage } from '../../../testing/fake_secure_storage';
 import { JsonRecordError } from '../../utils/json/json_record_error';
@@ -49,7 +50,7 @@ import { SaveWasOpenedUsecase } from './save_was_opened_usecase';
 async function freshBox() {
   const files = new MemoryBoxFileSystem();
   const db = new BoxDatabaseService(KeyValueBox.open('zidezidoziDbOff', files));
-  const stored = (key: string) => db.get(key);
+  const stored = (key: BoxKey) => db.get(key);
   return { files, db, stored };
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomFloatingActionButton } from '../../view/widget/custom_floating_action_button';
 import { LoadingScreen } from '../../view/widget/loading_screen';
-import { AppNavigator, type RouteBuilder } from './navigator';
+import { AppNavigator, doubleTapMs, type RouteBuilder } from './navigator';
 import { NavigatorView } from './navigator_view';
 
 function page(label: string): RouteBuilder {
@@ -185,5 +186,66 @@ describe('NavigatorView and a second press', () => {
     expect(submitted).not.toHaveBeenCalled();
     click(shownButton());
     expect(pressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('A page just shown', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** An order page whose "Confirmar" sends and whose "Abrir" only opens a page, and an error page over it. */
+  function orderPages() {
+    const sent = vi.fn();
+    const opened = vi.fn();
+    const routes = new Map<string, RouteBuilder>([
+      ['/home', () => <p>home</p>],
+      [
+        '/order',
+        () => (
+          <>
+            <CustomFloatingActionButton label="Confirmar" onPressed={sent} sends />
+            <CustomFloatingActionButton label="Abrir" onPressed={opened} />
+          </>
+        ),
+      ],
+      ['/error', () => <p>erro</p>],
+    ]);
+    const navigator = new AppNavigator(routes);
+    navigator.pushNamed('/home');
+    render(<NavigatorView navigator={navigator} />);
+    return { navigator, sent, opened };
+  }
+
+  it.each<[string, (navigator: AppNavigator) => void]>([
+    ['pushed', (navigator) => navigator.pushNamed('/order')],
+    ['uncovered by a pop', (navigator) => (navigator.pushNamed('/error'), navigator.pop())],
+    ['in place of the top page', (navigator) => navigator.pushReplacementNamed('/order')],
+    ['alone on a cleared stack', (navigator) => navigator.pushNamedAndRemoveUntil('/order')],
+  ])('keeps a sending control off for a double tap\'s length once its page is %s', (way, show) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { navigator, sent, opened } = orderPages();
+    if (way === 'uncovered by a pop') {
+      act(() => navigator.pushNamed('/order'));
+      act(() => {
+        vi.advanceTimersByTime(doubleTapMs);
+      });
+    }
+    act(() => show(navigator));
+    const confirm = screen.getByRole('button', { name: 'Confirmar' });
+    expect(confirm).toBeDisabled();
+    fireEvent.click(confirm);
+    // A control that only opens a page is never held.
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    act(() => {
+      vi.advanceTimersByTime(doubleTapMs - 1);
+    });
+    expect(confirm).toBeDisabled();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    fireEvent.click(confirm);
+    expect(sent).toHaveBeenCalledTimes(1);
   });
 });

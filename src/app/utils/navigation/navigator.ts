@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
 
+/** How long a double tap's second tap can come after its first, as Android counts it. */
+export const doubleTapMs = 500;
+
 /**
  * Builds a route's page from the arguments of the navigation call and the page's lifetime. A route whose
  * screen loads apart from the app can fetch it ahead of its first opening (`prefetch`).
@@ -32,21 +35,32 @@ export interface PageEntry {
 /**
  * The app's navigation stack. Route arguments may hold functions, so they live in memory, never in the
  * URL. A page that shows the loading view blocks the back gesture while it is shown.
+ *
+ * A page that has just become the top one (pushed, or uncovered by a pop) is "just shown" for
+ * `tapGuardMs`: its controls that send something stay off meanwhile, so that the second tap of a double
+ * tap that changed the page never acts on a page the passenger has not seen.
  */
 export class AppNavigator {
   pages: PageEntry[] = [];
+  /** The key of the top page while it is just shown, else null. */
+  justShownKey: string | null = null;
   private nextKey = 0;
+  private justShownTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly backBlockers = new Map<string, number>();
   private readonly lifetimes = new Map<AbortSignal, AbortController>();
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
     private readonly onUnknownRoute: (name: string) => void = () => undefined,
+    /** How long a page stays just shown; 0 for none. */
+    readonly tapGuardMs: number = doubleTapMs,
   ) {
     // A push for a result adds its page from inside a promise's executor: pushEntry keeps it one action.
-    makeObservable<AppNavigator, 'pushEntry'>(this, {
+    makeObservable<AppNavigator, 'pushEntry' | 'endJustShown'>(this, {
       pages: observable.shallow,
+      justShownKey: observable,
       pushEntry: action,
+      endJustShown: action,
       pushNamed: action,
       pushReplacementNamed: action,
       pushNamedAndRemoveUntil: action,
@@ -94,6 +108,24 @@ export class AppNavigator {
 
   private pushEntry(entry: PageEntry): void {
     this.pages = [...this.pages, entry];
+    this.markJustShown();
+  }
+
+  /** Whether the page is the top one and became it less than `tapGuardMs` ago. */
+  isJustShown(pageKey: string): boolean {
+    return this.justShownKey === pageKey;
+  }
+
+  private markJustShown(): void {
+    const top = this.current?.key ?? null;
+    if (top === null || this.tapGuardMs <= 0) return;
+    clearTimeout(this.justShownTimer);
+    this.justShownKey = top;
+    this.justShownTimer = setTimeout(() => this.endJustShown(), this.tapGuardMs);
+  }
+
+  private endJustShown(): void {
+    this.justShownKey = null;
   }
 
   /** Pushes the named route on top of the current page. */
@@ -156,7 +188,9 @@ export class AppNavigator {
 
   private setPages(pages: PageEntry[]): void {
     const removed = this.pages.filter((page) => !pages.includes(page));
+    const topBefore = this.current;
     this.pages = pages;
+    if (this.current !== topBefore) this.markJustShown();
     const live = new Set(pages.map((page) => page.key));
     for (const key of this.backBlockers.keys()) if (!live.has(key)) this.backBlockers.delete(key);
     for (const page of removed) {

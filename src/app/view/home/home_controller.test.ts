@@ -298,19 +298,19 @@ describe('HomeController device state and actions', () => {
     const { fakes, controller } = await homeWith();
     fakes.home.getAndroidVersionUsecase.call.mockResolvedValue(release);
     await controller.getAndroidVersion();
-    expect(controller.needsLocation).toBe(needsLocation);
+    expect(controller.device.needsLocation).toBe(needsLocation);
   });
 
   it.each(Object.values(BluetoothStatus))('Bluetooth %s counts as on only when on', async (status) => {
     const { controller } = await homeWith();
-    controller.setBluetoothStatus(status);
-    expect(controller.isBluetoothOn).toBe(status === BluetoothStatus.on);
+    controller.device.setBluetoothStatus(status);
+    expect(controller.device.isBluetoothOn).toBe(status === BluetoothStatus.on);
   });
 
   it.each(Object.values(LocationStatus))('location %s counts as on only when enabled', async (status) => {
     const { controller } = await homeWith();
-    controller.setLocationStatus(status);
-    expect(controller.isLocationOn).toBe(status === LocationStatus.enabled);
+    controller.device.setLocationStatus(status);
+    expect(controller.device.isLocationOn).toBe(status === LocationStatus.enabled);
   });
 
   it.each([
@@ -321,11 +321,11 @@ describe('HomeController device state and actions', () => {
     const { fakes, controller } = await homeWith();
     fakes.home.getLocationAccuracyUsecase.call.mockResolvedValue(status);
     await controller.getAccurancyStatus();
-    expect([controller.accuracyStatus, controller.isAccuracyPrecise, controller.errorMessage]).toEqual([
-      status,
-      precise,
-      message,
-    ]);
+    expect([
+      controller.device.accuracyStatus,
+      controller.device.isAccuracyPrecise,
+      controller.errorMessage,
+    ]).toEqual([status, precise, message]);
   });
 
   it.each([

@@ -59,15 +59,15 @@ describe('HomeController and the top-ups on their way', () => {
       answerWith(fakes, answer);
       const balancesWhenSaid: string[][] = [];
       reaction(
-        () => controller.arrivedTopUps.length,
+        () => controller.topUps.arrivedTopUps.length,
         () => balancesWhenSaid.push(controller.cardViewModels.map((view) => view.creditToString)),
       );
 
       await controller.getVirtualCard();
 
-      expect(controller.arrivedTopUps.map((topUp) => topUp.id)).toEqual(arrived);
+      expect(controller.topUps.arrivedTopUps.map((topUp) => topUp.id)).toEqual(arrived);
       expect(balancesWhenSaid).toEqual(arrived.length > 0 ? [['R$ 30,00']] : []);
-      expect(controller.pendingTopUps.map((topUp) => topUp.id)).toEqual(
+      expect(controller.topUps.pendingTopUps.map((topUp) => topUp.id)).toEqual(
         arrived.length > 0 ? [] : ['order-1'],
       );
       expect(fakes.home.showNotificationUsecase.call.mock.calls).toEqual(
@@ -80,10 +80,10 @@ describe('HomeController and the top-ups on their way', () => {
     const { fakes, controller } = await homeOnPage();
     answerWith(fakes, withCredit);
     await controller.getVirtualCard();
-    controller.dismissArrival(controller.arrivedTopUps[0] ?? pendingPix);
+    controller.topUps.dismissArrival(controller.topUps.arrivedTopUps[0] ?? pendingPix);
     await controller.getVirtualCard();
-    await controller.quietRefresh();
-    expect(controller.arrivedTopUps).toEqual([]);
+    await controller.topUps.quietRefresh();
+    expect(controller.topUps.arrivedTopUps).toEqual([]);
     expect(fakes.home.showNotificationUsecase.call).toHaveBeenCalledTimes(1);
   });
 
@@ -124,7 +124,7 @@ describe('HomeController and the top-ups on their way', () => {
     });
     fakes.home.getExternalClassListUsecase.call.mockClear();
 
-    await controller.quietRefresh();
+    await controller.topUps.quietRefresh();
 
     expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(asked ? 2 : 1);
     const storedCard = fakes.box.values.get('virtual_card') ?? '';
@@ -132,13 +132,13 @@ describe('HomeController and the top-ups on their way', () => {
       expect(storedCard).toContain('"AFTER"');
       expect(fakes.home.getExternalClassListUsecase.call).toHaveBeenCalledTimes(1);
       expect(controller.cardViewModels.map((view) => view.creditToString)).toEqual(['R$ 30,00']);
-      expect(controller.arrivedTopUps.map((topUp) => topUp.id)).toEqual(['order-1']);
+      expect(controller.topUps.arrivedTopUps.map((topUp) => topUp.id)).toEqual(['order-1']);
     } else {
       expect(storedCard).not.toContain('"AFTER"');
       if (before !== undefined && !storedCard.includes('"PAID"')) expect(storedCard).toBe(before);
       expect(fakes.home.getExternalClassListUsecase.call).not.toHaveBeenCalled();
       expect(controller.cardViewModels.map((view) => view.creditToString)).toEqual(shownBefore);
-      expect(controller.arrivedTopUps).toEqual([]);
+      expect(controller.topUps.arrivedTopUps).toEqual([]);
     }
   });
 
@@ -146,10 +146,10 @@ describe('HomeController and the top-ups on their way', () => {
     const { fakes, controller, page } = await homeOnPage();
     await controller.getVirtualCard();
     page.paymentOnStack = true;
-    await controller.quietRefresh();
+    await controller.topUps.quietRefresh();
     page.paymentOnStack = false;
     page.lifetime.abort();
-    await controller.quietRefresh();
+    await controller.topUps.quietRefresh();
     expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(1);
   });
 
@@ -161,7 +161,7 @@ describe('HomeController and the top-ups on their way', () => {
     const { fakes, controller } = await homeOnPage();
     await controller.getVirtualCard();
     fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValue(failure);
-    await expect(controller.quietRefresh()).resolves.toBeUndefined();
+    await expect(controller.topUps.quietRefresh()).resolves.toBeUndefined();
     expect(controller.errorMessage).toBeNull();
     expect(controller.cardViewModels.map((view) => view.creditToString)).toEqual(['R$ 10,00']);
   });
@@ -182,7 +182,7 @@ describe('HomeController and the top-ups on their way', () => {
     fakes.foreground.emit(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(exchanges()).toBe(3);
-    expect(controller.arrivedTopUps.map((topUp) => topUp.id)).toEqual(['order-1']);
+    expect(controller.topUps.arrivedTopUps.map((topUp) => topUp.id)).toEqual(['order-1']);
     await vi.advanceTimersByTimeAsync(600_000);
     expect(exchanges()).toBe(3);
 

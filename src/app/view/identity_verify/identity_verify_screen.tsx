@@ -100,6 +100,7 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
         {controller.validateFields() ? (
           <CustomFloatingActionButton
             label={RegistrationString.registrationContinue}
+            sends
             onPressed={
               controller.isTakingPicture ? null : () => failures.write(() => controller.registerUser())
             }

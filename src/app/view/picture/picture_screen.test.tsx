@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
-import { AppNavigator, type RouteBuilder } from '../../utils/navigation/navigator';
+import { AppNavigator, doubleTapMs, type RouteBuilder } from '../../utils/navigation/navigator';
 import { NavigatorView } from '../../utils/navigation/navigator_view';
 import { AppString } from '../utils/app_string';
 import { RegistrationString } from '../utils/registration_string';
@@ -21,13 +21,18 @@ function fakeCamera(overrides: Partial<Pick<PictureCamera, 'open' | 'takePicture
   };
 }
 
-/** The camera route pushed for a result over the identity page, as the identity screen opens it. */
-function renderCameraRoute(picture: PictureEnum, camera = fakeCamera()) {
+/**
+ * The camera route pushed for a result over the identity page, as the identity screen opens it; its
+ * "Confirmar" is held after it shows only for `tapGuardMs`.
+ */
+function renderCameraRoute(picture: PictureEnum, camera = fakeCamera(), tapGuardMs = 0) {
   const navigator = new AppNavigator(
     new Map<string, RouteBuilder>([
       ['/identity_verify', () => <p>identity</p>],
       ['/picture', (args) => <PictureScreen picture={args as PictureEnum} camera={camera} />],
     ]),
+    undefined,
+    tapGuardMs,
   );
   navigator.pushNamed('/identity_verify');
   const rendered = render(<NavigatorView navigator={navigator} />);
@@ -39,6 +44,10 @@ function renderCameraRoute(picture: PictureEnum, camera = fakeCamera()) {
 }
 
 describe('PictureScreen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     [PictureEnum.front, 'environment', RegistrationString.frontPictureTitle],
     [PictureEnum.back, 'environment', RegistrationString.backPictureTitle],
@@ -100,6 +109,27 @@ describe('PictureScreen', () => {
     expect(navigator.routeNames).toEqual(['/identity_verify']);
     expect(camera.close).toHaveBeenCalled();
     expect(camera.discard).not.toHaveBeenCalled();
+  });
+
+  it('"Confirmar" takes no tap for a double tap\'s length after it took "Capturar"\'s place', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { navigator, result } = renderCameraRoute(PictureEnum.front, fakeCamera(), doubleTapMs);
+    await act(() => Promise.resolve());
+    act(() => {
+      vi.advanceTimersByTime(doubleTapMs);
+    });
+    fireEvent.click(screen.getByRole('button', { name: RegistrationString.capture }));
+    await act(() => Promise.resolve());
+    const confirm = screen.getByRole('button', { name: RegistrationString.confirmPicture });
+    // The second tap of a double tap on "Capturar" lands here.
+    fireEvent.click(confirm);
+    expect(confirm).toBeDisabled();
+    expect(navigator.routeNames).toEqual(['/identity_verify', '/picture']);
+    act(() => {
+      vi.advanceTimersByTime(doubleTapMs);
+    });
+    fireEvent.click(confirm);
+    await expect(result()).resolves.toBe(shot.path);
   });
 
   it('the back button after "Capturar" closes without a picture and deletes the one taken', async () => {

@@ -137,7 +137,11 @@ export function PictureScreen({ picture, camera }: { picture: PictureEnum; camer
             ) : (
               <>
                 <CustomFloatingActionButton label={RegistrationString.cancelPicture} onPressed={onCancel} />
-                <CustomFloatingActionButton label={RegistrationString.confirmPicture} onPressed={onConfirm} />
+                <CustomFloatingActionButton
+                  label={RegistrationString.confirmPicture}
+                  onPressed={onConfirm}
+                  sends
+                />
               </>
             )}
           </div>

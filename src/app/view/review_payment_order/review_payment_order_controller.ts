@@ -142,7 +142,7 @@ export class ReviewPaymentOrderController {
       case PaymentMethod.boleto: {
         this._setLoadingText(PurchaseString.generatingBoleto);
         const boleto = await this.usecases.payWithBoletoUsecase.call(payment);
-        await this._rememberTopUp(method, payment, card, null);
+        await this._rememberTopUp(method, payment, card, boleto.boleto?.dueAt ?? null);
         this._goTo('/boleto', boleto);
         return;
       }

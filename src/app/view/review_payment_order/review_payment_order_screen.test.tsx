@@ -183,7 +183,15 @@ describe('ReviewPaymentOrderScreen', () => {
 
   it.each([
     ['PIX', pixEntry, { pix: () => Promise.resolve(pixAnswer) }, '2024-05-31T03:00:00Z'],
-    ['boleto', boletoEntry, { boleto: () => Promise.resolve(BoletoModel.fromJson({ amount: 1250 })) }, null],
+    [
+      'boleto',
+      boletoEntry,
+      {
+        boleto: () =>
+          Promise.resolve(BoletoModel.fromJson({ amount: 1250, boleto: { dueAt: '2024-06-03T03:00:00Z' } })),
+      },
+      '2024-06-03T03:00:00Z',
+    ],
     ['card', cardEntry, { card: () => Promise.resolve() }, null],
   ])(
     'keeps a %s order as a pending top-up under its own key, then asks for notifications',

@@ -89,6 +89,7 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
       <div className="purchase-page__bottom">
         <CustomFloatingActionButton
           label={PurchaseString.confirm}
+          sends
           onPressed={controller.isLoading ? null : () => failures.write(() => controller.buyCredtis())}
         />
       </div>

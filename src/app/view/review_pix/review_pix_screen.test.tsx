@@ -62,7 +62,7 @@ function openPix({ expiry = '2099-12-20T14:35:00-03:00', kept = true, order = tr
 }
 
 describe('PixScreen', () => {
-  it('copies the code, shows the image from its address, and "Concluir" leaves home alone', async () => {
+  it('copies the code, shows the image from its address and the code as text, and "Concluir" leaves home alone', async () => {
     const { navigator, copyTextUsecase } = openPix();
     // The lines are kept apart by lines of blanks.
     const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
@@ -74,6 +74,8 @@ describe('PixScreen', () => {
       'src',
       'https://example.test/qr.png',
     );
+    // The code itself is there to read and select, under the QR code.
+    expect(screen.getByText(code)).toHaveClass('pix-screen__copy-paste');
     await userEvent.click(screen.getByRole('button', { name: PurchaseString.copyPixCode }));
     expect(copyTextUsecase.call).toHaveBeenCalledWith(code);
     await userEvent.click(screen.getByRole('button', { name: PurchaseString.finish }));

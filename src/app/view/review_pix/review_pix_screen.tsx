@@ -69,10 +69,12 @@ export const PixScreen = observer(function PixScreen({ controller }: { controlle
           />
         )}
         <p className="pix-screen__copied" role="status">
-          {controller.copied && !isExpired ? PurchaseString.pixCodeCopied : ''}
+          {controller.copied && !isExpired ? PurchaseString.codeCopied : ''}
         </p>
         <div className={isExpired ? 'pix-screen__code pix-screen__code--expired' : 'pix-screen__code'}>
           <PixQrImage url={pix.pix.qrCodeURL} code={pix.pix.qrCode} />
+          <h2 className="purchase-page__label">{PurchaseString.pixCopyPasteTitle}</h2>
+          <p className="pix-screen__copy-paste">{pix.pix.qrCode}</p>
         </div>
         <p className="pix-screen__notice">{PurchaseString.pixNotice}</p>
       </div>

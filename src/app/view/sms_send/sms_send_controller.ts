@@ -27,9 +27,21 @@ export class SMSSendController {
   smsAlreadySent = false;
   isLoading = false;
   private readonly sending = new SingleFlight(() => this._sendSMS());
+  // One page opened at a time: the reachability check before it may be slow, and a second tap meanwhile
+  // would open the page twice.
+  private readonly openingPage = new SingleFlight((route: string) => this._openPageRoute(route));
 
   constructor(private readonly usecases: SMSSendUsecases) {
-    makeAutoObservable<SMSSendController, 'usecases' | 'sending'>(this, { usecases: false, sending: false });
+    makeAutoObservable<SMSSendController, 'usecases' | 'sending' | 'openingPage'>(this, {
+      usecases: false,
+      sending: false,
+      openingPage: false,
+    });
+  }
+
+  /** True while a page asked for (the terms, the privacy policy) is being opened. */
+  get isOpeningPage(): boolean {
+    return this.openingPage.running;
   }
 
   /** Asks the back end for an SMS code for `phone`, unless the last one is too recent; once at a time. */
@@ -71,13 +83,13 @@ export class SMSSendController {
   }
 
   /** Opens the terms of service, when the internet can be reached. */
-  async termsRoute(): Promise<void> {
-    await this.openPageRoute('/terms');
+  termsRoute(): Promise<void> {
+    return this.openingPage.run('/terms');
   }
 
   /** Opens the privacy policy, when the internet can be reached. */
-  async privacyRoute(): Promise<void> {
-    await this.openPageRoute('/privacy');
+  privacyRoute(): Promise<void> {
+    return this.openingPage.run('/privacy');
   }
 
   /** The complete number's digits, or null while the field holds no complete number. */
@@ -109,7 +121,7 @@ export class SMSSendController {
     this.isLoading = false;
   }
 
-  private async openPageRoute(route: string): Promise<void> {
+  private async _openPageRoute(route: string): Promise<void> {
     this._clean();
     const connected = await this.usecases.isConnectedUsecase.call();
     runInAction(() => {

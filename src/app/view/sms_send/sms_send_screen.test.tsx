@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserSMSModel } from '../../domain/models/user_sms_model';
@@ -257,6 +257,20 @@ describe('SMSSendScreen', () => {
       ).not.toBeChecked();
     },
   );
+
+  it('opens one page for two taps on the links while the reachability check is slow, the links off meanwhile', async () => {
+    const isConnectedUsecase = pending<void, boolean>();
+    const { navigator, controller } = showPhoneScreen(recordingStore(), { isConnectedUsecase });
+    const terms = screen.getByRole('button', { name: FirstRunString.agreeWithTerms });
+    fireEvent.click(terms);
+    expect(terms).toBeDisabled();
+    // A screen reader's activation reaches the controller whatever the button's state.
+    void controller.termsRoute();
+    void controller.privacyRoute();
+    await act(async () => isConnectedUsecase.resolve(true));
+    expect(navigator.routeNames).toEqual(['/sms_send', '/terms']);
+    expect(isConnectedUsecase.call).toHaveBeenCalledTimes(1);
+  });
 
   it('opens the support chat from the help button', async () => {
     const { navigator } = showPhoneScreen();

@@ -17,11 +17,14 @@ function AgreementRow({
   onChecked,
   label,
   onOpen,
+  opening,
 }: {
   checked: boolean;
   onChecked: (checked: boolean) => void;
   label: string;
   onOpen: () => void;
+  /** A page is being opened: the links are off meanwhile. */
+  opening: boolean;
 }) {
   return (
     <div className="sms-send__agreement">
@@ -32,7 +35,7 @@ function AgreementRow({
         aria-label={label}
         onChange={(event) => onChecked(event.target.checked)}
       />
-      <button type="button" className="sms-send__link" onClick={onOpen}>
+      <button type="button" className="sms-send__link" disabled={opening} onClick={onOpen}>
         {label}
       </button>
     </div>
@@ -89,17 +92,20 @@ export const SMSSendScreen = observer(function SMSSendScreen({
           onChecked={(checked) => controller.setCheckTerms(checked)}
           label={FirstRunString.agreeWithTerms}
           onOpen={() => void controller.termsRoute()}
+          opening={controller.isOpeningPage}
         />
         <AgreementRow
           checked={controller.checkPrivacy}
           onChecked={(checked) => controller.setCheckPrivacy(checked)}
           label={FirstRunString.agreeWithPrivacy}
           onOpen={() => void controller.privacyRoute()}
+          opening={controller.isOpeningPage}
         />
       </div>
       <div className="sms-send__bottom">
         <CustomFloatingActionButton
           label={controller.isLoading ? FirstRunString.sendingSMS : FirstRunString.smsContinue}
+          sends
           onPressed={action}
         />
       </div>

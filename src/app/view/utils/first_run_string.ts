@@ -39,6 +39,13 @@ export const FirstRunString = {
   typeTheCode: 'Digite o código para prosseguir',
   validatingCode: 'Aguarde… ',
   signIn: 'Entrar',
+  resendCode: 'Reenviar código',
+  resendCodeIn: (msLeft: number): string => {
+    const seconds = Math.ceil(msLeft / 1000);
+    return `Reenviar código em ${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+  },
+  newCodeSent: 'Enviamos um novo código por SMS',
+  newCodeNotSent: 'Não foi possível reenviar o código. Tente novamente.',
   storedPhoneMissing:
     'Não encontramos o seu número de celular. Informe o número novamente para receber um novo código.',
   accountWithoutConcessionaire:

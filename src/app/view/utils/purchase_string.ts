@@ -56,8 +56,9 @@ export const PurchaseString = {
     minutesLeft <= 1 ? `Pague até ${time} · falta 1 min` : `Pague até ${time} · faltam ${minutesLeft} min`,
   pixExpiredNotice: 'Este PIX expirou. Gere um novo para pagar.',
   newPix: 'Gerar novo PIX',
-  pixCodeCopied: 'Código copiado',
+  codeCopied: 'Código copiado',
   pixQrCodeImage: 'QR code do PIX',
+  pixCopyPasteTitle: 'PIX copia e cola',
   pixNotice:
     'Atenção\nO processamento é instantâneo, mas pode variar de acordo com a sua instituição financeira.',
   finish: 'Concluir',
@@ -66,6 +67,7 @@ export const PurchaseString = {
   missingValue: '-',
   useBoletoLine: 'Utilize o número do código de barras acima para realizar o pagamento',
   copyCode: 'Copiar código',
+  boletoBarcodeImage: 'Código de barras do boleto',
   fillCardData: 'Preencha os dados do cartão',
   cardNameLabel: 'Nome',
   cardNameHint: 'Maria da Silva Santos',

@@ -56,6 +56,8 @@ export const WalletString = {
   ageHours: (hours: number): string => `há ${hours} h`,
   ageDays: (days: number): string => (days === 1 ? 'há 1 dia' : `há ${days} dias`),
   pixExpired: (amount: string): string => `O PIX de ${amount} expirou sem pagamento`,
+  boletoExpired: (amount: string): string =>
+    `O boleto de ${amount} venceu. Se você já pagou, o crédito ainda vai chegar`,
   buyAgain: 'Comprar de novo',
   topUpArrived: (amount: string): string => `Crédito de ${amount} disponível`,
   topUpArrivedTitle: 'Crédito disponível',

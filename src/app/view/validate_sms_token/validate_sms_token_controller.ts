@@ -1,8 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { AppLog, failureName } from '../../../log/app_log';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { UserAuthModel } from '../../domain/models/user_auth_model';
 import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
-import type { FutureUsecase } from '../../domain/usecase/usecase';
+import type { UserSMSModel } from '../../domain/models/user_sms_model';
+import type { FutureUsecase, Usecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { phoneNumber } from '../../utils/extensions/phone_number';
 import { FirstRunString } from '../utils/first_run_string';
@@ -19,9 +21,16 @@ export interface ValidateSMSTokenUsecases {
   saveConcessionaireUsecase: FutureUsecase<ConcessionaireModel, void>;
   saveTemporaryTokenUsecase: FutureUsecase<string | null, void>;
   saveWasOpenedUsecase: FutureUsecase<void, void>;
+  getLastTimeSMSSendedUsecase: FutureUsecase<void, number | null>;
+  smsWaitLeftUsecase: Usecase<number, number>;
+  sendSMSUsecase: FutureUsecase<string, UserSMSModel>;
+  saveLastTimeSMSSendedUsecase: FutureUsecase<void, void>;
 }
 
-/** Logs in with the SMS code: home, the city choice of a new account, or the choice among several cities. */
+/**
+ * Logs in with the SMS code: home, the city choice of a new account, or the choice among several cities;
+ * and asks for a new code once the three minutes since the last one have passed.
+ */
 export class ValidateSMSTokenController {
   route: string | null = null;
   isLoading = false;
@@ -29,14 +38,68 @@ export class ValidateSMSTokenController {
   errorMessage: string | null = null;
   /** The concessionaires offered by a login refused for want of a choice. */
   concessionaireList: ConcessionaireModel[] | null = null;
+  /** How long until a new code may be asked for, in milliseconds; 0 once it may. */
+  resendWaitMs = 0;
+  /** What became of the last "Reenviar código": sent, or why not. */
+  resendNotice: string | null = null;
+  private lastSmsAt: number | null = null;
   private readonly validating = new SingleFlight((code: string) => this._validateToken(code));
+  readonly resending = new SingleFlight(() => this._resendCode());
 
   constructor(private readonly usecases: ValidateSMSTokenUsecases) {
-    makeAutoObservable<ValidateSMSTokenController, 'usecases' | 'validating'>(this, {
+    makeAutoObservable<ValidateSMSTokenController, 'usecases' | 'validating' | 'lastSmsAt'>(this, {
       usecases: false,
       concessionaireList: false,
       validating: false,
+      resending: false,
+      lastSmsAt: false,
     });
+  }
+
+  /** Reads when the last code was asked for, and starts the count-down from it. */
+  async readLastSmsTime(): Promise<void> {
+    const last = await this.usecases.getLastTimeSMSSendedUsecase.call();
+    runInAction(() => {
+      this.lastSmsAt = last;
+      this.tick();
+    });
+  }
+
+  /** Counts the wait down again. */
+  tick(): void {
+    this.resendWaitMs = this.lastSmsAt === null ? 0 : this.usecases.smsWaitLeftUsecase.call(this.lastSmsAt);
+  }
+
+  /** "Reenviar código": the phone screen's request again, for the stored number; once at a time. */
+  resendCode(): Promise<void> {
+    return this.resending.run();
+  }
+
+  private async _resendCode(): Promise<void> {
+    this.resendNotice = null;
+    try {
+      if (!(await this.usecases.isConnectedUsecase.call())) {
+        runInAction(() => (this.resendNotice = FirstRunString.needConnection));
+        return;
+      }
+      const phone = await this.usecases.getPhoneUsecase.call();
+      if (phone === null || phoneNumber(phone) === null) {
+        runInAction(() => (this.resendNotice = FirstRunString.storedPhoneMissing));
+        return;
+      }
+      // Another request may have been made meanwhile (the phone screen in another tab): the rule is kept.
+      await this.readLastSmsTime();
+      if (this.resendWaitMs > 0) return;
+      await this.usecases.sendSMSUsecase.call(phone);
+      await this.usecases.saveLastTimeSMSSendedUsecase.call();
+      await this.readLastSmsTime();
+      runInAction(() => (this.resendNotice = FirstRunString.newCodeSent));
+    } catch (error) {
+      const message = isVeltoException(error) ? error.message : FirstRunString.newCodeNotSent;
+      if (!isVeltoException(error))
+        AppLog.info(`ValidateSMSTokenController: no new code (${failureName(error)})`);
+      runInAction(() => (this.resendNotice = message));
+    }
   }
 
   /** The first word of the stored name, for the greeting. */

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { UserAuthModel } from '../../domain/models/user_auth_model';
+import { UserSMSModel } from '../../domain/models/user_sms_model';
 import type { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
 import { answering, failingWith, pending, recordingStore } from '../../../testing/fake_login_usecases';
 import { validateSMSTokenUsecases } from '../../../testing/login_controllers';
@@ -15,7 +16,7 @@ import {
   VeltoSMSTokenInvalidException,
 } from '../utils/velto_exception';
 import { ValidateSMSTokenController } from './validate_sms_token_controller';
-import { ValidateSMSTokenScreen } from './validate_sms_token_screen';
+import { resendClockTickMs, ValidateSMSTokenScreen } from './validate_sms_token_screen';
 
 const pilot = new ConcessionaireModel('c-1', 'Cidade Piloto');
 const other = new ConcessionaireModel('c-2', 'Outra Cidade');
@@ -201,6 +202,92 @@ describe('ValidateSMSTokenScreen', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: AppString.back }));
     expect(navigator.routeNames).toEqual(['/sms_send']);
+  });
+});
+
+describe('"Reenviar código"', () => {
+  const openedAt = Date.UTC(2026, 2, 10, 12, 0, 0);
+  const second = 1000;
+  afterEach(() => vi.useRealTimers());
+
+  function showAfter(elapsed: number | null, fakes: Login = {}) {
+    vi.useFakeTimers({ now: openedAt, shouldAdvanceTime: true });
+    const box =
+      elapsed === null ? signedUp : { ...signedUp, last_time_sms_sended: String(openedAt - elapsed) };
+    return showCodeScreen(box, fakes);
+  }
+
+  it.each([
+    ['the code was just asked for', 0, 'Reenviar código em 3:00'],
+    ['25 s ago', 25 * second, 'Reenviar código em 2:35'],
+    ['2 min 50.5 s ago', 170.5 * second, 'Reenviar código em 0:10'],
+    ['2 min 59.9 s ago', 179.9 * second, 'Reenviar código em 0:01'],
+  ])('counts down when %s', async (_case, elapsed, shown) => {
+    showAfter(elapsed);
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(screen.queryByRole('button', { name: FirstRunString.resendCode })).toBeNull();
+  });
+
+  it.each([
+    ['3 min have passed', 180 * second],
+    ['no request is stored', null],
+    ['the stored request lies ahead of the clock (set back)', -3600 * second],
+  ])('offers a new code at once when %s', async (_case, elapsed) => {
+    showAfter(elapsed);
+    expect(await screen.findByRole('button', { name: FirstRunString.resendCode })).toBeEnabled();
+    expect(screen.queryByText(/^Reenviar código em/)).toBeNull();
+  });
+
+  it('offers it when the count-down ends, asks once for the stored number on a double tap, and counts down again', async () => {
+    const sendSMSUsecase = answering<string, UserSMSModel>(new UserSMSModel('Maria da Conceição', true));
+    const { store, navigator } = showAfter(25 * second, { sendSMSUsecase });
+    await userEvent.type(screen.getByLabelText(FirstRunString.smsCodeLabel), '48', {
+      advanceTimers: vi.advanceTimersByTime.bind(vi),
+    });
+    expect(await screen.findByText('Reenviar código em 2:35')).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(154 * second));
+    expect(screen.getByText('Reenviar código em 0:01')).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(resendClockTickMs));
+    const resend = screen.getByRole('button', { name: FirstRunString.resendCode });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const tappedAt = Date.now();
+    await user.click(resend);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    if (resend.isConnected) await user.click(resend);
+    expect(await screen.findByRole('status', { name: '' })).toHaveTextContent(FirstRunString.newCodeSent);
+    expect(sendSMSUsecase.call).toHaveBeenCalledTimes(1);
+    expect(sendSMSUsecase.call).toHaveBeenCalledWith('11987654321');
+    expect(store.writes).toHaveLength(1);
+    const stored = Number(/^box last_time_sms_sended=(\d+)$/.exec(store.writes[0] ?? '')?.[1]);
+    expect(stored - tappedAt).toBeGreaterThanOrEqual(0);
+    expect(stored - tappedAt).toBeLessThan(resendClockTickMs);
+    expect(screen.getByText('Reenviar código em 3:00')).toBeVisible();
+    // The code typed so far stays, and the passenger stays on the code screen.
+    expect(screen.getByLabelText(FirstRunString.smsCodeLabel)).toHaveValue('48');
+    expect(navigator.routeNames).toEqual(['/sms_send', '/validate_sms_token']);
+  });
+
+  it.each<[string, Login, string]>([
+    ['offline', { isConnectedUsecase: answering(false) }, FirstRunString.needConnection],
+    [
+      'refused by the back end',
+      { sendSMSUsecase: failingWith(new VeltoExternalException('Limite de envios atingido')) },
+      'Limite de envios atingido',
+    ],
+    [
+      'the request fails on the way',
+      { sendSMSUsecase: failingWith(new TypeError('Failed to fetch')) },
+      FirstRunString.newCodeNotSent,
+    ],
+  ])('says why no code was sent when %s, and can be tried again', async (_case, fakes, notice) => {
+    const { store, navigator } = showAfter(null, fakes);
+    await userEvent.click(await screen.findByRole('button', { name: FirstRunString.resendCode }), {
+      advanceTimers: vi.advanceTimersByTime.bind(vi),
+    });
+    expect(await screen.findByText(notice)).toBeVisible();
+    expect(screen.getByRole('button', { name: FirstRunString.resendCode })).toBeEnabled();
+    expect(store.writes).toEqual([]);
+    expect(navigator.routeNames).toEqual(['/sms_send', '/validate_sms_token']);
   });
 });
 

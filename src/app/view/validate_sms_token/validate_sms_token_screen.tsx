@@ -12,7 +12,13 @@ import { PinCodeTextField } from './components/pin_code_text_field';
 import type { ValidateSMSTokenController } from './validate_sms_token_controller';
 import './validate_sms_token_screen.css';
 
-/** The SMS code: four boxes and "Entrar", then home, the city choice, or back to the phone number. */
+/** How often the wait for a new code is counted down. */
+export const resendClockTickMs = 1000;
+
+/**
+ * The SMS code: four boxes and "Entrar", then home, the city choice, or back to the phone number; a new
+ * code can be asked for here once the three minutes since the last one have passed.
+ */
 export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
   controller,
   supportChatPage,
@@ -34,6 +40,16 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
         `ValidateSMSTokenScreen: name not read: ${error instanceof Error ? error.name : typeof error}`,
       );
     });
+  }, [controller]);
+
+  useEffect(() => {
+    controller.readLastSmsTime().catch((error: unknown) => {
+      AppLog.info(
+        `ValidateSMSTokenScreen: last SMS time not read: ${error instanceof Error ? error.name : typeof error}`,
+      );
+    });
+    const timer = setInterval(() => controller.tick(), resendClockTickMs);
+    return () => clearInterval(timer);
   }, [controller]);
 
   const backToPhoneNumber = useCallback(() => navigator.pushNamedAndRemoveUntil('/sms_send'), [navigator]);
@@ -77,10 +93,28 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
           pinBoxRadius={16}
           pinTextStyle={{ fontSize: 24 }}
         />
+        {controller.resendWaitMs > 0 ? (
+          <p className="validate-sms-token__resend-wait">
+            {FirstRunString.resendCodeIn(controller.resendWaitMs)}
+          </p>
+        ) : (
+          <button
+            type="button"
+            className="validate-sms-token__resend"
+            disabled={controller.resending.running || controller.isLoading}
+            onClick={() => void controller.resendCode()}
+          >
+            {FirstRunString.resendCode}
+          </button>
+        )}
+        <p className="validate-sms-token__resend-notice" role="status">
+          {controller.resendNotice ?? ''}
+        </p>
       </div>
       <div className="validate-sms-token__bottom">
         <CustomFloatingActionButton
           label={controller.isLoading ? FirstRunString.validatingCode : FirstRunString.signIn}
+          sends
           onPressed={
             controller.isLoading
               ? null

@@ -1,5 +1,11 @@
-/** A card with a city's name and a forward arrow; tapping it runs its action, unless it is disabled. */
-export function CustomConcessionaireListTile({
+import { observer } from 'mobx-react-lite';
+import { useJustOpened } from './just_opened';
+
+/**
+ * A card with a city's name and a forward arrow; tapping it runs its action (the city is sent), unless
+ * it is disabled or has just been shown.
+ */
+export const CustomConcessionaireListTile = observer(function CustomConcessionaireListTile({
   name,
   onTap,
   disabled = false,
@@ -8,12 +14,18 @@ export function CustomConcessionaireListTile({
   onTap: () => void;
   disabled?: boolean;
 }) {
+  const justOpened = useJustOpened();
   return (
-    <button type="button" className="custom-concessionaire-tile" disabled={disabled} onClick={onTap}>
+    <button
+      type="button"
+      className="custom-concessionaire-tile"
+      disabled={disabled || justOpened}
+      onClick={onTap}
+    >
       <span className="custom-concessionaire-tile__name">{name}</span>
       <span className="custom-concessionaire-tile__arrow" aria-hidden="true">
         ›
       </span>
     </button>
   );
-}
+});

@@ -1,16 +1,25 @@
-/** A wide button (85 % of the width, 42 high); without an action it is grey and cannot be pressed. */
-export function CustomFloatingActionButton({
+import { observer } from 'mobx-react-lite';
+import { useJustOpened } from './just_opened';
+
+/**
+ * A wide button (85 % of the width, 42 high); without an action it is grey and cannot be pressed. One
+ * that `sends` (an order, a picture, the passenger's data) is also off while it has just been shown.
+ */
+export const CustomFloatingActionButton = observer(function CustomFloatingActionButton({
   label,
   onPressed,
   labelColor,
   backgroundColor,
+  sends = false,
 }: {
   label: string;
   onPressed?: (() => void) | null;
   labelColor?: string;
   backgroundColor?: string;
+  sends?: boolean;
 }) {
-  const enabled = onPressed != null;
+  const justOpened = useJustOpened(sends);
+  const enabled = onPressed != null && !justOpened;
   return (
     <button
       type="button"
@@ -25,4 +34,4 @@ export function CustomFloatingActionButton({
       {label}
     </button>
   );
-}
+});

@@ -1,18 +1,24 @@
-import { useEffect, useState } from 'react';
-
-/** How long a double tap's second tap can come after its first, as Android counts it. */
-export const doubleTapMs = 500;
+import { useContext, useEffect, useState } from 'react';
+import { doubleTapMs } from '../../utils/navigation/navigator';
+import { NavigatorContext, PageKeyContext } from '../../utils/navigation/navigator_context';
 
 /**
- * True for the first moments of a page. A page whose main button sits where the button that opened it
- * was (the card review under the card form's "Próximo") keeps that button off meanwhile: the second tap
- * of a double tap would otherwise act on a page the passenger has not seen.
+ * True while a control that sends something (an order, a picture, the passenger's data) must not act on
+ * a tap: while its page has just become the top page (pushed, or uncovered by a pop) and in the first
+ * moments after the control itself appeared (the "Confirmar" that takes "Capturar"'s place). The second
+ * tap of a double tap would otherwise act on a page, or a button, the passenger has not seen. Call it
+ * from an observer component: the page's state is the navigator's. `guarded` false turns it off.
  */
-export function useJustOpened(): boolean {
-  const [justOpened, setJustOpened] = useState(true);
+export function useJustOpened(guarded = true): boolean {
+  const navigator = useContext(NavigatorContext);
+  const pageKey = useContext(PageKeyContext);
+  const guardMs = guarded ? (navigator?.tapGuardMs ?? doubleTapMs) : 0;
+  const [justAppeared, setJustAppeared] = useState(guardMs > 0);
   useEffect(() => {
-    const timer = setTimeout(() => setJustOpened(false), doubleTapMs);
+    if (guardMs <= 0) return;
+    const timer = setTimeout(() => setJustAppeared(false), guardMs);
     return () => clearTimeout(timer);
-  }, []);
-  return justOpened;
+  }, [guardMs]);
+  if (guardMs <= 0) return false;
+  return justAppeared || (navigator !== null && pageKey !== null && navigator.isJustShown(pageKey));
 }

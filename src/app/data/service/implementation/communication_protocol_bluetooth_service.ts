@@ -1,10 +1,10 @@
 import {
   isFailure,
-  withTimeLimit,
   type BleAdapterState,
   type CommunicationProtocol,
   type JsonDocument,
 } from '../../../../communication_protocol';
+import { withTimeLimit } from '../../../../shared/time_limit';
 import type { Stream } from '../../../domain/usecase/usecase';
 import { BluetoothStatus } from '../../../utils/enuns/bluetooth_status';
 import { BoardingString } from '../../../view/utils/boarding_string';

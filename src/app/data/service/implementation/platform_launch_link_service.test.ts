@@ -51,16 +51,37 @@ describe('PlatformLaunchLinkService', () => {
     await vi.waitFor(() => expect(listeners.size).toBe(0));
   });
 
+  it('in a browser takes the start address once, its fragment then gone from the address, with no new history entry', async () => {
+    window.history.replaceState({ kept: true }, '', '/#usar-passagem');
+    const entries = window.history.length;
+    const service = new PlatformLaunchLinkService(
+      fakeApp(() => Promise.resolve(undefined)).app,
+      window,
+      false,
+    );
+    expect(window.location.hash).toBe('');
+    expect(window.history.state).toEqual({ kept: true });
+    expect(window.history.length).toBe(entries);
+    expect(await service.launchLink()).toBe(`${window.location.origin}/#usar-passagem`);
+    // A second reading in the same run (a splash opened again) is no new launch.
+    expect(await service.launchLink()).toBeNull();
+  });
+
   it("in a browser reads the page's address, and again when its fragment changes", async () => {
     const { app } = fakeApp(() => Promise.reject(new Error('not used in a browser')));
-    const service = new PlatformLaunchLinkService(app, window, false);
     window.location.hash = '#usar-passagem';
     await nextTask();
-    expect(await service.launchLink()).toBe(window.location.href);
+    const started = window.location.href;
+    const service = new PlatformLaunchLinkService(app, window, false);
+    expect(await service.launchLink()).toBe(started);
     const seen: string[] = [];
     const stop = service.onLink((link) => seen.push(link));
     window.location.hash = '#outra';
-    await vi.waitFor(() => expect(seen).toEqual([window.location.href]));
+    await vi.waitFor(() => expect(seen).toEqual([`${window.location.origin}/#outra`]));
+    // Taken, the fragment leaves the address, and its removal is no new link.
+    expect(window.location.hash).toBe('');
+    await nextTask();
+    expect(seen).toHaveLength(1);
     stop();
     window.location.hash = '#usar-passagem';
     await nextTask();

@@ -1,5 +1,6 @@
 import { AppLog } from '../../../../log/app_log';
 import { DatabaseServiceParamModel } from '../../../domain/models/database_service_param_model';
+import type { BoxKey } from '../../../domain/usecase/box_keys';
 import type { DatabaseService } from '../interfaces/database_service';
 
 /**
@@ -9,11 +10,11 @@ import type { DatabaseService } from '../interfaces/database_service';
  * card stored before the payment must never be sent again in its place.
  */
 export class UnsavedValueDatabaseService implements DatabaseService {
-  private readonly unsaved = new Map<string, string | null>();
+  private readonly unsaved = new Map<BoxKey, string | null>();
 
   constructor(private readonly stored: DatabaseService) {}
 
-  async get(key: string): Promise<string | null> {
+  async get(key: BoxKey): Promise<string | null> {
     if (this.unsaved.has(key)) {
       const value = this.unsaved.get(key) ?? null;
       try {
@@ -46,7 +47,7 @@ export class UnsavedValueDatabaseService implements DatabaseService {
     return true;
   }
 
-  async delete(key: string): Promise<void> {
+  async delete(key: BoxKey): Promise<void> {
     await this.save(new DatabaseServiceParamModel(key, null));
   }
 }

@@ -1,9 +1,10 @@
 import type { DatabaseServiceParamModel } from '../../../domain/models/database_service_param_model';
+import type { BoxKey } from '../../../domain/usecase/box_keys';
 
 /** The local key-value box. */
 export interface DatabaseService {
   /** The text stored under the key, or null. */
-  get(key: string): Promise<string | null>;
+  get(key: BoxKey): Promise<string | null>;
   /** Stores the value under the key; resolves once the box is on disk. */
   save(param: DatabaseServiceParamModel): Promise<void>;
   /**
@@ -12,5 +13,5 @@ export interface DatabaseService {
    */
   saveIfUnchanged(param: DatabaseServiceParamModel, expected: string | null): Promise<boolean>;
   /** Removes the key; resolves once the box is on disk. */
-  delete(key: string): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CreditCardParamModel } from '../../../domain/models/credit_card_param_model';
@@ -8,10 +8,13 @@ import { PurchaseString } from '../../utils/purchase_string';
 import { VeltoExternalException } from '../../utils/velto_exception';
 import { AddCreditcardController } from '../add_credit_card_controller';
 import { CreditCardReviewScreen } from '../credit_card_review/credit_card_review_screen';
-import { doubleTapMs } from '../../widget/just_opened';
+import { doubleTapMs } from '../../../utils/navigation/navigator';
 import { AddCreditCardScreen } from './add_credit_card_screen';
 
-function openCardForm(register: (param: CreditCardParamModel) => Promise<void> = () => Promise.resolve()) {
+function openCardForm(
+  register: (param: CreditCardParamModel) => Promise<void> = () => Promise.resolve(),
+  tapGuardMs = 0,
+) {
   const addCreditCardUsecase = { call: vi.fn(register) };
   const controller = new AddCreditcardController(addCreditCardUsecase);
   const release = vi.fn();
@@ -27,6 +30,7 @@ function openCardForm(register: (param: CreditCardParamModel) => Promise<void> =
       ),
     },
     ['/select_class_and_amount', '/select_payment_method', '/success'],
+    tapGuardMs,
   );
   act(() => navigator.pushNamed('/select_payment_method'));
   act(() => navigator.pushNamed('/add_credit_card'));
@@ -35,10 +39,7 @@ function openCardForm(register: (param: CreditCardParamModel) => Promise<void> =
 
 const field = (label: string) => screen.getByLabelText(label);
 const next = async () => {
-  const button = screen.getAllByRole('button', { name: PurchaseString.next }).at(-1) as HTMLElement;
-  // The review's button comes on a moment after the review opens.
-  await waitFor(() => expect(button).toBeEnabled());
-  await userEvent.click(button);
+  await userEvent.click(screen.getAllByRole('button', { name: PurchaseString.next }).at(-1) as HTMLElement);
 };
 
 /** Types a valid Visa card, checking that the focus moves on by itself. */
@@ -136,7 +137,7 @@ describe('AddCreditCardScreen and CreditCardReviewScreen', () => {
   });
 
   it('keeps the review\'s "Próximo" off while a double tap\'s second tap can still come', async () => {
-    const { addCreditCardUsecase } = openCardForm();
+    const { addCreditCardUsecase } = openCardForm(undefined, doubleTapMs);
     await fillVisa();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByRole('button', { name: PurchaseString.next }));

@@ -4,7 +4,6 @@ import { PageKeyContext, useNavigator } from '../../../utils/navigation/navigato
 import { PageAppBar } from '../../sms_send/components/page_app_bar';
 import { PurchaseString } from '../../utils/purchase_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
-import { useJustOpened } from '../../widget/just_opened';
 import { useScreenFailures } from '../../widget/screen_failures';
 import type { AddCreditcardController } from '../add_credit_card_controller';
 import { CardWidget } from '../components/card_widget';
@@ -20,7 +19,6 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
   const navigator = useNavigator();
   const pageKey = useContext(PageKeyContext);
   const failures = useScreenFailures('CreditCardReviewScreen');
-  const justOpened = useJustOpened();
 
   useEffect(
     () => (controller.isLoading && pageKey ? navigator.blockBack(pageKey) : undefined),
@@ -55,8 +53,9 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
       <div className="purchase-page__bottom">
         <CustomFloatingActionButton
           label={PurchaseString.next}
+          sends
           onPressed={
-            controller.isLoading || justOpened
+            controller.isLoading
               ? null
               : () => failures.write(() => controller.registerCard(answer), restartPurchase)
           }

@@ -1,4 +1,5 @@
 import type { PendingTopUpModel } from '../../../domain/models/pending_top_up_model';
+import { PaymentMethod } from '../../../utils/enuns/payment_method';
 import { toCash } from '../../../utils/extensions/string_extension';
 import { IconButton } from '../../widget/icon_button';
 import { WalletString } from '../../utils/wallet_string';
@@ -15,7 +16,9 @@ export function ageText(since: number, now: number): string {
   return WalletString.ageDays(Math.floor(hours / 24));
 }
 
-/** The top-ups on their way to one wallet, and the PIX that expired unpaid with the way to buy again. */
+/**
+ * The top-ups on their way to one wallet, and the PIX or boleto that expired with the way to buy again.
+ */
 export function PendingTopUpLines({
   topUps,
   now,
@@ -32,7 +35,11 @@ export function PendingTopUpLines({
         const amount = toCash(String(topUp.amount));
         return topUp.isExpiredAt(now) ? (
           <li key={topUp.id} className="pending-top-ups__line pending-top-ups__line--expired">
-            <span>{WalletString.pixExpired(amount)}</span>
+            <span>
+              {topUp.method === PaymentMethod.boleto
+                ? WalletString.boletoExpired(amount)
+                : WalletString.pixExpired(amount)}
+            </span>
             <button type="button" className="pending-top-ups__again" onClick={() => onBuyAgain(topUp)}>
               {WalletString.buyAgain}
             </button>

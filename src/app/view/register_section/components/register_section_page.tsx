@@ -38,7 +38,7 @@ export function RegisterSectionPage({
         {children}
       </form>
       <div className="register-section__bottom">
-        <CustomFloatingActionButton label={RegistrationString.registrationContinue} onPressed={onPressed} />
+        <CustomFloatingActionButton label={RegistrationString.registrationContinue} onPressed={onPressed} sends />
       </div>
     </main>
   );

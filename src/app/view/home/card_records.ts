@@ -1,0 +1,98 @@
+import type { ClassModel } from '../../domain/models/class_model';
+import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import type { FutureUsecase } from '../../domain/usecase/usecase';
+import type { Int64 } from '../../utils/json/int64';
+import { isVeltoException } from '../utils/velto_exception';
+import { classesOfCard } from './virtual_card_view_model';
+
+/** The use cases of the records a card refresh keeps beside the card: the fare classes, its time, the session. */
+export interface CardRecordsUsecases {
+  saveClassIdListUsecase: FutureUsecase<Int64[], void>;
+  getExternalClassListUsecase: FutureUsecase<string, ClassModel[]>;
+  saveClassListUsecase: FutureUsecase<ClassModel[], void>;
+  saveLastCardRefreshUsecase: FutureUsecase<void, void>;
+  getServiceClassIdListUsecase: FutureUsecase<void, Int64[]>;
+  getServiceClassListUsecase: FutureUsecase<void, ClassModel[]>;
+  getLastCardRefreshUsecase: FutureUsecase<void, number | null>;
+  getExternalVirtualCardUsecase: FutureUsecase<VirtualCardModel | null, VirtualCardModel>;
+  saveVirtualCardUsecase: FutureUsecase<VirtualCardModel, void>;
+  renewTokenUsecase: FutureUsecase<void, string>;
+  saveTokenUsecase: FutureUsecase<string, void>;
+}
+
+/** The stored classes a card serves, and when it was last refreshed from the back end, if ever. */
+export interface StoredCardRecords {
+  cardClasses: ClassModel[];
+  lastRefreshTime: number | null;
+}
+
+/** The card the back end gave in exchange, stored, and the classes it serves. */
+export interface ExchangedCard {
+  card: VirtualCardModel;
+  cardClasses: ClassModel[];
+}
+
+/** The records of a card refresh, shared by home's own refresh and the quiet one. */
+export class CardRecords {
+  constructor(private readonly usecases: CardRecordsUsecases) {}
+
+  /**
+   * Sends the stored card (or none) to the back end and stores the card it gives in exchange with its
+   * classes. Null when the page has left before the answer: it is dropped (the back end hands a refill
+   * over again until it is stored).
+   */
+  async exchange(
+    storedCard: VirtualCardModel | null,
+    concessionaireId: string,
+    lifetime: AbortSignal,
+  ): Promise<ExchangedCard | null> {
+    const card = await this.usecases.getExternalVirtualCardUsecase.call(storedCard);
+    if (lifetime.aborted) return null;
+    await this.usecases.saveVirtualCardUsecase.call(card);
+    return { card, cardClasses: await this.storeClassesOf(card, concessionaireId) };
+  }
+
+  /**
+   * Stores the card's class ids and the concessionaire's classes, in that order; the classes are asked for
+   * while the ids are being stored, and the last two stores go to the box together. Gives the classes the
+   * card serves.
+   */
+  async storeClassesOf(card: VirtualCardModel, concessionaireId: string): Promise<ClassModel[]> {
+    const usecases = this.usecases;
+    const classIds = card.wallets.flatMap((wallet) => wallet.classIds);
+    const [idsStored, classesAnswered] = await Promise.allSettled([
+      usecases.saveClassIdListUsecase.call(classIds),
+      usecases.getExternalClassListUsecase.call(concessionaireId),
+    ]);
+    // The store's failure first, as when the classes were asked for after it.
+    if (idsStored.status === 'rejected') throw idsStored.reason;
+    if (classesAnswered.status === 'rejected') throw classesAnswered.reason;
+    const classList = classesAnswered.value;
+    await Promise.all([
+      usecases.saveClassListUsecase.call(classList),
+      usecases.saveLastCardRefreshUsecase.call(),
+    ]);
+    return classesOfCard(classList, classIds);
+  }
+
+  /** The records that go with the card stored on the phone. */
+  async readStored(): Promise<StoredCardRecords> {
+    const usecases = this.usecases;
+    const classIds = await usecases.getServiceClassIdListUsecase.call();
+    const classList = await usecases.getServiceClassListUsecase.call();
+    const lastRefreshTime = await usecases.getLastCardRefreshUsecase.call();
+    return { cardClasses: classesOfCard(classList, classIds), lastRefreshTime };
+  }
+
+  /** Renews the session token and stores the new one; false when the back end refuses (its answer, not a lost connection). */
+  async renewSession(): Promise<boolean> {
+    try {
+      const token = await this.usecases.renewTokenUsecase.call();
+      await this.usecases.saveTokenUsecase.call(token);
+      return true;
+    } catch (error) {
+      if (!isVeltoException(error)) throw error;
+      return false;
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { dayMonthAndTimeText } from '../../utils/date_text';
+import { WalletString } from '../../utils/wallet_string';
+import type { HomeController } from '../home_controller';
+import { WalletTopUpLines } from './home_top_up_lines';
+import { VirtualCardListView } from './virtual_card_list_view';
+
+/** The card's wallets, each with the top-ups on their way to it, and the date of a stored card shown offline. */
+export const HomeCardList = observer(function HomeCardList({ controller }: { controller: HomeController }) {
+  return (
+    <>
+      <VirtualCardListView
+        name={controller.firstName}
+        viewModels={controller.cardViewModels}
+        faresCoveredBy={(viewModel) => controller.fareCounts.coveredBy(viewModel)}
+        below={(viewModel) => (
+          <WalletTopUpLines
+            topUps={controller.topUps}
+            classIds={viewModel.classIds}
+            onBuyAgain={(topUp) => void controller.buyAgain(topUp)}
+          />
+        )}
+      />
+      {controller.showsStoredCard ? (
+        <p className="home-stored-card">
+          {controller.lastRefreshTime === null ? (
+            WalletString.storedCardUndated
+          ) : (
+            <>
+              {WalletString.storedCardRefreshedAt}
+              <span className="home-stored-card__time">
+                {dayMonthAndTimeText(new Date(controller.lastRefreshTime))}
+              </span>
+            </>
+          )}
+        </p>
+      ) : null}
+    </>
+  );
+});

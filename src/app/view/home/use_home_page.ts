@@ -1,0 +1,76 @@
+import { reaction } from 'mobx';
+import { useLayoutEffect, useRef } from 'react';
+import { RouteMixin } from '../../utils/mixins/route_mixin';
+import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
+import { FirstRunString } from '../utils/first_run_string';
+import type { HomeController } from './home_controller';
+
+/** What home's page shows beside its own drawing: a toast, and the transfer dialog. */
+export interface HomeNotices {
+  showToast(text: string): void;
+  openTransferDialog(): void;
+}
+
+/**
+ * Follows the controller while home is on screen (the error screen, the routes, the device's streams, the
+ * toasts and the transfer dialog), and starts home's work once.
+ */
+export function useHomePage(controller: HomeController, notices: HomeNotices): void {
+  const navigator = useNavigator();
+  const lifetime = usePageLifetime();
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    const disposers = [
+      reaction(
+        () => controller.errorMessage,
+        (text) => {
+          if (text == null) return;
+          navigator.pushNamedAndRemoveUntil(
+            '/error',
+            controller.sessionRefused
+              ? {
+                  text,
+                  buttonText: FirstRunString.signIn,
+                  onPressed: () => navigator.pushNamedAndRemoveUntil('/sms_send'),
+                }
+              : { text, onPressed: () => navigator.pushReplacementNamed('/home') },
+          );
+        },
+      ),
+      RouteMixin.navigateToRoute(navigator, controller),
+      controller.device.listen(),
+      reaction(
+        () => controller.toastMessage,
+        (text) => {
+          if (text == null) return;
+          controller.takeToastMessage();
+          notices.showToast(text);
+        },
+      ),
+      reaction(
+        () => controller.transferDialogRequested,
+        (requested) => {
+          if (requested && controller.takeTransferDialogRequest()) notices.openTransferDialog();
+        },
+      ),
+    ];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [controller, navigator, notices]);
+
+  useLayoutEffect(() => {
+    // Once per screen, even when the effect runs again under React's development checks. Before the first
+    // paint, so the screen opens on its loading view.
+    if (started.current) return;
+    started.current = true;
+    controller.attachToPage({
+      lifetime,
+      isPaymentOnStack: () =>
+        navigator.routeNames.some((name) => name === '/qrcode_read' || name === '/pay_ticket'),
+    });
+    void controller.getAppVersion();
+    void controller.getAndroidVersion();
+    void controller.fareCounts.read();
+    void controller.getVirtualCard();
+  }, [controller, lifetime, navigator]);
+}
