@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicyTag } from './scripts/content_security_policy.ts';
 import { firstPaintShell } from './scripts/first_paint_shell.ts';
+import { openSourceLicenses } from './scripts/open_source_licenses.ts';
 
 const requiredSettings = [
   'VITE_API_HOST',
@@ -47,6 +48,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       firstPaintShell(),
+      openSourceLicenses(),
       ...(mode === 'production' ? [productionSettingsGuard(env)] : []),
       ...(mode === 'production' || mode === 'e2e' ? [contentSecurityPolicyTag(env)] : []),
     ],

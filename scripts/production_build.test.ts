@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { contentSecurityPolicy } from './content_security_policy';
+import { noticesFile, type OpenSourceNotice } from './open_source_licenses';
 
 const root = new URL('..', import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'production-build-'));
@@ -143,5 +144,28 @@ describe('the production build', () => {
     expect(errorPage).toContain('Android System WebView');
     expect(errorPage).toMatch(/No Android 7, 8 e 9, atualize o\s+“Google\s+Chrome”/);
     expect(errorPage).not.toMatch(/<script/);
+  });
+
+  it('ships the licence text of every package it bundles, the fonts and the QR decoder included', () => {
+    const notices = JSON.parse(readFileSync(join(distDir, noticesFile), 'utf8')) as OpenSourceNotice[];
+    const assets = readdirSync(join(distDir, 'assets'));
+    const sources = assets
+      .filter((name) => name.endsWith('.js'))
+      .flatMap((chunk) => sourcesOf(join('assets', chunk)));
+    const bundled = new Set(
+      sources.flatMap((source) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1] ?? []),
+    );
+    expect(bundled.size).toBeGreaterThan(20);
+    const named = new Set(notices.map((notice) => notice.name));
+    expect([...bundled].filter((name) => !named.has(name))).toEqual([]);
+    for (const name of ['@fontsource/roboto', '@fontsource/roboto-mono', 'zxing-wasm'])
+      expect(named).toContain(name);
+    expect(notices.filter((notice) => notice.text.trim().length < 200).map((notice) => notice.name)).toEqual(
+      [],
+    );
+    // The fonts' licence asks for its own text to go with every copy.
+    expect(notices.find((notice) => notice.name === '@fontsource/roboto')?.text).toContain(
+      'SIL OPEN FONT LICENSE Version 1.1',
+    );
   });
 });
