@@ -53,7 +53,10 @@ export default defineConfig(({ mode }) => {
       ...(mode === 'production' || mode === 'e2e' ? [contentSecurityPolicyTag(env)] : []),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
-    build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+    // No preload links for a chunk's imports: an installed app reads its chunks from the phone, where a
+    // waterfall costs nothing, while adding the links took a phone's CPU 30 ms and more at each route's
+    // fetch (the chunks' CSS is still loaded with them).
+    build: { outDir: 'dist', target: 'es2022', sourcemap: false, modulePreload: false },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     test: {

@@ -2,7 +2,6 @@
 // first paint, and the cold start in Chromium at a phone's size (navigation to the splash's first paint and
 // to its buttons or loading view), on this machine's CPU and on one four times slower, a mid-range phone's.
 import { chromium, type Browser } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -17,6 +16,7 @@ import {
   spreadOf,
   type RoundsPlan,
 } from './support/judging';
+import { buildProduction } from './support/production_build';
 import { freePort, serveApp } from './support/static_app_server';
 import { waitInPage } from '../e2e/support/wait_in_page';
 
@@ -26,19 +26,6 @@ const initialGzipGoalKiB = 100;
 const phoneCpuSlowdown = 4;
 const phoneFirstPaintGoalMs = 1000;
 const phoneReadyGoalMs = 1500;
-const root = new URL('..', import.meta.url).pathname;
-
-function buildProduction(outDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  if (result.status !== 0) throw new Error('the production build failed');
-}
 
 /** The scripts the page asks for before it runs: its module entry and the chunks it preloads. */
 function initialScripts(distDir: string): string[] {

@@ -54,6 +54,20 @@ const firstOpeningScript = (route: string, shows: string) => `new Promise((resol
   else window.veltoTestHooks.navigator.pushNamed('${route}');
 })`;
 
+// Page text: resolves once the page has started no fetch for half a second and every fetch it started is in.
+const fetchesSettledScript = `new Promise((resolve) => {
+  let seen = -1;
+  const check = () => {
+    const entries = performance.getEntriesByType('resource');
+    if (entries.length === seen && entries.every((entry) => entry.responseEnd > 0)) resolve();
+    else {
+      seen = entries.length;
+      setTimeout(check, 500);
+    }
+  };
+  check();
+})`;
+
 /** The first opening of each route, in the routes' order, in one fresh start of the app served from `url`. */
 async function firstOpenings(browser: Browser, url: string, passenger: SignedInPassenger): Promise<number[]> {
   const times: number[] = [];
@@ -63,9 +77,10 @@ async function firstOpenings(browser: Browser, url: string, passenger: SignedInP
     await page.goto(url);
     await waitForTestHooks(page);
     await storeSession(page, passenger);
-    // A passenger reaches home past the splash, by when the root view's prefetches are in: the first
-    // opening must not race them.
-    await page.waitForLoadState('networkidle');
+    // A passenger reaches home past the splash, by when the root view's prefetches (which start once the
+    // splash has given way) are in: the first opening must not race them.
+    await page.locator('.app-page:not([hidden]):not([data-route="/"])').waitFor();
+    await page.evaluate(fetchesSettledScript);
     for (const [route, shows] of routesFromHome) {
       times.push(await page.evaluate<number>(firstOpeningScript(route, shows)));
       // Home fetches the chunks of the screens it leads to once it has shown, as a passenger's first tap

@@ -1,6 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './app/data/service/implementation/box_store';
-import { createAppNavigator, routeTable } from './app_passager';
+import { AppNavigator } from './app/utils/navigation/navigator';
+import { AppPassager, createAppNavigator, routeTable } from './app_passager';
 import { boxName } from './factories/service/database_service_factory';
 import { MemoryBoxFileSystem } from './testing/memory_box_file_system';
 
@@ -45,5 +48,38 @@ describe('route table', () => {
 
   it('starts at "/"', () => {
     expect(createAppNavigator().routeNames).toEqual(['/']);
+  });
+});
+
+describe('the root view', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("fetches the splash's road and home only once the screen after the splash is drawn and the page is idle", async () => {
+    vi.useFakeTimers();
+    const page = (text: string) => () => createElement('p', null, text);
+    const navigator = new AppNavigator(
+      new Map([
+        ['/', page('splash')],
+        ['/on_boarding', page('intro')],
+      ]),
+    );
+    navigator.pushNamed('/');
+    const prefetch = vi.spyOn(navigator, 'prefetch').mockResolvedValue();
+    render(createElement(AppPassager, { navigator }));
+    // The splash's logo time: nothing but the screen the splash chose (its own fetch) is wanted yet.
+    await act(() => vi.advanceTimersByTimeAsync(3_000));
+    expect(prefetch).not.toHaveBeenCalled();
+
+    act(() => navigator.pushReplacementNamed('/on_boarding'));
+    expect(prefetch).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(prefetch.mock.calls.map(([name]) => name)).toEqual([
+      '/on_boarding',
+      '/sms_send',
+      '/validate_sms_token',
+      '/home',
+    ]);
   });
 });

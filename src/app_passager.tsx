@@ -1,7 +1,9 @@
+import { when } from 'mobx';
 import { useEffect } from 'react';
 import type { RouteBuilder } from './app/utils/navigation/navigator';
 import { AppNavigator } from './app/utils/navigation/navigator';
 import { NavigatorView } from './app/utils/navigation/navigator_view';
+import { whenDrawnAndIdle } from './app/utils/navigation/when_drawn_and_idle';
 import { errorScreenFactory } from './factories/view/error_screen_factory';
 import { lazyRoute } from './factories/view/lazy_route';
 import { splashScreenFactory } from './factories/view/splash_screen_factory';
@@ -44,8 +46,9 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
 ];
 
 /**
- * The rest of the splash's road and home, where the splash leads a returning passenger: fetched as soon as
- * the app shows, so that none of them waits on a download.
+ * The rest of the splash's road and home, where the splash leads a returning passenger: fetched once the
+ * screen the splash gives way to is drawn and the page is idle, so that none of them waits on a download
+ * and none is fetched before the one the splash chose (which the splash fetches itself).
  */
 const fetchedAtStart = ['/on_boarding', '/sms_send', '/validate_sms_token', '/home'];
 
@@ -61,7 +64,19 @@ export function createAppNavigator(): AppNavigator {
 /** The root view: the theme and the navigation stack. */
 export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
-    for (const name of fetchedAtStart) void navigator.prefetch(name);
+    let cancelIdleWait: () => void = () => undefined;
+    const stopWatching = when(
+      () => navigator.current !== undefined && navigator.current.name !== '/',
+      () => {
+        cancelIdleWait = whenDrawnAndIdle(() => {
+          for (const name of fetchedAtStart) void navigator.prefetch(name);
+        });
+      },
+    );
+    return () => {
+      stopWatching();
+      cancelIdleWait();
+    };
   }, [navigator]);
   return (
     <div className="app-passager">

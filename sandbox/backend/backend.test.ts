@@ -35,7 +35,7 @@ import { RenewTokenUsecase } from '../../src/app/domain/usecase/renew_token_usec
 import { RequestTransferUsecase } from '../../src/app/domain/usecase/request_transfer_usecase';
 import { SendSMSUsecase } from '../../src/app/domain/usecase/send_sms_usecase';
 import { ValidateSMSTokenUsecase } from '../../src/app/domain/usecase/validate_sms_token_usecase';
-import { parseJson } from '../../src/app/utils/json/json_codec';
+import { parseJson, stringifyJson } from '../../src/app/utils/json/json_codec';
 import type { Int64 } from '../../src/app/utils/json/int64';
 import { JsonRecordError } from '../../src/app/utils/json/json_record_error';
 import {
@@ -54,6 +54,7 @@ import {
   seededPhones,
 } from './seed';
 import { maxWrongSmsCodes } from './sessions';
+import { chargeFare } from '../validator/fare_charger';
 
 // The app's own client and use cases against the sandbox on a free port, with a clock the tests move.
 
@@ -381,6 +382,33 @@ describe("sandbox back end with the app's client", () => {
     expect(again.refills).toEqual(lost.refills);
     anaCard = await exchange.call(again);
     expect(balances(anaCard)).toEqual([3050, 1180]);
+  });
+
+  it('takes a refill the validator loaded before a fare as in the balance, never handing it over again', async () => {
+    const api = client(ana);
+    const classes = await new GetExternalClassListUsecase(api).call(pilotConcessionaireId);
+    const [onFile] = await new GetCreditCardListUsecase(api).call();
+    await new PayWithCardUsecase(api).call(
+      new PaymentModel(classes[0]?.id ?? '', 5, anaCard.cardSerial, onFile?.id ?? null),
+    );
+    const exchange = new GetExternalVirtualCardUsecase(api);
+    const faresListed = async () =>
+      (await new GetExtractListUsecase(api).call(statementOf(anaCard, 1))).filter(
+        (line) => line.value === -450,
+      ).length;
+    const faresBefore = await faresListed();
+    const withRefill = await exchange.call(anaCard);
+    expect(withRefill.refills?.map((refill) => [refill.samPurseId, refill.value])).toEqual([[1, 500]]);
+    const validator = { serial: '1A2B', address: '02:4F:A1:6C:1A:2B', softwareVersion: '1.0.0' };
+    const fare = { amount: 450, classIds: [1], concessionaireId: pilotConcessionaireId };
+    const outcome = chargeFare(stringifyJson(withRefill.toJson()), fare, validator, () => 1, new Date(clock));
+    if (outcome.kind !== 'charged') throw new Error(`the validator refused the card: ${outcome.reason}`);
+    anaCard = await exchange.call(VirtualCardModel.fromJson(parseJson(outcome.answer)));
+    expect(anaCard.refills).toEqual([]);
+    expect(balances(anaCard)).toEqual([3100, 1180]);
+    anaCard = await exchange.call(anaCard);
+    expect(balances(anaCard)).toEqual([3100, 1180]);
+    expect(await faresListed()).toBe(faresBefore + 1);
   });
 
   it('makes a PIX charge with a valid BR Code, a QR image it serves, and credits it once paid', async () => {

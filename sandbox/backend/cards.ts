@@ -2,13 +2,15 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { BackendContext } from './context';
 import { SandboxError } from './sandbox_error';
 import { insertCard, newCardWallets } from './seed';
-import { type VirtualCard, type Wallet, readVirtualCard } from './virtual_card';
+import { type CashierTransaction, type VirtualCard, type Wallet, readVirtualCard } from './virtual_card';
 
 // The card exchange. The phone's card carries what the validators wrote into it (balances they debited,
 // cashier transactions); the sandbox records those transactions as statement events, then hands over
 // the credits bought since: first as refills, and when the phone sends a refill of ours back, folded
-// into the wallet's balance (the validators pay fares from the balance only). A refill the phone never
-// stored (an answer lost on the way) is handed over again, so no credit is lost.
+// into the wallet's balance. A validator loads the refills a card holds before it debits a fare, and
+// records each load (its cryptogram as the receipt): such a refill is in the balance and is not handed
+// over again. A refill the phone never stored (an answer lost on the way) is handed over again, so no
+// credit is lost.
 
 /** A card's record: its serial, owner, city and stored JSON. */
 export interface CardRow {
@@ -90,13 +92,39 @@ export function addStatementEvent(
     .run(randomUUID(), cardSerial, description, value, at, samPurseId);
 }
 
+/** A wallet's balance with the refills the card holds for its purse (a validator loads them before a fare). */
+function heldFor(card: VirtualCard, wallet: Wallet): number {
+  return (card.refills ?? [])
+    .filter((refill) => refill.samPurseId === wallet.samPurseId)
+    .reduce((sum, refill) => sum + refill.value, wallet.balance);
+}
+
 /** The purse the validators charged since the card was last seen, when exactly one balance went down. */
 function chargedPurse(previous: VirtualCard, current: VirtualCard): number | null {
   const lowered = current.wallets.filter((wallet) => {
     const before = previous.wallets.find((item) => item.samPurseId === wallet.samPurseId);
-    return before !== undefined && wallet.balance < before.balance;
+    return before !== undefined && heldFor(current, wallet) < heldFor(previous, before);
   });
   return lowered.length === 1 ? (lowered[0]?.samPurseId ?? null) : null;
+}
+
+// A validator writes a refill it loaded into a balance as a transaction of this type, the refill's
+// cryptogram as its event's receipt; fares are of type 1.
+const loadTransactionType = 2;
+
+/** The refills a validator loaded are in the balance now: never handed over again. */
+function markLoaded(context: BackendContext, row: CardRow, transaction: CashierTransaction): void {
+  const events: unknown[] = Array.isArray(transaction.events) ? transaction.events : [];
+  for (const event of events) {
+    const receipts: unknown = (event as { receipts?: unknown } | null)?.receipts;
+    for (const cryptogram of Array.isArray(receipts) ? receipts : []) {
+      context.db
+        .prepare(
+          "UPDATE orders SET status = 'loaded' WHERE card_serial = ? AND refill_cryptogram = ? AND status = 'issued'",
+        )
+        .run(row.card_serial, cryptogram);
+    }
+  }
 }
 
 function recordTransactions(
@@ -111,6 +139,10 @@ function recordTransactions(
       .prepare('INSERT OR IGNORE INTO card_transactions (card_serial, transaction_id) VALUES (?, ?)')
       .run(row.card_serial, transaction.id);
     if (inserted.changes === 0) continue;
+    if (transaction.type === loadTransactionType) {
+      markLoaded(context, row, transaction);
+      continue;
+    }
     addStatementEvent(
       context,
       row.card_serial,

@@ -8,7 +8,7 @@ import {
   type BridgeEvent,
   type BridgeRequest,
 } from '../../src/communication_protocol/sandbox_bridge_messages';
-import type { EmulatedValidator, ExchangeRecord } from './emulated_validator';
+import type { EmulatedValidator, ExchangeRecord, PhoneLinkTimes } from './emulated_validator';
 import { chargeFare } from './fare_charger';
 import { readFrame, writeFrame } from './frame_codec';
 import { BridgeTransit } from './bridge_transit';
@@ -56,14 +56,18 @@ export class BridgeSession {
   private connected = false;
   private mtu = defaultMtu;
   private notifying = false;
-  // A link starts at the phone's balanced connection interval; the central may ask for the short one.
-  private highPriority = false;
+  // A link starts at the phone's balanced connection interval; the central may ask for the short one,
+  // which holds from this moment on (performance.now() time; null: not asked for).
+  private highPriorityFrom: number | null = null;
+  // What the phone link model gave this central's last scan and link, for the payment's record.
+  private phoneLinkTimes: PhoneLinkTimes = { scan: 0, connect: 0, exchange: 0 };
   private received = Buffer.alloc(0);
   private chunkSizes: number[] = [];
   private outgoing: Buffer[] = [];
   private sending = false;
   private awaitingAck: ExchangeRecord | null = null;
   private advertising: ReturnType<typeof setInterval> | null = null;
+  private firstAdvertisement: ReturnType<typeof setTimeout> | null = null;
   // A throttled scan sees nothing until this moment (performance.now() time).
   private scanMutedUntil = 0;
   private closed = false;
@@ -131,7 +135,9 @@ export class BridgeSession {
         return this.validator.faults.noServices ? [] : this.gattTable();
       case 'requestHighPriority':
         this.requireLink(request);
-        this.highPriority = true;
+        this.highPriorityFrom =
+          receivedAt +
+          (this.validator.phoneLink?.priorityEvents() ?? 0) * this.validator.faults.balancedIntervalMs;
         this.log('bridge: high connection priority');
         return undefined;
       case 'write':
@@ -139,6 +145,15 @@ export class BridgeSession {
         return undefined;
       case 'startNotifications':
         this.requireCharacteristic(request, uartNotify);
+        if (this.validator.phoneLink !== null) {
+          // A phone switches them on with a write of the characteristic's descriptor, one connection event.
+          const switchOnMs = this.writeLatencyMs();
+          this.phoneLinkTimes.exchange += switchOnMs;
+          await this.answerAfter(receivedAt, switchOnMs);
+          this.notifying = true;
+          this.flushSoon();
+          return undefined;
+        }
         this.notifying = true;
         // On since the central asked, half the bridge's round trip before the request arrived.
         this.flushSoon(receivedAt - this.transit.roundTripMs() / 2);
@@ -173,24 +188,46 @@ export class BridgeSession {
         });
       this.send({ type: 'advertisement', device: otherDevice });
     };
-    advertise();
-    this.advertising = setInterval(advertise, advertisingIntervalMs);
+    const model = this.validator.phoneLink;
+    if (model === null) {
+      advertise();
+      this.advertising = setInterval(advertise, advertisingIntervalMs);
+      return;
+    }
+    // A phone's scanner listens late, and then hears the validator at some point of its interval.
+    const firstMs = model.scanStartMs() + model.advertisingPhaseMs(advertisingIntervalMs);
+    this.phoneLinkTimes = { scan: firstMs, connect: 0, exchange: 0 };
+    this.firstAdvertisement = setTimeout(
+      () => {
+        this.firstAdvertisement = null;
+        advertise();
+        this.advertising = setInterval(advertise, advertisingIntervalMs);
+      },
+      Math.max(0, receivedAt + firstMs - performance.now()),
+    );
   }
 
   private stopAdvertising(): void {
+    if (this.firstAdvertisement !== null) clearTimeout(this.firstAdvertisement);
     if (this.advertising !== null) clearInterval(this.advertising);
+    this.firstAdvertisement = null;
     this.advertising = null;
   }
 
   private async connect(request: BridgeRequest, receivedAt: number): Promise<void> {
     if (!same(request.deviceId, this.validator.address)) throw new RequestError('Device not found');
-    await this.answerAfter(receivedAt, this.validator.faults.connectLatencyMs);
+    const { faults, phoneLink } = this.validator;
+    const connectMs =
+      phoneLink === null ? faults.connectLatencyMs : phoneLink.connectEvents() * faults.balancedIntervalMs;
+    // A new object: the previous payment's record keeps its own.
+    this.phoneLinkTimes = { scan: this.phoneLinkTimes.scan, connect: connectMs, exchange: 0 };
+    await this.answerAfter(receivedAt, connectMs);
     if (this.validator.takeConnectionRefusal()) {
       this.log('bridge: connection refused (fault)');
       throw new RequestError('Connection failed: GATT error 133');
     }
     this.connected = true;
-    this.highPriority = false;
+    this.highPriorityFrom = null;
     this.link += 1;
     this.mtu = Math.min(Math.max(request.mtu ?? defaultMtu, defaultMtu), validatorMaxMtu);
     this.received = Buffer.alloc(0);
@@ -229,7 +266,9 @@ export class BridgeSession {
     // The validator takes the bytes up as they arrive, while the write's response is still on the
     // link: charging the card does not hold up the requests that follow the last chunk.
     setImmediate(() => this.takeFrame());
-    await this.answerAfter(receivedAt, this.writeLatencyMs());
+    const writeMs = this.writeLatencyMs();
+    this.phoneLinkTimes.exchange += writeMs;
+    await this.answerAfter(receivedAt, writeMs);
   }
 
   private writeLatencyMs(): number {
@@ -240,11 +279,13 @@ export class BridgeSession {
     return this.atConnectionInterval(this.validator.faults.notificationLatencyMs);
   }
 
-  /** A time of the link model, at least one balanced interval until the central asked for high priority. */
+  /**
+   * A time of the link model, at least one balanced interval until the high priority the central asked
+   * for holds.
+   */
   private atConnectionInterval(highPriorityMs: number): number {
-    return this.highPriority
-      ? highPriorityMs
-      : Math.max(highPriorityMs, this.validator.faults.balancedIntervalMs);
+    const fast = this.highPriorityFrom !== null && performance.now() >= this.highPriorityFrom;
+    return fast ? highPriorityMs : Math.max(highPriorityMs, this.validator.faults.balancedIntervalMs);
   }
 
   private takeFrame(): void {
@@ -298,7 +339,7 @@ export class BridgeSession {
         address: this.validator.address,
         softwareVersion: this.validator.softwareVersion,
       },
-      this.validator.nextSequence(),
+      () => this.validator.nextSequence(),
       new Date(),
     );
     let answer = '{}';
@@ -338,6 +379,8 @@ export class BridgeSession {
     record.notificationSizes = parts.map((part) => part.length);
     // The validator's own time to charge and encode, which a benchmark must not count as the app's.
     record.validatorMs = performance.now() - takenAt;
+    // The same object goes on counting the answer's notifications and the acknowledgement.
+    if (this.validator.phoneLink !== null) record.phoneLinkMs = this.phoneLinkTimes;
     void this.queue(parts, faults.answerDelayMs, this.link);
   }
 
@@ -367,7 +410,9 @@ export class BridgeSession {
     while (this.notifying && this.connected && !this.closed) {
       const part = this.outgoing.shift();
       if (part === undefined) return;
-      due = Math.max(due + this.notificationLatencyMs(), performance.now());
+      const notificationMs = this.notificationLatencyMs();
+      this.phoneLinkTimes.exchange += notificationMs;
+      due = Math.max(due + notificationMs, performance.now());
       await waitUntil(due - this.transit.roundTripMs() / 2);
       if (!this.connected || this.closed) return;
       this.send({

@@ -1,5 +1,6 @@
 import type { BleAdapterState } from '../../src/communication_protocol/ble_central';
 import { ListenerSet } from '../../src/communication_protocol/listener_set';
+import { PhoneLinkModel } from './phone_link_model';
 import { ScanThrottle } from './scan_throttle';
 import { noFaults, type FareSettings, type ValidatorFaults } from './validator_settings';
 
@@ -16,7 +17,19 @@ export interface ExchangeRecord {
   notificationSizes: number[];
   /** Milliseconds the validator took from the complete command to its answer ready to notify. */
   validatorMs?: number;
+  /** What the phone link model asked of this payment's link, when it was on. */
+  phoneLinkMs?: PhoneLinkTimes;
   acknowledged: boolean;
+}
+
+/** The milliseconds the phone link model gave one link. */
+export interface PhoneLinkTimes {
+  /** From the scan start until the validator's first advertisement. */
+  scan: number;
+  /** From the connect request until it resolved. */
+  connect: number;
+  /** The writes with response, the notifications and switching them on, each at its connection interval. */
+  exchange: number;
 }
 
 /** The emulated validator's identity, settings and history, shared by every bridge connection. */
@@ -29,6 +42,8 @@ export class EmulatedValidator {
   readonly exchanges: ExchangeRecord[] = [];
   /** The phone's count of each central's scan starts. */
   readonly scanThrottle = new ScanThrottle();
+  /** The phone's pacing of the link, while `faults.phoneLink` is set. */
+  phoneLink: PhoneLinkModel | null = null;
   private state: BleAdapterState = 'on';
   private sequence = 0;
   private readonly adapterListeners = new ListenerSet<BleAdapterState>();
@@ -60,6 +75,8 @@ export class EmulatedValidator {
   /** Applies a change of faults. */
   changeFaults(change: Partial<ValidatorFaults>): ValidatorFaults {
     this.faults = { ...this.faults, ...change };
+    if ('phoneLink' in change)
+      this.phoneLink = this.faults.phoneLink === null ? null : new PhoneLinkModel(this.faults.phoneLink);
     return this.faults;
   }
 
@@ -79,6 +96,7 @@ export class EmulatedValidator {
   /** Back to a validator that behaves, with no history. */
   reset(fare: FareSettings): void {
     this.faults = { ...noFaults };
+    this.phoneLink = null;
     this.fare = fare;
     this.exchanges.length = 0;
     this.scanThrottle.clear();

@@ -1,9 +1,10 @@
 // The fare-validator emulator, for `npm start` and the journeys:
 //   node --import tsx sandbox/validator/main.ts [--port 8788] [--host 127.0.0.1] [--serial 1A2B3C4D]
 //     [--fare 450] [--fare-class 1,2] [--write-latency 15] [--notification-latency 15]
-//     [--balanced-interval 45] [--scan-throttle on|off] [--quiet]
+//     [--balanced-interval 45] [--scan-throttle on|off] [--phone-link off|on] [--phone-link-seed 1] [--quiet]
 import { parseArgs } from 'node:util';
 import { defaultSerial, startValidatorEmulator } from './validator_emulator';
+import { phoneLinkDefaults } from './phone_link_model';
 import { noFaults } from './validator_settings';
 
 const { values } = parseArgs({
@@ -17,6 +18,8 @@ const { values } = parseArgs({
     'notification-latency': { type: 'string', default: '0' },
     'balanced-interval': { type: 'string', default: String(noFaults.balancedIntervalMs) },
     'scan-throttle': { type: 'string', default: 'on' },
+    'phone-link': { type: 'string', default: 'off' },
+    'phone-link-seed': { type: 'string', default: String(phoneLinkDefaults.seed) },
     quiet: { type: 'boolean', default: false },
   },
   strict: true,
@@ -30,6 +33,10 @@ function count(name: string, text: string): number {
 
 if (values['scan-throttle'] !== 'on' && values['scan-throttle'] !== 'off') {
   throw new Error(`--scan-throttle must be on or off, got ${values['scan-throttle']}`);
+}
+
+if (values['phone-link'] !== 'on' && values['phone-link'] !== 'off') {
+  throw new Error(`--phone-link must be on or off, got ${values['phone-link']}`);
 }
 
 if (!/^[0-9A-Fa-f]{4}/.test(values.serial)) {
@@ -54,6 +61,10 @@ const emulator = await startValidatorEmulator({
     notificationLatencyMs: count('notification-latency', values['notification-latency']),
     balancedIntervalMs: count('balanced-interval', values['balanced-interval']),
     scanThrottle: values['scan-throttle'] === 'on',
+    phoneLink:
+      values['phone-link'] === 'on'
+        ? { ...phoneLinkDefaults, seed: count('phone-link-seed', values['phone-link-seed']) }
+        : null,
   },
   // A benchmark's emulator keeps its log to itself: each line would wake the process that reads it.
   ...(values.quiet ? { log: () => undefined } : {}),

@@ -92,6 +92,35 @@ describe('the emulated validator', () => {
     expect(Math.max(...(record?.notificationSizes ?? []))).toBeLessThanOrEqual(244);
   });
 
+  it("loads the refills held for the card's purses before it debits the fare, in the same exchange", async () => {
+    // R$ 0,50 left and a R$ 5,00 refill on its way to the same purse: home shows R$ 5,50, which pays R$ 4,50.
+    const answer = await exchange({
+      ...card,
+      wallets: [{ samPurseId: 1, classIds: [1, 2], balance: 50, refillCounter: 4, useCounter: 7 }],
+      refills: [
+        { value: 500, counter: 4, samPurseId: 1, cryptogram: 'refill-of-purse-1' },
+        { value: 300, counter: 1, samPurseId: 9, cryptogram: 'refill-of-another-card' },
+      ],
+    });
+    const updated = VirtualCardModel.fromJson(answer);
+    expect(updated.wallets.map((wallet) => [wallet.samPurseId, wallet.balance])).toEqual([[1, 100]]);
+    expect(updated.refills?.map((refill) => refill.cryptogram)).toEqual(['refill-of-another-card']);
+    const first = Number(updated.cashierTransactions?.[0]?.sequence);
+    expect(
+      updated.cashierTransactions?.map((transaction) => [
+        transaction.type,
+        transaction.amount,
+        transaction.balance,
+        transaction.sequence,
+        transaction.events?.[0]?.receipts ?? null,
+      ]),
+    ).toEqual([
+      [2, 500, 550, first, ['refill-of-purse-1']],
+      [1, 450, 100, first + 1, null],
+    ]);
+    expect(emulator.exchanges()[0]).toMatchObject({ outcome: 'charged', balance: 100, sequence: first + 1 });
+  });
+
   it('is found by its address when it advertises no name, and connects after refused attempts', async () => {
     emulator.setFaults({ hideName: true, refuseConnections: 3 });
     await protocol.scan('VLT#1A2B3C4D');

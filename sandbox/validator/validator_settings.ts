@@ -2,6 +2,7 @@
 // while it runs, through the control API or in-process.
 
 import { isBleAdapterState, type BleAdapterState } from '../../src/communication_protocol/ble_central';
+import { phoneLinkDefaults, phoneLinkSettingNames, type PhoneLinkSettings } from './phone_link_model';
 
 /** The fare the validator charges. */
 export interface FareSettings {
@@ -40,8 +41,14 @@ export interface ValidatorFaults {
    * balanced interval): each write and notification takes at least this long until then.
    */
   balancedIntervalMs: number;
-  /** Time a connection takes to come up. */
+  /** Time a connection takes to come up (when no phone link model is on). */
   connectLatencyMs: number;
+  /**
+   * The phone's own pacing of the link (a late scan start, a connection costed in connection events, the
+   * short interval effective a few events after it is asked for); null: a link that comes up at once.
+   * Set anew, even to the same settings, it draws its delays from the start of its seed again.
+   */
+  phoneLink: PhoneLinkSettings | null;
   /** Advertise without the name, so only the address tells the validator. */
   hideName: boolean;
   /** Stop advertising altogether. */
@@ -69,6 +76,7 @@ export const noFaults: Readonly<ValidatorFaults> = Object.freeze({
   notificationLatencyMs: 0,
   balancedIntervalMs: 45,
   connectLatencyMs: 0,
+  phoneLink: null,
   hideName: false,
   silent: false,
   scanThrottle: true,
@@ -130,6 +138,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Some of the phone link model's settings, each a count; the rest keep their defaults. */
+function isPhoneLinkChange(value: unknown): value is Partial<PhoneLinkSettings> {
+  return (
+    isRecord(value) &&
+    Object.entries(value).every(([key, item]) => phoneLinkSettingNames.includes(key) && isCount(item))
+  );
+}
+
 /** A change of faults read from the control API, or the list of what is wrong with it. */
 export function readFaultChange(
   value: unknown,
@@ -144,6 +160,8 @@ export function readFaultChange(
       change.splitNotificationsAt = item;
     } else if (key === 'answerCardSerial' && (item === null || typeof item === 'string'))
       change.answerCardSerial = item;
+    else if (key === 'phoneLink' && (item === null || isPhoneLinkChange(item)))
+      change.phoneLink = item === null ? null : { ...phoneLinkDefaults, ...item };
     else problems.push(`"${key}" is not a fault or has a value of the wrong kind`);
   }
   return problems.length > 0 ? { problems } : { change };

@@ -18,9 +18,10 @@ export interface BleScanResult {
   readonly services: readonly string[];
 }
 
-/** Devices a scan asks for: any of these names, or any of these advertised services. */
+/** Devices a scan asks for: any of these names, a name with any of these beginnings, or any of these advertised services. */
 export interface BleScanFilter {
   readonly names: readonly string[];
+  readonly namePrefixes?: readonly string[];
   readonly services: readonly string[];
 }
 

@@ -586,3 +586,90 @@ function corrupt(frame: Uint8Array): Uint8Array {
   copy[copy.length - 1] = (copy[copy.length - 1] ?? 0) ^ 0xff;
   return copy;
 }
+
+describe('the scan kept open from the QR reader', () => {
+  const found = { result: advertisement('VLT#1A2B', validatorAddress) };
+
+  /** Runs fake time in steps of 10 ms until the promise settles; gives the time it took. */
+  async function settledAfter(promise: Promise<unknown>): Promise<number> {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    let elapsed = 0;
+    while (!settled && elapsed < 60_000) {
+      await vi.advanceTimersByTimeAsync(10);
+      elapsed += 10;
+    }
+    return elapsed;
+  }
+
+  /**
+   * A payment as the app runs it: the reader opens the scan, the code is read `codeAtMs` later (null: the
+   * reader is closed then, without a code), and the payment takes its slot and scans for the serial.
+   */
+  async function pay(codeAtMs: number | null) {
+    const opened = protocol.startScanAhead();
+    await vi.advanceTimersByTimeAsync(codeAtMs ?? 100);
+    await opened;
+    if (codeAtMs === null) {
+      await protocol.stopScanAhead();
+      return null;
+    }
+    const onWait = vi.fn();
+    const paying = outcome(protocol.waitForScanSlot(onWait).then(() => protocol.scan('VLT#1A2B')));
+    const afterCodeMs = await settledAfter(paying);
+    return { ...(await paying), afterCodeMs, waited: onWait.mock.calls.length > 0 };
+  }
+
+  it.each([
+    ['seen before the code is read: the stage ends at once', 0, 100, 300, true, 0, 1],
+    ['seen only after the code: the same scan finds it', 0, 2000, 500, true, 1500, 1],
+    ['never seen: 5 seconds counted from the code, then not found', 0, null, 1000, false, 5000, 1],
+    ['the reader closed without a code: the scan stopped, its start counted', 0, 100, null, null, null, 1],
+    [
+      'the sixth of six payments in 30 s: no scan ahead, the wait for a slot as before',
+      5,
+      100,
+      300,
+      true,
+      null,
+      6,
+    ],
+  ])('%s', async (_label, earlierPayments, seenAtMs, codeAtMs, finds, afterCodeMs, starts) => {
+    const kept: number[][] = [];
+    protocol = new BLECommunicationProtocol(central, {
+      read: () => Promise.resolve([]),
+      write: (written) => {
+        kept.push([...written]);
+        return Promise.resolve();
+      },
+    });
+    central.advertisements = [found];
+    for (let payment = 0; payment < earlierPayments; payment += 1) await pay(300);
+    central.advertisements = seenAtMs === null ? [] : [{ ...found, afterMs: seenAtMs }];
+    const payment = await pay(codeAtMs);
+
+    expect(central.startScan).toHaveBeenCalledTimes(starts);
+    // Each start is written to the budget's store as it is taken.
+    expect(kept).toHaveLength(starts);
+    // Never left running: found, given up on, or closed with the reader.
+    expect(central.stopScan).toHaveBeenCalled();
+    const scanning = vi.fn();
+    central.onIsScanning(scanning);
+    expect(scanning).toHaveBeenCalledWith(false);
+    if (payment === null) {
+      expect(protocol.device).toBeNull();
+      return;
+    }
+    expect(payment.error === undefined).toBe(finds);
+    if (!finds) expect(payment.error).toBeInstanceOf(DeviceNotFoundFailure);
+    else expect(protocol.device?.address).toBe(validatorAddress);
+    if (afterCodeMs !== null) expect(payment.afterCodeMs).toBe(afterCodeMs);
+    expect(payment.waited).toBe(earlierPayments === 5);
+    // The scan ahead asks for any validator: the name's beginning or the serial-port service.
+    expect(central.startScan).toHaveBeenCalledWith(
+      { names: [], namePrefixes: ['VLT#'], services: ['6e400001-b5a3-f393-e0a9-e50e24dcca9e'] },
+      60_000,
+    );
+  });
+});

@@ -21,6 +21,7 @@ import { errorName } from './error_name';
 import { NoDeviceError } from './no_device_error';
 import { NotLatin1TextError } from './not_latin1_text_error';
 import { NotConnectedError } from './not_connected_error';
+import { ScanAhead } from './scan_ahead';
 import { ScanBudget } from './scan_budget';
 import type { ScanStartStore } from './scan_start_store';
 import { SerialPortMissingError } from './serial_port_missing_error';
@@ -42,12 +43,15 @@ import {
   sameUuid,
   serialPortServiceUuid,
   validatorAddressFor,
+  validatorNamePrefix,
   writeCharacteristicUuid,
 } from './validator_gatt';
 
 /** The time limits and sizes of an exchange with a validator. */
 export const validatorLinkLimits = {
   scanDurationMs: 5_000,
+  /** The longest a scan opened ahead of the code runs; a code read later gets a scan of its own. */
+  scanAheadMs: 60_000,
   connectTimeoutMs: 5_000,
   connectionAttempts: 5,
   mtu: 512,
@@ -81,6 +85,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
   private link = 0;
   private connectAttempt = 0;
   private readonly scanBudget: ScanBudget;
+  private scanAhead: ScanAhead | null = null;
 
   /** `scanStarts` keeps the scan starts across restarts, as the phone's own count of them lasts. */
   constructor(
@@ -91,39 +96,87 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
   }
 
   async waitForScanSlot(onWait: () => void): Promise<void> {
+    // The payment's scan already runs, its start counted.
+    if (await this.scanAheadRunning()) return;
     await this.scanBudget.free((ms) => {
       AppLog.link('scan', `scan budget spent, waiting ${Math.ceil(ms / 1000)} s`);
       onWait();
     });
   }
 
+  async startScanAhead(): Promise<void> {
+    if (this.scanAhead !== null) return;
+    // A scan that would exceed the platform's limit is left to the payment, which waits for its slot.
+    if (!(await this.scanBudget.hasSlotNow()) || this.scanAhead !== null) {
+      AppLog.link('scan', 'no scan ahead: scan budget spent');
+      return;
+    }
+    this.scanBudget.take();
+    AppLog.link('scan', 'start scan ahead of the code');
+    const ahead = new ScanAhead(this.central, () =>
+      this.central
+        .startScan(
+          { names: [], namePrefixes: [validatorNamePrefix], services: [serialPortServiceUuid] },
+          validatorLinkLimits.scanAheadMs,
+        )
+        .catch((error: unknown) => AppLog.link('scan', `scan ahead not started: ${errorName(error)}`)),
+    );
+    this.scanAhead = ahead;
+    await ahead.started;
+    // Stopped while it was starting: the library's scan must not run on.
+    if (this.scanAhead !== ahead) await this.stopScanQuietly();
+  }
+
+  async stopScanAhead(): Promise<void> {
+    const ahead = this.scanAhead;
+    if (ahead === null) return;
+    this.scanAhead = null;
+    ahead.release();
+    AppLog.link('scan', 'stop scan ahead');
+    await ahead.started;
+    await this.stopScanQuietly();
+  }
+
   async scan(name: string): Promise<void> {
     const address = validatorAddressFor(name);
+    const isValidator = (result: BleScanResult) =>
+      result.name === name || (address !== null && result.address.toUpperCase() === address);
+    const ahead = this.scanAhead;
+    this.scanAhead = null;
     let candidate: BleScanResult | null = null;
-    const stopResults = this.central.onScanResults((results) => {
-      if (candidate !== null || results.length === 0) return;
-      const match = results.find(
-        (result) => result.name === name || (address !== null && result.address.toUpperCase() === address),
-      );
-      if (match === undefined) return;
+    const take = (match: BleScanResult) => {
       candidate = match;
       AppLog.link('scan', 'device found, stop scan');
-      this.central
-        .stopScan()
-        .catch((error: unknown) => AppLog.link('scan', `stop scan failed: ${errorName(error)}`));
+      void this.stopScanQuietly();
+    };
+    const stopResults = this.central.onScanResults((results) => {
+      const match = results.find(isValidator);
+      if (candidate === null && match !== undefined) take(match);
     });
+    let timeUp: ReturnType<typeof setTimeout> | undefined;
     try {
-      // A scan beyond the platform's budget would run its time and find nothing.
-      await this.scanBudget.free();
-      this.scanBudget.take();
-      AppLog.link('scan', 'start scan');
-      await this.central.startScan(
-        { names: [name], services: [serialPortServiceUuid] },
-        validatorLinkLimits.scanDurationMs,
-      );
+      await ahead?.started;
+      if (ahead?.isRunning) {
+        // The scan open since the reader goes on for this validator, for the usual time from now.
+        AppLog.link('scan', 'scan ahead goes on for the validator');
+        const seen = ahead.seen.find(isValidator);
+        if (seen !== undefined) take(seen);
+        else timeUp = setTimeout(() => void this.stopScanQuietly(), validatorLinkLimits.scanDurationMs);
+      } else {
+        // A scan beyond the platform's budget would run its time and find nothing.
+        await this.scanBudget.free();
+        this.scanBudget.take();
+        AppLog.link('scan', 'start scan');
+        await this.central.startScan(
+          { names: [name], services: [serialPortServiceUuid] },
+          validatorLinkLimits.scanDurationMs,
+        );
+      }
       await this.scanStopped();
     } finally {
+      clearTimeout(timeUp);
       stopResults();
+      ahead?.release();
     }
     if (candidate === null) {
       AppLog.link('scan', 'device not found');
@@ -348,6 +401,22 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       abandoned = true;
       return new Error(`write not finished in ${validatorLinkLimits.writeTimeoutMs} ms`);
     });
+  }
+
+  /** Whether the scan opened ahead of the code runs, once its start has been answered. */
+  private async scanAheadRunning(): Promise<boolean> {
+    const ahead = this.scanAhead;
+    if (ahead === null) return false;
+    await ahead.started;
+    return ahead.isRunning;
+  }
+
+  private async stopScanQuietly(): Promise<void> {
+    try {
+      await this.central.stopScan();
+    } catch (error) {
+      AppLog.link('scan', `stop scan failed: ${errorName(error)}`);
+    }
   }
 
   private scanStopped(): Promise<void> {

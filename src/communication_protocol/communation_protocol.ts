@@ -8,7 +8,18 @@ export interface CommunicationProtocol {
    * when that means waiting.
    */
   waitForScanSlot(onWait: () => void): Promise<void>;
-  /** Scans for the device advertising `name` (or the address made from it); remembers it as the device. */
+  /**
+   * Opens the payment's scan before its validator is known (any validator), when the platform's limit
+   * lets it start now; the next `scan` goes on with it. Never fails: a scan that cannot start is left
+   * to `scan`.
+   */
+  startScanAhead(): Promise<void>;
+  /** Stops the scan `startScanAhead` opened, if `scan` has not taken it over. */
+  stopScanAhead(): Promise<void>;
+  /**
+   * Scans for the device advertising `name` (or the address made from it) for 5 seconds, within the scan
+   * opened ahead when one runs (at once if it has seen the device); remembers it as the device.
+   */
   scan(name: string): Promise<void>;
   /** Connects to the device found and finds its serial-port service; `count` attempts are left (5 at first). */
   connect(count?: number): Promise<void>;

@@ -61,6 +61,12 @@ export class ScanBudget {
       : oldest + limit.windowMs + platformLagMs - this.now();
   }
 
+  /** Whether a scan may start now within the limit, once the starts an earlier run kept are read. */
+  async hasSlotNow(): Promise<boolean> {
+    await this.kept;
+    return this.waitMs() <= 0;
+  }
+
   /** Resolves once a scan may start within the limit; calls `onWait` first when that means waiting. */
   async free(onWait: (ms: number) => void = () => undefined): Promise<void> {
     await this.kept;

@@ -5,7 +5,7 @@ import { sameUuid } from './validator_gatt';
 /**
  * The part of a scan a central keeps itself when its library has neither a scan duration nor an
  * is-scanning state: the running flag, the timer that ends the scan, and the results seen so far
- * that pass the filter (a name or an advertised service).
+ * that pass the filter (a name, a name's beginning or an advertised service).
  */
 export class ScanWindow {
   private scanning = false;
@@ -59,7 +59,11 @@ export class ScanWindow {
   }
 
   private passes(result: BleScanResult): boolean {
-    const byName = result.name !== null && this.filter.names.includes(result.name);
+    const { name } = result;
+    const byName =
+      name !== null &&
+      (this.filter.names.includes(name) ||
+        (this.filter.namePrefixes ?? []).some((prefix) => name.startsWith(prefix)));
     const byService = result.services.some((uuid) =>
       this.filter.services.some((wanted) => sameUuid(uuid, wanted)),
     );

@@ -7,6 +7,8 @@ import type { Stream } from '../app/domain/usecase/usecase';
 /** A Bluetooth service whose every operation is a vi.fn(); the answer is the document the test sets. */
 export interface FakeBluetoothService extends BluetoothService {
   waitForScanSlot: Mock<(onWait: () => void) => Promise<void>>;
+  startScanAhead: Mock<() => Promise<void>>;
+  stopScanAhead: Mock<() => Promise<void>>;
   scan: Mock<(name: string) => Promise<void>>;
   connect: Mock<() => Promise<void>>;
   sendCommand: Mock<(document: JsonDocument, code: number) => Promise<void>>;
@@ -19,6 +21,8 @@ export interface FakeBluetoothService extends BluetoothService {
 export function fakeBluetoothService(answer: JsonDocument = {}): FakeBluetoothService {
   return {
     waitForScanSlot: vi.fn(async () => undefined),
+    startScanAhead: vi.fn(async () => undefined),
+    stopScanAhead: vi.fn(async () => undefined),
     scan: vi.fn(async () => undefined),
     connect: vi.fn(async () => undefined),
     sendCommand: vi.fn(async () => undefined),

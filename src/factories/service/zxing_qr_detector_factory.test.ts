@@ -5,6 +5,7 @@ import { beforeAll, expect, it } from 'vitest';
 import { prepareZXingModule, writeBarcode, type WriteInputBarcodeFormat } from 'zxing-wasm/writer';
 import { ValidateQrCodeUsecase } from '../../app/domain/usecase/validate_qr_code_usecase';
 import { QrCodeReadController } from '../../app/view/qr_code_read/qr_code_read_controller';
+import { fakeScanAheadUsecases } from '../../testing/fake_scan_ahead_usecases';
 import { zxingQrDetectorFactory } from './zxing_qr_detector_factory';
 
 /** A WebAssembly file of the zxing-wasm package, for Node, which cannot fetch the app's own copy. */
@@ -44,7 +45,7 @@ it.each<[string, WriteInputBarcodeFormat, string, string | null]>([
   if (!(detector instanceof BarcodeDetector)) throw new Error('the browser decoder is not the zxing one');
   const codes = await detector.detect(written.image);
   expect(codes.map((code) => code.rawValue)).toEqual([text]);
-  const controller = new QrCodeReadController(new ValidateQrCodeUsecase());
+  const controller = new QrCodeReadController(new ValidateQrCodeUsecase(), fakeScanAheadUsecases());
   await controller.validateQrCode(codes[0]?.rawValue ?? '');
   expect(controller.errorMessage).toBe(refusal);
   expect(controller.route).toBe(refusal === null ? '/pay_ticket' : null);

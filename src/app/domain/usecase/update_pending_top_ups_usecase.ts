@@ -11,11 +11,10 @@ export interface PendingTopUpsChange {
   readonly after: PendingTopUpList;
 }
 
-const attempts = 3;
-
 /**
  * Changes the kept top-ups: the order review adds one while home may be settling them, so the change is
- * written only over the list it was made from, and made again from the new list otherwise.
+ * written only over the list it was made from, and made again from the new list otherwise, as often as it
+ * takes: each refusal means another change was written, and giving up would lose a paid order.
  */
 export class UpdatePendingTopUpsUsecase implements FutureUsecase<
   (list: PendingTopUpList) => PendingTopUpList,
@@ -24,7 +23,7 @@ export class UpdatePendingTopUpsUsecase implements FutureUsecase<
   constructor(private readonly databaseService: DatabaseService) {}
 
   async call(change: (list: PendingTopUpList) => PendingTopUpList): Promise<PendingTopUpsChange> {
-    for (let attempt = 1; ; attempt++) {
+    for (;;) {
       const text = await this.databaseService.get(BoxKeys.pendingTopUps);
       const before = text === null ? new PendingTopUpList() : PendingTopUpList.fromJson(parseJson(text));
       const after = change(before);
@@ -33,7 +32,6 @@ export class UpdatePendingTopUpsUsecase implements FutureUsecase<
       if (afterText === (text ?? stringifyJson([]))) return { before, after };
       const param = new DatabaseServiceParamModel(BoxKeys.pendingTopUps, afterText);
       if (await this.databaseService.saveIfUnchanged(param, text)) return { before, after };
-      if (attempt === attempts) throw new Error('The pending top-ups kept changing while being written');
     }
   }
 }

@@ -66,7 +66,7 @@ export const ExtractScreen = observer(function ExtractScreen({
           aria-label={WalletString.choosePeriod}
           onClick={() => setFilterOpen(true)}
         >
-          <img src="assets/filter_icon.png" alt="" className="extract-icon" />
+          <img src="assets/filter_icon.png" alt="" className="extract-icon" width={24} height={24} />
         </button>
       </header>
       <div className="extract-body">

@@ -202,6 +202,19 @@ describe('PayTicketScreen', () => {
       },
       'Passagem R$ 4,50 · saldo R$ 12,50',
     ],
+    [
+      'a fare paid once the refill held for the purse was loaded into its balance',
+      {
+        stored: storedText.replace(
+          '"refills":null',
+          '"refills":[{"value":500,"counter":1,"samPurseId":1,"cryptogram":"QUJD"}]',
+        ),
+        answer: withTransactions(answerText.replace('"balance":1050', '"balance":1550'), [
+          trip('t2', 450, 2),
+        ]),
+      },
+      'Passagem R$ 4,50 · saldo R$ 15,50',
+    ],
     ['an answer without transactions', { answer: answerText }, null],
     [
       'only the transaction the sent card already carried',

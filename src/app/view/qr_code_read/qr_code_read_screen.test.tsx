@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeScanAheadUsecases } from '../../../testing/fake_scan_ahead_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { ValidateQrCodeUsecase } from '../../domain/usecase/validate_qr_code_usecase';
 import { isErrorScreenArgs } from '../error/error_screen';
@@ -33,14 +34,15 @@ function fakeCamera(failure?: Error, torch = false) {
 }
 
 function show(camera: QrScannerController) {
-  const controller = new QrCodeReadController(new ValidateQrCodeUsecase());
+  const scanAhead = fakeScanAheadUsecases();
+  const controller = new QrCodeReadController(new ValidateQrCodeUsecase(), scanAhead);
   const validate = vi.spyOn(controller, 'validateQrCode');
   const rendered = renderInNavigator(<QrCodeReadScreen controller={controller} camera={camera} />, {
     route: '/qrcode_read',
     routes: ['/pay_ticket', '/error', '/home'],
     below: ['/home'],
   });
-  return { ...rendered, validate };
+  return { ...rendered, validate, scanAhead };
 }
 
 describe('QrCodeReadScreen', () => {
@@ -61,6 +63,22 @@ describe('QrCodeReadScreen', () => {
     expect(navigator.routeNames).toEqual(['/pay_ticket']);
     expect(navigator.current?.args).toBe('1A2B');
     expect(await screen.findByText('page /pay_ticket')).toBeVisible();
+  });
+
+  it.each([
+    ['back, without a code: the scan stops', null, 1],
+    ["a validator's code: the payment goes on with the scan", validatorCode, 0],
+    ['another code: the scan stops', 'https://example.com/?m=1A2B', 1],
+  ])("opens the payment's scan once as it shows, and leaves by %s", async (_label, code, stops) => {
+    const { camera, see } = fakeCamera();
+    const { navigator, scanAhead } = show(camera);
+    await vi.waitFor(() => expect(camera.start).toHaveBeenCalledOnce());
+    expect(scanAhead.startScanAheadUsecase.call).toHaveBeenCalledOnce();
+    if (code === null) act(() => void navigator.pop());
+    else await see([code]);
+    await vi.waitFor(() => expect(navigator.routeNames).not.toContain('/qrcode_read'));
+    expect(scanAhead.stopScanAheadUsecase.call).toHaveBeenCalledTimes(stops);
+    expect(scanAhead.startScanAheadUsecase.call).toHaveBeenCalledOnce();
   });
 
   it('ignores codes without a text and keeps the camera running', async () => {

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
-import { useNavigator } from '../../utils/navigation/navigator_context';
+import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
 import { BoardingString } from '../utils/boarding_string';
 import { IconButton, backIconPath } from '../widget/icon_button';
@@ -22,6 +22,15 @@ export const QrCodeReadScreen = observer(function QrCodeReadScreen({
   camera: QrScannerController;
 }) {
   const navigator = useNavigator();
+  const lifetime = usePageLifetime();
+
+  // The scan follows the page, not its mounting: it stops once the reader has left the stack.
+  useEffect(() => {
+    controller.openScan();
+    const close = () => controller.closeScan();
+    lifetime.addEventListener('abort', close, { once: true });
+    return () => lifetime.removeEventListener('abort', close);
+  }, [controller, lifetime]);
 
   useEffect(() => {
     const disposers = [

@@ -36,6 +36,8 @@ export const SplashScreen = observer(function SplashScreen({
       RouteMixin.followRoute(controller, (route) => {
         clearTimeout(routeTimer);
         const args = route === '/home' ? (controller.homeArrival ?? undefined) : undefined;
+        // The chosen screen's chunk arrives during the logo's time, before any other screen's.
+        void navigator.prefetch(route);
         routeTimer = setTimeout(() => navigator.pushReplacementNamed(route, args), splashRouteDelayMs);
       }),
       reaction(
@@ -83,7 +85,13 @@ export const SplashScreen = observer(function SplashScreen({
 
   return (
     <main className="centered-page splash-screen">
-      <img src="assets/velto_green.png" alt="Velto" className="splash-screen__logo" />
+      <img
+        src="assets/velto_green.png"
+        alt="Velto"
+        className="splash-screen__logo"
+        width={1040}
+        height={400}
+      />
       <div className="splash-screen__action">{button}</div>
       {blockedDialogOpen && (
         <AppDialog

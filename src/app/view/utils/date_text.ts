@@ -1,28 +1,31 @@
 // Dates as the passenger reads them in running text, in the phone's own time zone.
 
-const dayAndMonth = new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'short' });
-const dayMonthAndTime = new Intl.DateTimeFormat('pt-BR', {
-  day: 'numeric',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+/**
+ * A pt-BR date format made on its first use: making one loads the locale's data, tens of milliseconds on a
+ * phone, which the screens that import this file must not pay for at their loading.
+ */
+function lazyFormat(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+  let format: Intl.DateTimeFormat | null = null;
+  return () => (format ??= new Intl.DateTimeFormat('pt-BR', options));
+}
 
-const hourAndMinute = new Intl.DateTimeFormat('pt-BR', { hour: '2-digit', minute: '2-digit' });
+const dayAndMonth = lazyFormat({ day: 'numeric', month: 'short' });
+const dayMonthAndTime = lazyFormat({ day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+const hourAndMinute = lazyFormat({ hour: '2-digit', minute: '2-digit' });
 
 /** "14:35" */
 export function hourAndMinuteText(date: Date): string {
-  return hourAndMinute.format(date);
+  return hourAndMinute().format(date);
 }
 
 /** "1 de mai." */
 export function dayAndMonthText(date: Date): string {
-  return dayAndMonth.format(date);
+  return dayAndMonth().format(date);
 }
 
 /** "20 de dez., 14:05" */
 export function dayMonthAndTimeText(date: Date): string {
-  return dayMonthAndTime.format(date);
+  return dayMonthAndTime().format(date);
 }
 
 /**

@@ -211,7 +211,9 @@ describe('"Reenviar código"', () => {
   afterEach(() => vi.useRealTimers());
 
   function showAfter(elapsed: number | null, fakes: Login = {}) {
-    vi.useFakeTimers({ now: openedAt, shouldAdvanceTime: true });
+    // Only the clock is faked: the count-down's tick stays real, so the shown time depends on the clock alone,
+    // not on how long a busy machine takes between two lines of the test.
+    vi.useFakeTimers({ now: openedAt, toFake: ['Date'] });
     const box =
       elapsed === null ? signedUp : { ...signedUp, last_time_sms_sended: String(openedAt - elapsed) };
     return showCodeScreen(box, fakes);
@@ -246,9 +248,9 @@ describe('"Reenviar código"', () => {
     });
     expect(await screen.findByText('Reenviar código em 2:35')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(154 * second));
-    expect(screen.getByText('Reenviar código em 0:01')).toBeVisible();
+    expect(await screen.findByText('Reenviar código em 0:01')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(resendClockTickMs));
-    const resend = screen.getByRole('button', { name: FirstRunString.resendCode });
+    const resend = await screen.findByRole('button', { name: FirstRunString.resendCode });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
     const tappedAt = Date.now();
     await user.click(resend);

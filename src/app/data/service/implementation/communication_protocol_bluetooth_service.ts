@@ -42,6 +42,14 @@ export class CommunicationProtocolBluetoothService implements BluetoothService {
     return this.protocol.waitForScanSlot(onWait);
   }
 
+  startScanAhead(): Promise<void> {
+    return this.protocol.startScanAhead();
+  }
+
+  stopScanAhead(): Promise<void> {
+    return this.protocol.stopScanAhead();
+  }
+
   scan(name: string): Promise<void> {
     return asServiceFailure(() => this.protocol.scan(name));
   }

@@ -47,4 +47,22 @@ describe('UnsavedValueDatabaseService', () => {
     files.failWrites = true;
     expect(await cards.get('virtual_card')).toBe('from the back end');
   });
+
+  it("lets a payment's save that fails once win over a compare-and-set queued behind it, in the box's file too", async () => {
+    files.failWrites = false;
+    const card = new UnsavedValueDatabaseService(box);
+    files.failRenameOnce = true;
+    const paying = card.save(new DatabaseServiceParamModel('virtual_card', 'charged again'));
+    // A quiet refresh's answer, made from the card before the payment.
+    const quiet = card.saveIfUnchanged(
+      new DatabaseServiceParamModel('virtual_card', 'quiet answer'),
+      'before the payment',
+    );
+    await expect(paying).rejects.toThrow();
+    expect(await quiet).toBe(false);
+    // After a restart: the box read again from its file.
+    const reopened = new BoxDatabaseService(KeyValueBox.open('box', files));
+    expect(await reopened.get('virtual_card')).toBe('charged again');
+    expect(await card.get('virtual_card')).toBe('charged again');
+  });
 });

@@ -11,6 +11,9 @@ import type { DatabaseService } from '../interfaces/database_service';
  */
 export class UnsavedValueDatabaseService implements DatabaseService {
   private readonly unsaved = new Map<BoxKey, string | null>();
+  // The saves not settled yet, by key: a compare-and-set waits for them, since one that fails leaves its
+  // value as the key's, which the box never held.
+  private readonly saving = new Map<BoxKey, Promise<unknown>>();
 
   constructor(private readonly stored: DatabaseService) {}
 
@@ -27,8 +30,11 @@ export class UnsavedValueDatabaseService implements DatabaseService {
   }
 
   async save(param: DatabaseServiceParamModel): Promise<void> {
+    const saved = this.stored.save(param);
+    const settled = saved.catch(() => undefined);
+    this.saving.set(param.key, settled);
     try {
-      await this.stored.save(param);
+      await saved;
       this.unsaved.delete(param.key);
     } catch (error) {
       this.unsaved.set(param.key, param.value);
@@ -36,13 +42,20 @@ export class UnsavedValueDatabaseService implements DatabaseService {
         `Box: "${param.key}" not stored (${error instanceof Error ? error.name : typeof error}); kept to store again`,
       );
       throw error;
+    } finally {
+      if (this.saving.get(param.key) === settled) this.saving.delete(param.key);
     }
   }
 
   async saveIfUnchanged(param: DatabaseServiceParamModel, expected: string | null): Promise<boolean> {
-    // A value kept to store again is the key's value: compare with it.
+    await this.saving.get(param.key);
+    // A value kept to store again is the key's value: compare with it, and try storing it again.
     if (!this.unsaved.has(param.key)) return this.stored.saveIfUnchanged(param, expected);
-    if ((this.unsaved.get(param.key) ?? null) !== expected) return false;
+    const kept = this.unsaved.get(param.key) ?? null;
+    if (kept !== expected) {
+      await this.save(new DatabaseServiceParamModel(param.key, kept)).catch(() => undefined);
+      return false;
+    }
     await this.save(param);
     return true;
   }

@@ -9,6 +9,10 @@ export interface BluetoothService {
    * that means waiting.
    */
   waitForScanSlot(onWait: () => void): Promise<void>;
+  /** Opens the payment's scan for any validator before the bus's code is read; never fails. */
+  startScanAhead(): Promise<void>;
+  /** Stops the scan opened ahead, unless the payment's scan took it over. */
+  stopScanAhead(): Promise<void>;
   /** Finds the validator advertising `name`. */
   scan(name: string): Promise<void>;
   /** Connects to the validator found and finds its serial-port service. */

@@ -17,7 +17,7 @@ export function PayButton({
       disabled={disabled}
       onClick={onPressed}
     >
-      <img src="assets/bus_pay.png" alt="" className="pay-button__icon" />
+      <img src="assets/bus_pay.png" alt="" className="pay-button__icon" width={28} height={28} />
       <span>{label}</span>
     </button>
   );

@@ -1,4 +1,7 @@
-/** One page of the introduction: a picture across the width, a title and a text. */
+/**
+ * One page of the introduction: a picture across the width, a title and a text. Every picture of it is drawn
+ * 640 x 600, and says so, so that its place is kept before it arrives and nothing below it moves then.
+ */
 export function OnBoardingItem({
   picture,
   title,
@@ -14,7 +17,7 @@ export function OnBoardingItem({
   return (
     <section className="on-boarding__slide" aria-roledescription="slide" aria-hidden={!current}>
       <div className="on-boarding__item">
-        <img className="on-boarding__picture" src={picture} alt="" />
+        <img className="on-boarding__picture" src={picture} alt="" width={640} height={600} />
         <h2 className="on-boarding__title">{title}</h2>
         <p className="on-boarding__text">{text}</p>
       </div>

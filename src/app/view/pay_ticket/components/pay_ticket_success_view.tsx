@@ -24,7 +24,13 @@ export function PayTicketSuccessView({
   const balanceLow = receipt?.isBalanceLow === true;
   return (
     <main className="pay-ticket-success">
-      <img className="pay-ticket-success__picture" src="assets/success_open_gate.png" alt="" />
+      <img
+        className="pay-ticket-success__picture"
+        src="assets/success_open_gate.png"
+        alt=""
+        width={640}
+        height={640}
+      />
       <div className="pay-ticket-success__result" role="alert">
         <p className="pay-ticket-success__text">{BoardingString.payTicketSuccess}</p>
         {receipt ? (

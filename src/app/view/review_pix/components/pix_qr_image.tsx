@@ -23,16 +23,16 @@ export function PixQrImage({ url, code }: { url: string; code: string }) {
     };
   }, [remoteFailed, code]);
 
-  if (!remoteFailed)
-    return (
-      <img
-        className="pix-screen__qr"
-        src={url}
-        alt={PurchaseString.pixQrCodeImage}
-        onError={() => setRemoteFailed(true)}
-      />
-    );
-  return drawn === null ? null : (
-    <img className="pix-screen__qr" src={drawn} alt={PurchaseString.pixQrCodeImage} />
+  const src = remoteFailed ? drawn : url;
+  if (src === null) return null;
+  return (
+    <img
+      className="pix-screen__qr"
+      width={240}
+      height={240}
+      src={src}
+      alt={PurchaseString.pixQrCodeImage}
+      onError={remoteFailed ? undefined : () => setRemoteFailed(true)}
+    />
   );
 }
