@@ -34,6 +34,7 @@ const declaredOrder = [
   '/qrcode_read',
   '/pay_ticket',
   '/add_credit_card',
+  '/open_source_licenses',
 ];
 
 describe('route table', () => {
