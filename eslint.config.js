@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const platformPackages = [
   '@capacitor/*',
@@ -15,6 +17,24 @@ const platformPackages = [
 
 const layerMessage =
   'Views and controllers reach services, plugins and the back-end client only through use cases built by the factories.';
+
+const testingMessage = 'The fakes of src/testing serve the tests and the test hooks only.';
+
+/** Every file of the app but the tests, the test hooks and the fakes: none of them imports a fake. */
+const testingPattern = { group: ['**/testing/**', '**/testing'], message: testingMessage };
+
+/** A package's fence, for its tests too; its code also keeps away from the fakes. */
+function packageFence(folder, pattern) {
+  const files = [`src/${folder}/**`];
+  return [
+    { files, rules: { 'no-restricted-imports': ['error', { patterns: [pattern] }] } },
+    {
+      files,
+      ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [pattern, testingPattern] }] },
+    },
+  ];
+}
 
 const int64Message =
   'Records carry 64-bit integers as Int64 (a number or an ExactNumber): compare with int64Equals or compareInt64.';
@@ -44,6 +64,8 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'e2e/.fixtures/**',
+      // Broken on purpose: the lint's own test reads them.
+      'src/testing/lint_fixtures/**',
     ],
   },
   js.configs.recommended,
@@ -77,6 +99,7 @@ export default tseslint.config(
           patterns: [
             { group: ['**/data/**', '**/factories/**'], message: layerMessage },
             { group: platformPackages, message: layerMessage },
+            testingPattern,
           ],
         },
       ],
@@ -96,6 +119,45 @@ export default tseslint.config(
             },
             { group: ['**/factories/**'], message: 'The domain layer does not know how objects are built.' },
             { group: platformPackages, message: 'Use cases reach the platform only through services.' },
+            testingPattern,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/data/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/view/(?!utils/(velto_exception|\\w+_string)$)',
+              message:
+                'Services and the back-end client take only the failure types and their texts from the views.',
+            },
+            { group: ['**/factories/**'], message: 'Services do not know how objects are built.' },
+            testingPattern,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/utils/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/view/**', '**/domain/**', '**/data/**', '**/factories/**'],
+              message: 'The utilities are the bottom of the app: they import nothing of its layers.',
+            },
+            testingPattern,
           ],
         },
       ],
@@ -103,47 +165,43 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/app/view/**',
+      'src/app/domain/**',
+      'src/app/data/**',
+      'src/app/utils/**',
+      'src/exact_json/**',
+      'src/communication_protocol/**',
+      'src/testing/**',
+      'src/test_hooks.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [testingPattern] }] },
+  },
+  {
+    files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', secretLogRule, int64Rule] },
   },
   {
-    files: ['src/exact_json/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/app/**',
-                '../app',
-                '../factories/**',
-                '../communication_protocol/**',
-                '**/settings',
-              ],
-              message: 'Exact JSON is a package of its own, shared by the app and the validator link.',
-            },
-          ],
-        },
-      ],
+    files: ['src/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
-  {
-    files: ['src/communication_protocol/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/app/**', '../app', '../factories/**', '**/settings'],
-              message: 'The validator link is a package of its own: it imports nothing from the app.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...packageFence('exact_json', {
+    group: ['**/app/**', '../app', '../factories/**', '../communication_protocol/**', '**/settings'],
+    message: 'Exact JSON is a package of its own, shared by the app and the validator link.',
+  }),
+  ...packageFence('communication_protocol', {
+    group: ['**/app/**', '../app', '../factories/**', '**/settings'],
+    message: 'The validator link is a package of its own: it imports nothing from the app.',
+  }),
   {
     files: [
       '**/*.test.ts',

@@ -245,7 +245,9 @@ test('each primary button pressed twice along the sign-up, purchase and payment 
     await expect(drawnPages(page)).toHaveCount(pages + 1);
   }
   await fingerDoubleTap(page, continueButton);
-  await expect(identity.getByRole('heading', { name: 'Envie uma foto dos seguintes documentos.' })).toBeVisible();
+  await expect(
+    identity.getByRole('heading', { name: 'Envie uma foto dos seguintes documentos.' }),
+  ).toBeVisible();
   expect(await routeNames(page)).toEqual(signUpStack);
   expect(sent('GET', '/ws/01001000/json/')).toBe(2);
 

@@ -1,4 +1,4 @@
-// npm test: the unit tests, then, if they pass, the journeys; the type check and the lint run beside them
+// npm test: the unit tests, then, if they pass, the journeys; the type check, the lint and the format check run beside them
 // (each on one core) and their output is printed whole at the end. Prints how long each took.
 import { spawn } from 'node:child_process';
 
@@ -22,7 +22,7 @@ async function run(script: string, passThrough: boolean): Promise<Outcome> {
   return { script, code, seconds: (Date.now() - started) / 1000, output };
 }
 
-const besides = [run('typecheck', false), run('lint', false)];
+const besides = [run('typecheck', false), run('lint', false), run('format:check', false)];
 const unit = await run('test:unit', true);
 const journeys = unit.code === 0 ? [await run('test:e2e', true)] : [];
 const checks = await Promise.all(besides);

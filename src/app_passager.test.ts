@@ -34,6 +34,8 @@ const declaredOrder = [
   '/qrcode_read',
   '/pay_ticket',
   '/add_credit_card',
+  // The passenger's own account.
+  '/account',
   '/open_source_licenses',
 ];
 

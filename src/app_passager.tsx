@@ -43,6 +43,7 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/qrcode_read', lazyRoute(() => import('./factories/view/qr_code_read_screen_factory'), 'qrCodeReadScreenFactory')],
   ['/pay_ticket', lazyRoute(() => import('./factories/view/pay_ticket_screen_factory'), 'payTicketScreenFactory')],
   ['/add_credit_card', lazyRoute(() => import('./factories/view/add_credit_card_screen_factory'), 'addCreditCardScreenFactory')],
+  ['/account', lazyRoute(() => import('./factories/view/account_screen_factory'), 'accountScreenFactory')],
   ['/open_source_licenses', lazyRoute(() => import('./factories/view/open_source_licenses_screen_factory'), 'openSourceLicensesScreenFactory')],
 ];
 

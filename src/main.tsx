@@ -13,7 +13,7 @@ import { keepFocusedFieldInView } from './focused_field_in_view';
 import { launchLinkServiceFactory } from './factories/service/launch_link_service_factory';
 import { nativeToastServiceFactory } from './factories/service/native_toast_service_factory';
 import { boxName } from './factories/service/database_service_factory';
-import { AppLog } from './log/app_log';
+import { AppLog, failureName } from './log/app_log';
 
 async function lockPortrait(): Promise<void> {
   // On Android the manifest locks the activity to sensorPortrait (portrait up and down); the plugin could
@@ -29,7 +29,7 @@ async function lockPortrait(): Promise<void> {
 function logUnhandledFailures(): void {
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     const reason: unknown = event.reason;
-    AppLog.info(`Unhandled failure: ${reason instanceof Error ? reason.name : typeof reason}`);
+    AppLog.info(`Unhandled failure: ${failureName(reason)}`);
   });
 }
 
@@ -37,11 +37,7 @@ function logUnhandledFailures(): void {
 function deleteLeftPictures(): void {
   import('./factories/usecase/delete_left_pictures_usecase_factory')
     .then(({ deleteLeftPicturesUsecaseFactory }) => deleteLeftPicturesUsecaseFactory().call())
-    .catch((error: unknown) =>
-      AppLog.info(
-        `Start-up: left pictures not deleted: ${error instanceof Error ? error.name : typeof error}`,
-      ),
-    );
+    .catch((error: unknown) => AppLog.info(`Start-up: left pictures not deleted: ${failureName(error)}`));
 }
 
 function main(): void {
@@ -51,7 +47,7 @@ function main(): void {
   void lockPortrait();
   BoxStore.init(new CapacitorBoxFileSystem());
   BoxStore.openBox(boxName).catch((error: unknown) =>
-    AppLog.info(`Start-up: the box did not open: ${error instanceof Error ? error.name : typeof error}`),
+    AppLog.info(`Start-up: the box did not open: ${failureName(error)}`),
   );
   logUnhandledFailures();
   deleteLeftPictures();

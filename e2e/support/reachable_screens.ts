@@ -24,6 +24,11 @@ export const reachableScreens: ReachableScreen[] = [
   { route: '/change_concessionaire', shows: (page) => page.getByRole('button').first() },
   { route: '/route_view', shows: (page) => page.getByRole('heading').first() },
   { route: '/extract', shows: (page) => page.locator('.extract-list, [role="list"]').first() },
+  { route: '/account', shows: (page) => page.getByRole('button', { name: 'Licenças de código aberto' }) },
+  {
+    route: '/open_source_licenses',
+    shows: (page) => page.getByText('@fontsource/roboto ', { exact: false }),
+  },
   {
     route: '/qrcode_read',
     shows: (page) => page.getByText('Aponte a câmera para', { exact: false }).first(),

@@ -1,4 +1,4 @@
-import { AppLog } from '../log/app_log';
+import { AppLog, failureName } from '../log/app_log';
 import { AnswerCollector } from './answer_collector';
 import type { BleAdapterState, BleCentral, BleScanResult, Unsubscribe } from './ble_central';
 import { isBleCentralError } from './ble_central_error';
@@ -17,7 +17,6 @@ import {
   isFailure,
 } from './failures';
 import { checkCrc } from './crc_extension';
-import { errorName } from './error_name';
 import { NoDeviceError } from './no_device_error';
 import { NotLatin1TextError } from './not_latin1_text_error';
 import { NotConnectedError } from './not_connected_error';
@@ -119,7 +118,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
           { names: [], namePrefixes: [validatorNamePrefix], services: [serialPortServiceUuid] },
           validatorLinkLimits.scanAheadMs,
         )
-        .catch((error: unknown) => AppLog.link('scan', `scan ahead not started: ${errorName(error)}`)),
+        .catch((error: unknown) => AppLog.link('scan', `scan ahead not started: ${failureName(error)}`)),
     );
     this.scanAhead = ahead;
     await ahead.started;
@@ -213,7 +212,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       this.reciever = { service: service.uuid, characteristic: notify.uuid };
       AppLog.link('connect', 'connected');
     } catch (error) {
-      AppLog.link('connect', `failed: ${errorName(error)}`);
+      AppLog.link('connect', `failed: ${failureName(error)}`);
       if (isFailure(error) || !isBleCentralError(error)) throw error;
       if (count >= 2) return this.connect(count - 1);
       throw new RecursiveNotWorkingFailure();
@@ -229,7 +228,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       await this.writeFrame(frame);
       AppLog.link('sendCommand', 'command written');
     } catch (error) {
-      AppLog.link('sendCommand', `failed: ${errorName(error)}`);
+      AppLog.link('sendCommand', `failed: ${failureName(error)}`);
       throw error instanceof NotLatin1TextError ? new CardNotSendableFailure() : new SendCommandFailure();
     }
   }
@@ -252,7 +251,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       );
       frame = await collector.frame;
     } catch (error) {
-      AppLog.link('commandResponse', `failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `failed: ${failureName(error)}`);
       if (link === this.link) await this.stopNotificationsQuietly(device, reciever);
       throw isBleCentralError(error) ? new SetNotificationFailure() : error;
     } finally {
@@ -277,7 +276,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await stopping;
     } catch (error) {
-      AppLog.link('commandResponse', `failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `failed: ${failureName(error)}`);
       throw isBleCentralError(error) ? new SetNotificationFailure() : error;
     }
     const answer = await reading;
@@ -295,7 +294,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       await this.writeFrame(frame);
       AppLog.link('sendConfirmationCommand', 'acknowledgement written');
     } catch (error) {
-      AppLog.link('sendConfirmationCommand', `failed: ${errorName(error)}`);
+      AppLog.link('sendConfirmationCommand', `failed: ${failureName(error)}`);
       throw new SendConfirmationCommandFailure();
     }
   }
@@ -320,7 +319,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
       AppLog.link('connect', 'request high connection priority');
       await this.central.requestHighPriority(deviceId);
     } catch (error) {
-      AppLog.link('connect', `high connection priority refused: ${errorName(error)}`);
+      AppLog.link('connect', `high connection priority refused: ${failureName(error)}`);
     }
   }
 
@@ -331,7 +330,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
         if (attemptNumber !== this.connectAttempt) return;
         AppLog.link('connect', 'connection given up came up late, disconnect');
         this.disconnectRetryingOnce('connect', deviceId).catch((error: unknown) =>
-          AppLog.link('connect', `late connection left open: ${errorName(error)}`),
+          AppLog.link('connect', `late connection left open: ${failureName(error)}`),
         );
       },
       () => undefined,
@@ -342,7 +341,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await this.central.disconnect(deviceId);
     } catch (error) {
-      AppLog.link(operation, `disconnect failed: ${errorName(error)}, trying again`);
+      AppLog.link(operation, `disconnect failed: ${failureName(error)}, trying again`);
       await this.central.disconnect(deviceId);
     }
   }
@@ -415,7 +414,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await this.central.stopScan();
     } catch (error) {
-      AppLog.link('scan', `stop scan failed: ${errorName(error)}`);
+      AppLog.link('scan', `stop scan failed: ${failureName(error)}`);
     }
   }
 
@@ -437,7 +436,7 @@ export class BLECommunicationProtocol implements CommunicationProtocol {
     try {
       await this.central.stopNotifications(device.deviceId, reciever.service, reciever.characteristic);
     } catch (error) {
-      AppLog.link('commandResponse', `set notification off failed: ${errorName(error)}`);
+      AppLog.link('commandResponse', `set notification off failed: ${failureName(error)}`);
     }
   }
 

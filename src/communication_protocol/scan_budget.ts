@@ -1,5 +1,4 @@
-import { AppLog } from '../log/app_log';
-import { errorName } from './error_name';
+import { AppLog, failureName } from '../log/app_log';
 import type { ScanStartStore } from './scan_start_store';
 
 /** A platform's limit on how often an app may start a scan: `starts` in any `windowMs`. */
@@ -46,7 +45,7 @@ export class ScanBudget {
             (starts) => {
               this.starts = [...starts, ...this.starts].sort((a, b) => a - b);
             },
-            (error: unknown) => AppLog.link('scan', `kept scan starts not read: ${errorName(error)}`),
+            (error: unknown) => AppLog.link('scan', `kept scan starts not read: ${failureName(error)}`),
           );
   }
 
@@ -86,7 +85,7 @@ export class ScanBudget {
     this.forgetOutside(limit);
     this.store
       .write([...this.starts])
-      .catch((error: unknown) => AppLog.link('scan', `scan starts not kept: ${errorName(error)}`));
+      .catch((error: unknown) => AppLog.link('scan', `scan starts not kept: ${failureName(error)}`));
   }
 
   /** Drops the starts outside the limit's window, and those ahead of a clock set back (they must not hold scans). */

@@ -95,6 +95,7 @@ export function recordingStore(initial: Record<string, string> = {}) {
   const tokens: TokenService = {
     getToken: () => Promise.resolve(secure.get('token') ?? null),
     save: (token) => saveSecure('token', token),
+    deleteToken: () => saveSecure('token', null),
     getTemporaryToken: () => Promise.resolve(secure.get('temporary_token') ?? null),
     saveTemporaryToken: (token) => saveSecure('temporary_token', token),
     deleteTemporaryToken: () => saveSecure('temporary_token', null),

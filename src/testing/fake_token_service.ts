@@ -19,6 +19,10 @@ export function fakeTokenService(
       fake.token = value;
       return Promise.resolve();
     }),
+    deleteToken: vi.fn(() => {
+      fake.token = null;
+      return Promise.resolve();
+    }),
     getTemporaryToken: vi.fn(() => Promise.resolve(fake.temporaryToken)),
     saveTemporaryToken: vi.fn((value: string | null) => {
       fake.temporaryToken = value;

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { isHomeArrival } from '../../app/utils/enuns/home_arrival';
 import { HomeScreen } from '../../app/view/home/home_screen';
 import { homeControllerFactory } from '../controller/home_controller_factory';
+import { accountSessionFactory } from '../service/account_session_factory';
 import { nativeToastServiceFactory } from '../service/native_toast_service_factory';
 import { systemSettingsServiceFactory } from '../service/system_settings_service_factory';
 import { supportChatScreenFactory } from './support_chat_screen_factory';
@@ -18,6 +19,7 @@ export function homeScreenFactory(args: unknown): ReactElement {
         openLocationSettings: () => void settings.openLocationSettings(),
         openBluetoothSettings: () => void settings.openBluetoothSettings(),
         buildSupportPage: supportChatScreenFactory,
+        sessionLifetime: accountSessionFactory().lifetime,
         ...(toast === null ? {} : { showNativeToast: (text: string) => void toast.show(text) }),
       }}
     />

@@ -3,7 +3,7 @@ import type { RouteBuilder } from '../../app/utils/navigation/navigator';
 import { ErrorScreen } from '../../app/view/error/error_screen';
 import { AppString } from '../../app/view/utils/app_string';
 import { DeferredPage } from '../../app/view/widget/deferred_page';
-import { AppLog } from '../../log/app_log';
+import { AppLog, failureName } from '../../log/app_log';
 import { errorControllerFactory } from '../controller/error_controller_factory';
 
 type ScreenFactory = (args: unknown) => ReactElement;
@@ -52,9 +52,7 @@ export function lazyRoute<K extends string>(
       loadFactory()
         .then((loaded) => loaded(args))
         .catch((error: unknown) => {
-          AppLog.info(
-            `${factoryName}: the screen could not be opened: ${error instanceof Error ? error.name : typeof error}`,
-          );
+          AppLog.info(`${factoryName}: the screen could not be opened: ${failureName(error)}`);
           throw error;
         }),
     );

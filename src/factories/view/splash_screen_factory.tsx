@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { ReactElement } from 'react';
 import type { SystemSettingsService } from '../../app/data/service/interfaces/system_settings_service';
 import { SplashScreen } from '../../app/view/splash/splash_screen';
-import { AppLog } from '../../log/app_log';
+import { AppLog, failureName } from '../../log/app_log';
 import { storePageUrl } from '../../settings';
 import { splashControllerFactory } from '../controller/splash_controller_factory';
 
@@ -14,9 +14,7 @@ function settingsAction(action: string, run: (settings: SystemSettingsService) =
   return () =>
     void import('../service/system_settings_service_factory')
       .then(({ systemSettingsServiceFactory }) => run(systemSettingsServiceFactory()))
-      .catch((error: unknown) =>
-        AppLog.info(`SplashScreen: ${action} failed: ${error instanceof Error ? error.name : typeof error}`),
-      );
+      .catch((error: unknown) => AppLog.info(`SplashScreen: ${action} failed: ${failureName(error)}`));
 }
 
 /** Builds "/", the splash: the version check, the permissions, then onboarding or home. */

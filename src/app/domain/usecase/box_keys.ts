@@ -33,6 +33,11 @@ export const boxKeyClasses = {
 /** A key of the local box. */
 export type BoxKey = keyof typeof boxKeyClasses;
 
+/** A key of the passenger's, deleted at sign-out. */
+export type PassengerBoxKey = {
+  [K in BoxKey]: (typeof boxKeyClasses)[K] extends 'passenger' ? K : never;
+}[BoxKey];
+
 /** Whether the text names a key of the local box. */
 export function isBoxKey(key: string): key is BoxKey {
   return Object.hasOwn(boxKeyClasses, key);

@@ -222,7 +222,7 @@ describe('A page just shown', () => {
     ['uncovered by a pop', (navigator) => (navigator.pushNamed('/error'), navigator.pop())],
     ['in place of the top page', (navigator) => navigator.pushReplacementNamed('/order')],
     ['alone on a cleared stack', (navigator) => navigator.pushNamedAndRemoveUntil('/order')],
-  ])('keeps a sending control off for a double tap\'s length once its page is %s', (way, show) => {
+  ])("keeps a sending control off for a double tap's length once its page is %s", (way, show) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { navigator, sent, opened } = orderPages();
     if (way === 'uncovered by a pop') {

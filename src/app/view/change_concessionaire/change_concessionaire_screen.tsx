@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { toCash } from '../../utils/extensions/string_extension';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { RegistrationString } from '../utils/registration_string';
 import { AppDialog } from '../widget/app_dialog';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';

@@ -266,10 +266,11 @@ describe('HomeScreen', () => {
     expect(prefetch).not.toHaveBeenCalled();
     act(() => sendCard(twoWallets));
     expect(await screen.findByText('R$ 15,00')).toBeVisible();
-    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(6));
+    await waitFor(() => expect(prefetch).toHaveBeenCalledTimes(7));
     const fetched = prefetch.mock.calls.map(([name]) => name);
     expect(fetched.slice(0, 2).sort()).toEqual(['/pay_ticket', '/qrcode_read']);
     expect(fetched.slice(2).sort()).toEqual([
+      '/account',
       '/change_concessionaire',
       '/extract',
       '/route_view',

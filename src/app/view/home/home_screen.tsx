@@ -20,7 +20,13 @@ import './home_screen.css';
 /** The payment's screens, fetched first once the balances show. */
 const paymentRoutes = ['/qrcode_read', '/pay_ticket'];
 /** The other screens home's buttons open, fetched once the payment's are in. */
-const otherRoutesFromHome = ['/extract', '/select_class_and_amount', '/change_concessionaire', '/route_view'];
+const otherRoutesFromHome = [
+  '/extract',
+  '/select_class_and_amount',
+  '/change_concessionaire',
+  '/route_view',
+  '/account',
+];
 
 /** What the home screen needs besides its controller: the system settings pages and the help page. */
 export interface HomeScreenActions {
@@ -29,6 +35,8 @@ export interface HomeScreenActions {
   buildSupportPage: () => ReactElement;
   /** The platform's own toast, on Android; without it the screen draws its own. */
   showNativeToast?: (text: string) => void;
+  /** Ends home's work besides its page leaving: the passenger's session, which a sign-out ends. */
+  sessionLifetime?: AbortSignal;
 }
 
 interface Toast {
@@ -63,7 +71,7 @@ export const HomeScreen = observer(function HomeScreen({
     }),
     [actions],
   );
-  useHomePage(controller, notices);
+  useHomePage(controller, notices, actions.sessionLifetime);
 
   const hideToast = useCallback(() => setToast(null), []);
 
@@ -91,6 +99,7 @@ export const HomeScreen = observer(function HomeScreen({
       <HomeAppBar
         controller={controller}
         onHelp={() => navigator.push({ build: actions.buildSupportPage })}
+        onAccount={() => navigator.pushNamed('/account')}
       />
       <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
         <ArrivedTopUpNotices topUps={controller.topUps} />

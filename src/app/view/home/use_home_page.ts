@@ -15,7 +15,11 @@ export interface HomeNotices {
  * Follows the controller while home is on screen (the error screen, the routes, the device's streams, the
  * toasts and the transfer dialog), and starts home's work once.
  */
-export function useHomePage(controller: HomeController, notices: HomeNotices): void {
+export function useHomePage(
+  controller: HomeController,
+  notices: HomeNotices,
+  sessionLifetime?: AbortSignal,
+): void {
   const navigator = useNavigator();
   const lifetime = usePageLifetime();
   const started = useRef(false);
@@ -64,7 +68,7 @@ export function useHomePage(controller: HomeController, notices: HomeNotices): v
     if (started.current) return;
     started.current = true;
     controller.attachToPage({
-      lifetime,
+      lifetime: sessionLifetime === undefined ? lifetime : eitherEnded(lifetime, sessionLifetime),
       isPaymentOnStack: () =>
         navigator.routeNames.some((name) => name === '/qrcode_read' || name === '/pay_ticket'),
     });
@@ -72,5 +76,15 @@ export function useHomePage(controller: HomeController, notices: HomeNotices): v
     void controller.getAndroidVersion();
     void controller.fareCounts.read();
     void controller.getVirtualCard();
-  }, [controller, lifetime, navigator]);
+  }, [controller, lifetime, navigator, sessionLifetime]);
+}
+
+/** A lifetime that ends with the first of the two. */
+function eitherEnded(first: AbortSignal, second: AbortSignal): AbortSignal {
+  const both = new AbortController();
+  for (const signal of [first, second]) {
+    if (signal.aborted) both.abort();
+    else signal.addEventListener('abort', () => both.abort(), { once: true });
+  }
+  return both.signal;
 }

@@ -9,7 +9,7 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { DocumentEnum } from '../../utils/enuns/document_enum';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
 
@@ -137,9 +137,7 @@ export class IdentityVerifyController {
       else if (picture === PictureEnum.front) await this.setFrontDocument(compressed);
       else await this.setBackDocument(compressed);
     } catch (error) {
-      AppLog.info(
-        `IdentityVerifyController: compression failed (${error instanceof Error ? error.name : typeof error})`,
-      );
+      AppLog.info(`IdentityVerifyController: compression failed (${failureName(error)})`);
       // The tile shows its warning and a message, and the passenger takes this one again.
       runInAction(() => {
         this.failedPictures.add(picture);
@@ -202,9 +200,7 @@ export class IdentityVerifyController {
     try {
       await this.usecases.deleteUserRegisterUsecase.call();
     } catch (error) {
-      AppLog.info(
-        `IdentityVerifyController: the registration data stays stored (${error instanceof Error ? error.name : typeof error})`,
-      );
+      AppLog.info(`IdentityVerifyController: the registration data stays stored (${failureName(error)})`);
     }
   }
 

@@ -3,7 +3,7 @@ import { useEffect, useId, type ReactElement } from 'react';
 import { DocumentEnum } from '../../utils/enuns/document_enum';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { usePageLifetime } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { RegistrationString } from '../utils/registration_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { useRouteAndErrorScreen } from '../widget/error_route';

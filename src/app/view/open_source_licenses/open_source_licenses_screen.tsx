@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { DeviceString } from '../utils/device_string';
 import { CustomElevatedButton } from '../widget/custom_elevated_button';

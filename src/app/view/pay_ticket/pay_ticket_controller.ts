@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import { LastFareModel } from '../../domain/models/last_fare_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
@@ -95,10 +95,7 @@ export class PayTicketController {
     try {
       await this.usecases.saveVirtualCardUsecase.call(card);
     } catch (error) {
-      AppLog.link(
-        'payTicket',
-        `paid, card not stored yet: ${error instanceof Error ? error.name : typeof error}`,
-      );
+      AppLog.link('payTicket', `paid, card not stored yet: ${failureName(error)}`);
       this.setNotice(BoardingString.payTicketCardUpdating);
     }
   }
@@ -108,7 +105,7 @@ export class PayTicketController {
     try {
       await this.usecases.saveLastFareUsecase.call(new LastFareModel(receipt.samPurseId, receipt.fare));
     } catch (error) {
-      AppLog.link('payTicket', `last fare not kept: ${error instanceof Error ? error.name : typeof error}`);
+      AppLog.link('payTicket', `last fare not kept: ${failureName(error)}`);
     }
   }
 
@@ -122,7 +119,7 @@ export class PayTicketController {
       await this.usecases.disconnectFromDeviceUsecase.call();
     } catch (error) {
       // The link is going away either way; a failed disconnect must not undo a payment or hide its failure.
-      AppLog.link('payTicket', `disconnect failed: ${error instanceof Error ? error.name : typeof error}`);
+      AppLog.link('payTicket', `disconnect failed: ${failureName(error)}`);
     }
   }
 

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { BoardingString } from '../utils/boarding_string';
@@ -37,7 +37,7 @@ export const PayTicketScreen = observer(function PayTicketScreen({
     if (!started.current) {
       started.current = true;
       controller.payTicket(serial).catch((error: unknown) => {
-        AppLog.info(`PayTicket: payment ended by ${error instanceof Error ? error.name : typeof error}`);
+        AppLog.info(`PayTicket: payment ended by ${failureName(error)}`);
         showError(BoardingString.payTicketFailed);
       });
     }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { AppString } from '../utils/app_string';
 import { RegistrationString } from '../utils/registration_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';

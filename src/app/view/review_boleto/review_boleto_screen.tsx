@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { toCash } from '../../utils/extensions/string_extension';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { dueDateText } from '../utils/date_text';
 import { PurchaseString } from '../utils/purchase_string';
 import { FinishPurchaseBar } from '../widget/finish_purchase_bar';

@@ -5,7 +5,7 @@ import type { MethodModel } from '../../domain/models/method_model';
 import { reaisToCash } from '../../utils/extensions/centavos';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { PurchaseString } from '../utils/purchase_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { pushErrorOnMessage } from '../widget/error_route';

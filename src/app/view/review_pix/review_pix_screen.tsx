@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { toCash } from '../../utils/extensions/string_extension';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { hourAndMinuteText } from '../utils/date_text';
 import { PurchaseString } from '../utils/purchase_string';
 import { FinishPurchaseBar } from '../widget/finish_purchase_bar';

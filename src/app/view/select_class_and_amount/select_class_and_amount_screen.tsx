@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { PurchaseString } from '../utils/purchase_string';
 import { WalletString } from '../utils/wallet_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';

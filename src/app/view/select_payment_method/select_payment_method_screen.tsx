@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { PurchaseString } from '../utils/purchase_string';
 import { paymentMethodLabel } from '../widget/payment_method_label';

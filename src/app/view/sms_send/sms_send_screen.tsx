@@ -7,7 +7,7 @@ import { AppDialog } from '../widget/app_dialog';
 import { FirstRunString } from '../utils/first_run_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { useScreenFailures } from '../widget/screen_failures';
-import { PageAppBar } from './components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { PhoneField } from './components/phone_field';
 import type { SMSSendController } from './sms_send_controller';
 import './sms_send_screen.css';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
@@ -125,6 +125,6 @@ async function runChecks(checks: () => Promise<void>): Promise<void> {
   try {
     await checks();
   } catch (error) {
-    AppLog.info(`SplashScreen: start-up check failed: ${error instanceof Error ? error.name : typeof error}`);
+    AppLog.info(`SplashScreen: start-up check failed: ${failureName(error)}`);
   }
 }

@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from '../widget/page_app_bar';
 import { FirstRunString } from '../utils/first_run_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { useScreenFailures } from '../widget/screen_failures';
@@ -36,17 +36,13 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
 
   useEffect(() => {
     controller.getName().catch((error: unknown) => {
-      AppLog.info(
-        `ValidateSMSTokenScreen: name not read: ${error instanceof Error ? error.name : typeof error}`,
-      );
+      AppLog.info(`ValidateSMSTokenScreen: name not read: ${failureName(error)}`);
     });
   }, [controller]);
 
   useEffect(() => {
     controller.readLastSmsTime().catch((error: unknown) => {
-      AppLog.info(
-        `ValidateSMSTokenScreen: last SMS time not read: ${error instanceof Error ? error.name : typeof error}`,
-      );
+      AppLog.info(`ValidateSMSTokenScreen: last SMS time not read: ${failureName(error)}`);
     });
     const timer = setInterval(() => controller.tick(), resendClockTickMs);
     return () => clearInterval(timer);

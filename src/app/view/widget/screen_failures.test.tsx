@@ -32,7 +32,7 @@ describe('screenFailures', () => {
       start(failures, () => Promise.reject(new TypeError('Failed to fetch')));
       await vi.waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/screen', '/error']));
       const { text: shown, buttonText } = errorArgs(navigator);
-    expect([shown, buttonText]).toEqual([text, button]);
+      expect([shown, buttonText]).toEqual([text, button]);
     },
   );
 

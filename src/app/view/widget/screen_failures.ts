@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import type { AppNavigator } from '../../utils/navigation/navigator';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
@@ -29,7 +29,7 @@ export function screenFailures(
 ): ScreenFailures {
   const answer = (operation: () => Promise<unknown>, onFailure: (error: unknown) => void) => {
     operation().catch((error: unknown) => {
-      AppLog.info(`${screen}: failure ${error instanceof Error ? error.name : typeof error}`);
+      AppLog.info(`${screen}: failure ${failureName(error)}`);
       if (!lifetime.aborted) onFailure(error);
     });
   };

@@ -1,5 +1,5 @@
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
-import { PageAppBar } from '../sms_send/components/page_app_bar';
+import { PageAppBar } from './page_app_bar';
 import { AppString } from '../utils/app_string';
 import { RegistrationString } from '../utils/registration_string';
 import { CustomConcessionaireListTile } from './custom_concessionaire_list_tile';

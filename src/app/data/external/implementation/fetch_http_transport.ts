@@ -1,3 +1,4 @@
+import { withTimeLimit } from '../../../../shared/time_limit';
 import { AnswerTimeoutError } from '../../../view/utils/velto_exception';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../interfaces/http_transport';
 import { AnswerTooLargeError } from '../utils/answer_too_large_error';
@@ -87,15 +88,11 @@ export class FetchHttpTransport implements HttpTransport {
 
   /** One wait of the request under the silence limit; past it the request is aborted and the wait fails. */
   private within<T>(step: Promise<T>, abort: AbortController): Promise<T> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        // Settles the wait first: aborting makes the fetch reject at once with an AbortError of its own.
-        const error = new AnswerTimeoutError(this.silenceLimitMs);
-        reject(error);
-        abort.abort(error);
-      }, this.silenceLimitMs);
+    return withTimeLimit(step, this.silenceLimitMs, () => {
+      // The wait fails with this error at once, before the fetch's own AbortError reaches it.
+      const error = new AnswerTimeoutError(this.silenceLimitMs);
+      abort.abort(error);
+      return error;
     });
-    return Promise.race([step, expired]).finally(() => clearTimeout(timer));
   }
 }

@@ -1,4 +1,4 @@
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import { RegistrationString } from '../../../view/utils/registration_string';
 import type { PictureCameraService, TakenPicture } from '../interfaces/picture_camera_service';
 import type { PictureFileService } from '../interfaces/picture_file_service';
@@ -26,7 +26,7 @@ export class BrowserPictureCameraService implements PictureCameraService {
         audio: false,
       });
     } catch (error) {
-      AppLog.info(`PictureCamera: camera refused (${error instanceof Error ? error.name : typeof error})`);
+      AppLog.info(`PictureCamera: camera refused (${failureName(error)})`);
       throw cameraFailure(error, RegistrationString.identityCameraPermissionDenied);
     }
     // The screen closed while the camera was being opened: nothing would ever stop it.

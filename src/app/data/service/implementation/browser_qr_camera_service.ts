@@ -1,4 +1,4 @@
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import { BoardingString } from '../../../view/utils/boarding_string';
 import { VeltoServiceException } from '../../../view/utils/velto_exception';
 import type { QrCameraService, QrDetector } from '../interfaces/qr_camera_service';
@@ -33,7 +33,7 @@ export class BrowserQrCameraService implements QrCameraService {
         audio: false,
       });
     } catch (error) {
-      AppLog.info(`QrCamera: camera refused (${error instanceof Error ? error.name : typeof error})`);
+      AppLog.info(`QrCamera: camera refused (${failureName(error)})`);
       throw cameraFailure(error, BoardingString.cameraPermissionDenied);
     }
     if (run !== this.run) {
@@ -57,9 +57,7 @@ export class BrowserQrCameraService implements QrCameraService {
         .then((codes) => {
           if (run === this.run && codes.length > 0) onCodes(codes.map((code) => code.rawValue));
         })
-        .catch((error: unknown) =>
-          AppLog.info(`QrCamera: frame not decoded (${error instanceof Error ? error.name : typeof error})`),
-        )
+        .catch((error: unknown) => AppLog.info(`QrCamera: frame not decoded (${failureName(error)})`))
         .finally(() => {
           busy = false;
         });

@@ -16,6 +16,9 @@ function plugin(display: Display = 'granted') {
     checkPermissions: vi.fn(() => Promise.resolve({ display })),
     requestPermissions: vi.fn(() => Promise.resolve({ display: 'granted' as const })),
     createChannel: vi.fn(() => Promise.resolve()),
+    getPending: vi.fn(() => Promise.resolve({ notifications: [{ id: 3 }, { id: 4 }] })),
+    cancel: vi.fn(() => Promise.resolve()),
+    removeAllDeliveredNotifications: vi.fn(() => Promise.resolve()),
     schedule: vi.fn((_options: Parameters<LocalNotificationsPlugin['schedule']>[0]) => Promise.resolve({})),
     addListener: vi.fn((_event: 'localNotificationActionPerformed', listener: () => void) => {
       tap = listener;
@@ -116,5 +119,15 @@ describe('LocalNotificationService', () => {
     const inBrowser = plugin();
     new LocalNotificationService(channel, inBrowser, false).onTap(tapped);
     expect(inBrowser.addListener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on Android', true, [[{ notifications: [{ id: 3 }, { id: 4 }] }]], 1],
+    ['in the browser, which shows none', false, [], 0],
+  ])('takes back the scheduled and the shown notices %s', async (_case, native, cancels, cleared) => {
+    const notifications = plugin('granted');
+    await new LocalNotificationService(channel, notifications, native).removeAll();
+    expect(notifications.cancel.mock.calls).toEqual(cancels);
+    expect(notifications.removeAllDeliveredNotifications).toHaveBeenCalledTimes(cleared);
   });
 });

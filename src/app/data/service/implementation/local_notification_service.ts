@@ -58,6 +58,14 @@ export class LocalNotificationService implements NotificationService {
     await this.plugin.schedule({ notifications: [notification] });
   }
 
+  async removeAll(): Promise<void> {
+    if (!this.native) return;
+    const { notifications } = await this.plugin.getPending();
+    if (notifications.length > 0)
+      await this.plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
+    await this.plugin.removeAllDeliveredNotifications();
+  }
+
   onTap(listener: () => void): () => void {
     if (!this.native) return () => undefined;
     let stopped = false;

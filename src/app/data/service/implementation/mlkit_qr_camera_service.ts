@@ -1,6 +1,6 @@
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import { BoardingString } from '../../../view/utils/boarding_string';
 import { VeltoServiceException } from '../../../view/utils/velto_exception';
 import type { QrCameraService } from '../interfaces/qr_camera_service';
@@ -44,7 +44,7 @@ export class MlkitQrCameraService implements QrCameraService {
     try {
       await this.scanner.startScan({});
     } catch (error) {
-      AppLog.info(`QrCamera: scan not started (${error instanceof Error ? error.name : typeof error})`);
+      AppLog.info(`QrCamera: scan not started (${failureName(error)})`);
       await this.stop();
       throw new VeltoServiceException(BoardingString.cameraUnavailable);
     }

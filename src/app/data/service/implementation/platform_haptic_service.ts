@@ -1,5 +1,5 @@
 import { Haptics, NotificationType } from '@capacitor/haptics';
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import { HapticFeedback } from '../../../utils/enuns/haptic_feedback';
 import type { HapticService } from '../interfaces/haptic_service';
 import type { HapticsPlugin } from '../interfaces/haptics_plugin';
@@ -16,7 +16,7 @@ export class PlatformHapticService implements HapticService {
     try {
       await this.haptics.notification({ type });
     } catch (error) {
-      AppLog.info(`Haptics: no vibration: ${error instanceof Error ? error.name : typeof error}`);
+      AppLog.info(`Haptics: no vibration: ${failureName(error)}`);
     }
   }
 }

@@ -1,15 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import type { AppUrlPlugin } from '../interfaces/app_url_plugin';
 import type { LaunchLinkService } from '../interfaces/launch_link_service';
 
 /** The page whose address is the link in a browser. */
 export type LaunchPage = Pick<Window, 'location' | 'history' | 'addEventListener' | 'removeEventListener'>;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /**
  * On Android, the intent's link (the app plugin's launch URL and its `appUrlOpen` events); in a browser,
@@ -38,7 +34,7 @@ export class PlatformLaunchLinkService implements LaunchLinkService {
       return (await this.app.getLaunchUrl())?.url || null;
     } catch (error) {
       // Without the link the app starts as from the launcher.
-      AppLog.info(`Launch link: not readable: ${describe(error)}`);
+      AppLog.info(`Launch link: not readable: ${failureName(error)}`);
       return null;
     }
   }
@@ -57,7 +53,7 @@ export class PlatformLaunchLinkService implements LaunchLinkService {
     const registration = this.app.addListener('appUrlOpen', (event) => {
       if (!stopped) listener(event.url);
     });
-    registration.catch((error: unknown) => AppLog.info(`Launch link: no listener: ${describe(error)}`));
+    registration.catch((error: unknown) => AppLog.info(`Launch link: no listener: ${failureName(error)}`));
     return () => {
       stopped = true;
       void registration.then((handle) => handle.remove()).catch(() => undefined);

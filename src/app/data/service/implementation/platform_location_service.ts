@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import type { Stream } from '../../../domain/usecase/usecase';
 import { AccuracyStatus } from '../../../utils/enuns/accuracy_status';
 import { LocationStatus } from '../../../utils/enuns/location_status';
@@ -58,8 +58,7 @@ export class PlatformLocationService implements LocationService {
         if (left) void added.remove();
         else registration = added;
       },
-      (error: unknown) =>
-        AppLog.info(`Resume listener failed: ${error instanceof Error ? error.name : typeof error}`),
+      (error: unknown) => AppLog.info(`Resume listener failed: ${failureName(error)}`),
     );
     return () => {
       left = true;

@@ -1,5 +1,5 @@
 import { Toast } from '@capacitor/toast';
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import type { ToastPlugin } from '../interfaces/toast_plugin';
 import type { ToastService } from '../interfaces/toast_service';
 
@@ -11,7 +11,7 @@ export class PlatformToastService implements ToastService {
     try {
       await this.toast.show({ text, duration: 'short', position: 'bottom' });
     } catch (error) {
-      AppLog.info(`Toast: not shown (${error instanceof Error ? error.name : typeof error})`);
+      AppLog.info(`Toast: not shown (${failureName(error)})`);
     }
   }
 }

@@ -1,5 +1,5 @@
 import type { Stream } from '../../../domain/usecase/usecase';
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 
 /** Subscribes to a wake-up signal (such as the app's return to the foreground); returns the unsubscribe. */
 export type WakeSignal = (wake: () => void) => () => void;
@@ -69,7 +69,7 @@ export class PolledStream<T> implements Stream<T> {
       },
       (error: unknown) => {
         // The next poll tries again; the last value stands meanwhile.
-        AppLog.info(`Status poll failed: ${error instanceof Error ? error.name : typeof error}`);
+        AppLog.info(`Status poll failed: ${failureName(error)}`);
       },
     );
   };

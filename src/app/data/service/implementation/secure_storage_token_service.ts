@@ -40,6 +40,10 @@ export class SecureStorageTokenService implements TokenService {
     return this.storage.setItem(tokenKey, token);
   }
 
+  deleteToken(): Promise<void> {
+    return this.storage.removeItem(tokenKey);
+  }
+
   getTemporaryToken(): Promise<string | null> {
     return this.read(temporaryTokenKey);
   }

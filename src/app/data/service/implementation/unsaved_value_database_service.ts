@@ -1,4 +1,4 @@
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import { DatabaseServiceParamModel } from '../../../domain/models/database_service_param_model';
 import type { BoxKey } from '../../../domain/usecase/box_keys';
 import type { DatabaseService } from '../interfaces/database_service';
@@ -38,9 +38,7 @@ export class UnsavedValueDatabaseService implements DatabaseService {
       this.unsaved.delete(param.key);
     } catch (error) {
       this.unsaved.set(param.key, param.value);
-      AppLog.info(
-        `Box: "${param.key}" not stored (${error instanceof Error ? error.name : typeof error}); kept to store again`,
-      );
+      AppLog.info(`Box: "${param.key}" not stored (${failureName(error)}); kept to store again`);
       throw error;
     } finally {
       if (this.saving.get(param.key) === settled) this.saving.delete(param.key);

@@ -31,5 +31,8 @@ export interface LocalNotificationsPlugin {
   requestPermissions(): Promise<{ display: DisplayPermission }>;
   createChannel(channel: LocalNotificationChannel): Promise<void>;
   schedule(options: { notifications: LocalNotification[] }): Promise<unknown>;
+  getPending(): Promise<{ notifications: { id: number }[] }>;
+  cancel(options: { notifications: { id: number }[] }): Promise<void>;
+  removeAllDeliveredNotifications(): Promise<void>;
   addListener(eventName: 'localNotificationActionPerformed', listener: () => void): Promise<PluginListener>;
 }

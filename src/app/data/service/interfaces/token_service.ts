@@ -4,6 +4,8 @@ export interface TokenService {
   getToken(): Promise<string | null>;
   /** Replaces the session token. */
   save(token: string): Promise<void>;
+  /** Removes the session token. */
+  deleteToken(): Promise<void>;
   /** The temporary token of an unfinished sign-up, or null. */
   getTemporaryToken(): Promise<string | null>;
   /** Replaces the temporary token; null removes it. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect } from 'react';
 import { PageKeyContext, useNavigator } from '../../../utils/navigation/navigator_context';
-import { PageAppBar } from '../../sms_send/components/page_app_bar';
+import { PageAppBar } from '../../widget/page_app_bar';
 import { PurchaseString } from '../../utils/purchase_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
 import { useScreenFailures } from '../../widget/screen_failures';

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { IconButton } from '../../widget/icon_button';
+import { AccountString } from '../../utils/account_string';
 import { WalletString } from '../../utils/wallet_string';
 import type { HomeController } from '../home_controller';
 
-/** Home's app bar: the city (which changes it), the refresh and the help page. */
+/** Home's app bar: the city (which changes it), the refresh, the help page and the passenger's account. */
 export const HomeAppBar = observer(function HomeAppBar({
   controller,
   onHelp,
+  onAccount,
 }: {
   controller: HomeController;
   onHelp: () => void;
+  onAccount: () => void;
 }) {
   return (
     <header className="home-app-bar">
@@ -39,6 +42,13 @@ export const HomeAppBar = observer(function HomeAppBar({
         label={WalletString.help}
         iconPath="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 17h-2v-2h2v2Zm2.07-7.75-.9.92C13.45 12.9 13 13.5 13 15h-2v-.5c0-1.1.45-2.1 1.17-2.83l1.24-1.26A2 2 0 1 0 10 9H8a4 4 0 1 1 7.07 2.25Z"
         onClick={onHelp}
+      />
+      <IconButton
+        className="home-app-bar__action"
+        iconClassName="home-icon"
+        label={AccountString.myAccount}
+        iconPath="M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm0 2c-3.3 0-9 1.66-9 5v2h18v-2c0-3.34-5.7-5-9-5Z"
+        onClick={onAccount}
       />
     </header>
   );

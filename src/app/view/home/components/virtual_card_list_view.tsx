@@ -6,28 +6,42 @@ import { WalletString } from '../../utils/wallet_string';
 import type { VirtualCardViewModel } from '../virtual_card_view_model';
 import { VirtualCardWidget } from './virtual_card_widget';
 
-/** The card carousel: one page per wallet and, with more than one, a dot per card below it. */
-export const VirtualCardListView = observer(function VirtualCardListView({
-  name,
-  viewModels,
-  onCardChanged,
-  onCardSelected,
-  initialIndex = 0,
-  faresCoveredBy,
-  below,
+/** One dot per card, the current one marked; a dot scrolls to its card. */
+function CardPageDots({
+  count,
+  selected,
+  onPick,
 }: {
-  name: string | null;
-  viewModels: readonly VirtualCardViewModel[];
-  /** How many fares a card's balance pays, when its fare is known (home only). */
-  faresCoveredBy?: (viewModel: VirtualCardViewModel) => number | null;
-  /** Called with the first class id of the card the pager settles on, when it is another card. */
-  onCardChanged?: (classId: Int64 | null) => void;
-  /** Called with the index of the card the pager moves to, as soon as it starts moving there. */
-  onCardSelected?: (index: number) => void;
-  initialIndex?: number;
-  /** What goes under each card, on its page. */
-  below?: (viewModel: VirtualCardViewModel) => ReactNode;
+  count: number;
+  selected: number;
+  onPick: (index: number) => void;
 }) {
+  return (
+    <div className="virtual-card-list__dots">
+      {Array.from({ length: count }, (_, index) => (
+        <button
+          type="button"
+          key={index}
+          className="virtual-card-list__dot"
+          aria-label={`${WalletString.cardPage} ${index + 1}`}
+          aria-current={index === selected}
+          onClick={() => onPick(index)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The pager over the cards: the card it moves to (for the dot) and the card it settles on (for the page's
+ * work), told through the latest callbacks.
+ */
+function useCardPager(
+  viewModels: readonly VirtualCardViewModel[],
+  initialIndex: number,
+  onCardChanged: ((classId: Int64 | null) => void) | undefined,
+  onCardSelected: ((index: number) => void) | undefined,
+) {
   const [viewportRef, emblaApi] = useEmblaCarousel({ startIndex: initialIndex });
   // The dot follows the card the pager moves to; the settled card is what the page's work follows.
   const [selected, setSelected] = useState(initialIndex);
@@ -62,6 +76,37 @@ export const VirtualCardListView = observer(function VirtualCardListView({
       emblaApi.off('select', onSelect);
     };
   }, [emblaApi]);
+  return { viewportRef, emblaApi, selected };
+}
+
+/** The card carousel: one page per wallet and, with more than one, a dot per card below it. */
+export const VirtualCardListView = observer(function VirtualCardListView({
+  name,
+  viewModels,
+  onCardChanged,
+  onCardSelected,
+  initialIndex = 0,
+  faresCoveredBy,
+  below,
+}: {
+  name: string | null;
+  viewModels: readonly VirtualCardViewModel[];
+  /** How many fares a card's balance pays, when its fare is known (home only). */
+  faresCoveredBy?: (viewModel: VirtualCardViewModel) => number | null;
+  /** Called with the first class id of the card the pager settles on, when it is another card. */
+  onCardChanged?: (classId: Int64 | null) => void;
+  /** Called with the index of the card the pager moves to, as soon as it starts moving there. */
+  onCardSelected?: (index: number) => void;
+  initialIndex?: number;
+  /** What goes under each card, on its page. */
+  below?: (viewModel: VirtualCardViewModel) => ReactNode;
+}) {
+  const { viewportRef, emblaApi, selected } = useCardPager(
+    viewModels,
+    initialIndex,
+    onCardChanged,
+    onCardSelected,
+  );
 
   return (
     <div className="virtual-card-list">
@@ -80,18 +125,11 @@ export const VirtualCardListView = observer(function VirtualCardListView({
         </div>
       </div>
       {viewModels.length > 1 ? (
-        <div className="virtual-card-list__dots">
-          {viewModels.map((_, index) => (
-            <button
-              type="button"
-              key={index}
-              className="virtual-card-list__dot"
-              aria-label={`${WalletString.cardPage} ${index + 1}`}
-              aria-current={index === selected}
-              onClick={() => emblaApi?.scrollTo(index)}
-            />
-          ))}
-        </div>
+        <CardPageDots
+          count={viewModels.length}
+          selected={selected}
+          onPick={(index) => emblaApi?.scrollTo(index)}
+        />
       ) : null}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppLog } from '../../../../log/app_log';
+import { AppLog, failureName } from '../../../../log/app_log';
 import { BoardingString } from '../../utils/boarding_string';
 import { isVeltoException } from '../../utils/velto_exception';
 import { IconButton } from '../../widget/icon_button';
@@ -108,9 +108,7 @@ export function QrScannerScreen({
               .setTorch(on)
               .then(() => setTorchOn(on))
               .catch((error: unknown) =>
-                AppLog.info(
-                  `QrScanner: torch not switched (${error instanceof Error ? error.name : typeof error})`,
-                ),
+                AppLog.info(`QrScanner: torch not switched (${failureName(error)})`),
               );
           }}
         />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageAppBar } from '../../sms_send/components/page_app_bar';
+import { PageAppBar } from '../../widget/page_app_bar';
 import { RegistrationString } from '../../utils/registration_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
 import './register_section_page.css';
@@ -38,7 +38,11 @@ export function RegisterSectionPage({
         {children}
       </form>
       <div className="register-section__bottom">
-        <CustomFloatingActionButton label={RegistrationString.registrationContinue} onPressed={onPressed} sends />
+        <CustomFloatingActionButton
+          label={RegistrationString.registrationContinue}
+          onPressed={onPressed}
+          sends
+        />
       </div>
     </main>
   );

@@ -2,7 +2,8 @@ import { collapsedValue, type TextEditingValue } from './text_editing_value';
 
 const maxDigits = 11;
 
-function maskedText(digits: string): string {
+/** Digits of a Brazilian phone number as "(00) 00000-0000", as the phone field shows them. */
+export function maskedText(digits: string): string {
   const n = digits.length;
   if (n === 0) return '';
   if (n <= 2) return `(${digits}`;

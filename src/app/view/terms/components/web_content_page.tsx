@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../utils/navigation/navigator_context';
 import { FirstRunString } from '../../utils/first_run_string';
-import { PageAppBar } from '../../sms_send/components/page_app_bar';
+import { PageAppBar } from '../../widget/page_app_bar';
 import './web_content_page.css';
 
 /** What the page being shown reports. */

@@ -1,5 +1,5 @@
-import { AppString } from '../../utils/app_string';
-import { FirstRunString } from '../../utils/first_run_string';
+import { AppString } from '../utils/app_string';
+import { FirstRunString } from '../utils/first_run_string';
 import './page_app_bar.css';
 
 /** A transparent app bar: an optional back button, an optional title, and the help button when given. */

@@ -1,0 +1,100 @@
+import { e2eBackend } from '../scripts/e2e_ports';
+import type { Page } from '@playwright/test';
+import { boxKeyClasses, type BoxKey } from '../src/app/domain/usecase/box_keys';
+import { expect, readBoxValue, readSessionToken, routeNames, test } from './support/fixtures';
+import { shownPage } from './support/sandbox_statement';
+import { startSignedIn } from './wallet_sign_in';
+
+// The journeys' sandbox back end (the address .env.e2e builds into the app).
+const backend = e2eBackend;
+// Ana Souza, a complete account in the pilot city; Daniel Rocha, another city's passenger.
+const anaPhone = 11987654321;
+const danielPhone = '41987651234';
+
+/** From home to "Minha conta". */
+async function openAccount(page: Page): Promise<void> {
+  await shownPage(page, '/home').getByRole('button', { name: 'Minha conta' }).tap();
+  await expect(shownPage(page, '/account').getByRole('heading', { name: 'Minha conta' })).toBeVisible();
+}
+
+/** "Sair da conta" and its confirmation. */
+async function signOut(page: Page): Promise<void> {
+  const account = shownPage(page, '/account');
+  await account.getByRole('button', { name: 'Sair da conta' }).tap();
+  const dialog = account.getByRole('dialog', { name: 'Sair da conta?' });
+  await expect(dialog).toContainText('O cartão e o saldo dele continuam na sua conta');
+  await dialog.getByRole('button', { name: 'Sair', exact: true }).tap();
+}
+
+/** Every key of the box that still holds a value. */
+async function keysHeld(page: Page): Promise<BoxKey[]> {
+  const held: BoxKey[] = [];
+  for (const key of Object.keys(boxKeyClasses) as BoxKey[])
+    if ((await readBoxValue(page, key)) !== null) held.push(key);
+  return held;
+}
+
+test('a passenger signs out from home, and another signs in on the same phone with nothing of the first left', async ({
+  page,
+}) => {
+  const ana = await startSignedIn(page, backend, anaPhone);
+  await expect(shownPage(page, '/home').getByText('Olá Ana!').first()).toBeVisible();
+  const requestsWithAnasToken: string[] = [];
+  let signedOut = false;
+  page.on('request', (request) => {
+    if (signedOut && request.headers().authorization?.includes(ana.token))
+      requestsWithAnasToken.push(request.url());
+  });
+
+  await openAccount(page);
+  await signOut(page);
+  const phoneScreen = shownPage(page, '/sms_send');
+  await expect(phoneScreen.getByRole('textbox', { name: 'Número de celular' })).toHaveValue('');
+  signedOut = true;
+  expect(await routeNames(page)).toEqual(['/sms_send']);
+  expect(await keysHeld(page)).toEqual([]);
+  expect(await readSessionToken(page)).toBeNull();
+
+  // Daniel signs in on the same page: the phone's SMS wait is not Ana's, so his code is sent at once.
+  await phoneScreen
+    .getByRole('textbox', { name: 'Número de celular' })
+    .pressSequentially(danielPhone, { delay: 20 });
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
+  await phoneScreen.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
+  await phoneScreen.getByRole('button', { name: 'Continuar' }).tap();
+  const codeScreen = shownPage(page, '/validate_sms_token');
+  await expect(codeScreen.getByRole('heading', { name: /Olá Daniel,/ })).toBeVisible();
+  const answer = (await (await fetch(`${backend}/sandbox/sms/${danielPhone}`)).json()) as { code: string };
+  await expect(codeScreen.getByLabel('Código recebido por SMS')).toBeFocused();
+  await page.keyboard.type(answer.code, { delay: 20 });
+  await codeScreen.getByRole('button', { name: 'Entrar' }).tap();
+
+  const home = shownPage(page, '/home');
+  await expect(home.getByText('Olá Daniel!').first()).toBeVisible();
+  await expect(page.getByText(/Ana/)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/home']);
+  expect(await readBoxValue(page, 'name')).toMatch(/^Daniel/);
+  expect(JSON.parse((await readBoxValue(page, 'virtual_card')) ?? '{}')).toMatchObject({
+    cardSerial: '8800000000000004',
+  });
+  expect(requestsWithAnasToken).toEqual([]);
+});
+
+test('sign-out is refused offline, with the reason, and the passenger stays signed in', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page, backend, anaPhone);
+  await expect(shownPage(page, '/home').getByText('Olá Ana!').first()).toBeVisible();
+  await openAccount(page);
+  await context.setOffline(true);
+  await signOut(page);
+  const account = shownPage(page, '/account');
+  await expect(account.getByRole('alert')).toHaveText(
+    'Conecte-se à internet para sair: o cartão precisa ser sincronizado antes',
+  );
+  expect(await readSessionToken(page)).not.toBeNull();
+  expect(await readBoxValue(page, 'was_opened')).toBe('true');
+  await account.getByRole('button', { name: 'Voltar' }).tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+});

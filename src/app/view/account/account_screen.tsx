@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
+import { useNavigator } from '../../utils/navigation/navigator_context';
+import { PageAppBar } from '../widget/page_app_bar';
+import { AccountString } from '../utils/account_string';
+import { DeviceString } from '../utils/device_string';
+import { AppDialog } from '../widget/app_dialog';
+import { LoadingScreen } from '../widget/loading_screen';
+import type { AccountController } from './account_controller';
+import { useAccountPage } from './use_account_page';
+import './account_page.css';
+
+/** "Minha conta": the passenger signed in on this phone, their data, the deletion and the sign-out. */
+export const AccountScreen = observer(function AccountScreen({
+  controller,
+}: {
+  controller: AccountController;
+}) {
+  const navigator = useNavigator();
+  const started = useRef(false);
+  const signOutToPhone = useAccountPage(controller);
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void controller.load();
+  }, [controller]);
+
+  if (controller.isSigningOut) return <LoadingScreen text={AccountString.signingOut} />;
+
+  const blocked = controller.signOutBlockedReason;
+  const facts: [string, string | null][] = [
+    [AccountString.nameLabel, controller.firstName],
+    [AccountString.phoneLabel, controller.phone],
+    [AccountString.cityLabel, controller.city],
+    [AccountString.versionLabel, controller.appVersion],
+  ];
+  return (
+    <main className="account-page">
+      <PageAppBar title={AccountString.myAccount} onBack={() => navigator.pop()} />
+      <div className="account-page__body">
+        <dl className="account-page__facts">
+          {facts.map(([label, value]) => (
+            <div key={label}>
+              <dt>{label}</dt>
+              <dd>{value ?? AccountString.notKnown}</dd>
+            </div>
+          ))}
+        </dl>
+        <ul className="account-page__entries">
+          <li>
+            <button
+              type="button"
+              className="account-page__entry"
+              onClick={() => navigator.pushNamed('/my_data')}
+            >
+              {AccountString.myData}
+            </button>
+          </li>
+          <li>
+            <button
+              type="button"
+              className="account-page__entry"
+              onClick={() => navigator.pushNamed('/open_source_licenses')}
+            >
+              {DeviceString.licensesTitle}
+            </button>
+          </li>
+          <li>
+            <button
+              type="button"
+              className="account-page__entry account-page__entry--danger"
+              disabled={blocked !== null}
+              aria-describedby={blocked === null ? undefined : 'account-blocked-reason'}
+              onClick={() => navigator.pushNamed('/account_deletion')}
+            >
+              {AccountString.deleteAccount}
+            </button>
+          </li>
+          <li>
+            <button
+              type="button"
+              className="account-page__entry"
+              disabled={blocked !== null}
+              aria-describedby={blocked === null ? undefined : 'account-blocked-reason'}
+              onClick={() => controller.openSignOutDialog()}
+            >
+              {AccountString.signOut}
+            </button>
+          </li>
+        </ul>
+        {blocked !== null && (
+          <p id="account-blocked-reason" className="account-page__note">
+            {blocked}
+          </p>
+        )}
+        {controller.refusal !== null && (
+          <p className="account-page__alert" role="alert">
+            {controller.refusal}
+          </p>
+        )}
+      </div>
+      {controller.signOutDialogOpen && (
+        <AppDialog
+          title={AccountString.signOutTitle}
+          text={AccountString.signOutText}
+          onDismiss={() => controller.closeSignOutDialog()}
+          actions={[
+            { label: AccountString.cancel, onPressed: () => controller.closeSignOutDialog() },
+            {
+              label: AccountString.signOutConfirm,
+              onPressed: () => void controller.signOut('signOut', signOutToPhone),
+            },
+          ]}
+        />
+      )}
+    </main>
+  );
+});
