@@ -3,22 +3,7 @@ import { isBoardingLink } from './app/domain/usecase/boarding_link';
 import { HomeArrival } from './app/utils/enuns/home_arrival';
 import type { AppNavigator } from './app/utils/navigation/navigator';
 import { DeviceString } from './app/view/utils/device_string';
-import { workUnderWay } from './work_under_way';
-
-/** Routes only a signed-in passenger reaches: with one of them at the bottom of the stack, boarding may start. */
-const signedInRoutes = [
-  '/home',
-  '/change_concessionaire',
-  '/route_view',
-  '/select_class_and_amount',
-  '/select_payment_method',
-  '/review_payment_order',
-  '/boleto',
-  '/pix',
-  '/success',
-  '/extract',
-  '/add_credit_card',
-];
+import { isSignedInStack, workUnderWay } from './work_under_way';
 
 /**
  * The boarding shortcut used while the app runs (the link that started it is the splash's): a signed-in
@@ -34,15 +19,15 @@ export function followBoardingShortcut(
 ): () => void {
   return links.onLink((link) => {
     if (!isBoardingLink(link)) return;
+    // The QR reader already open is what the link asks for.
+    if (navigator.routeNames.includes('/qrcode_read')) return;
     const work = workUnderWay(navigator);
     if (work !== null) {
       tell(work === 'payment' ? DeviceString.boardingWaitsForPayment : DeviceString.boardingWaitsForPurchase);
       return;
     }
-    const names = navigator.routeNames;
-    const bottom = names[0] ?? null;
-    if (bottom === null || !signedInRoutes.includes(bottom)) return;
-    if (names.includes('/qrcode_read') || navigator.isCurrentBackBlocked()) return;
+    if (!isSignedInStack(navigator)) return;
+    if (navigator.isCurrentBackBlocked()) return;
     navigator.pushNamedAndRemoveUntil('/home', HomeArrival.useTicket);
   });
 }

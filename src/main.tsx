@@ -10,8 +10,10 @@ import { AppPassager, createAppNavigator } from './app_passager';
 import { followBackGestures } from './back_gestures';
 import { followBoardingShortcut } from './boarding_shortcut';
 import { keepFocusedFieldInView } from './focused_field_in_view';
+import { followNotificationTaps } from './notification_taps';
 import { launchLinkServiceFactory } from './factories/service/launch_link_service_factory';
 import { nativeToastServiceFactory } from './factories/service/native_toast_service_factory';
+import { notificationServiceFactory } from './factories/service/notification_service_factory';
 import { boxName } from './factories/service/database_service_factory';
 import { AppLog, failureName } from './log/app_log';
 
@@ -60,6 +62,7 @@ function main(): void {
     AppLog.info(`Boarding link dropped: ${reason}`);
     void toast?.show(reason);
   });
+  followNotificationTaps(navigator, notificationServiceFactory());
   keepFocusedFieldInView(window);
   if (import.meta.env.MODE !== 'production')
     void import('./test_hooks').then(({ installTestHooks }) => installTestHooks(navigator));

@@ -1,7 +1,7 @@
 import type { AppNavigator } from './app/utils/navigation/navigator';
 
 /** A payment at the validator: from its reading of the bus's code to its outcome. */
-const paymentRoutes = ['/pay_ticket'];
+const paymentRoutes = ['/qrcode_read', '/pay_ticket'];
 /** A credit purchase, from the amount to the card's registration (its review page, unnamed, lies over the form). */
 const purchaseRoutes = [
   '/select_class_and_amount',
@@ -9,6 +9,29 @@ const purchaseRoutes = [
   '/review_payment_order',
   '/add_credit_card',
 ];
+
+/** Routes only a signed-in passenger reaches. */
+const signedInRoutes = [
+  '/home',
+  '/change_concessionaire',
+  '/route_view',
+  '/select_class_and_amount',
+  '/select_payment_method',
+  '/review_payment_order',
+  '/boleto',
+  '/pix',
+  '/success',
+  '/extract',
+  '/add_credit_card',
+  '/account',
+  '/open_source_licenses',
+];
+
+/** Whether a signed-in passenger's page is at the bottom of the stack (not the splash, a sign-up, an error). */
+export function isSignedInStack(navigator: AppNavigator): boolean {
+  const bottom = navigator.routeNames[0] ?? null;
+  return bottom !== null && signedInRoutes.includes(bottom);
+}
 
 /** What a link or a notice from outside the app must not interrupt. */
 export type WorkUnderWay = 'payment' | 'purchase';

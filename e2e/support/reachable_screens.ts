@@ -27,7 +27,7 @@ export const reachableScreens: ReachableScreen[] = [
   { route: '/account', shows: (page) => page.getByRole('button', { name: 'Licenças de código aberto' }) },
   {
     route: '/open_source_licenses',
-    shows: (page) => page.getByText('@fontsource/roboto ', { exact: false }),
+    shows: (page) => page.getByText(/^@fontsource\/roboto \d/),
   },
   {
     route: '/qrcode_read',
