@@ -28,7 +28,9 @@ const warmUpRuns = 2;
 const rounds: RoundsPlan = { minRounds: 9, maxRounds: 25 };
 
 // The moments of one road, each the first time the page shows it (page text: tsx would wrap functions
-// handed to the page in a helper the page does not have).
+// handed to the page in a helper the page does not have). The stage lines are looked for in the payment's
+// page alone, and the road's end is a promise the page settles itself: the harness polls nothing while the
+// road runs, so that what it costs the page (most on a slowed CPU) is not counted as the app's.
 const watchRoadScript = `(() => {
   const marks = {};
   const mark = (name) => { if (marks[name] === undefined) marks[name] = performance.now(); };
@@ -41,13 +43,21 @@ const watchRoadScript = `(() => {
   document.addEventListener('click', () => mark('tap'), { capture: true, once: true });
   document.addEventListener('playing', () => mark('camera'), { capture: true, once: true });
   const root = document.getElementById('root');
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('.app-page[data-route="/pay_ticket"]')) mark('decoded');
-    const shown = root.textContent || '';
-    for (const [name, text] of texts) if (shown.includes(text)) mark(name);
-    if (marks.released !== undefined) observer.disconnect();
+  window.veltoRoadReleased = new Promise((resolve, reject) => {
+    const limit = setTimeout(() => reject(new Error('no "Catraca liberada" within 30 s')), 30000);
+    const observer = new MutationObserver(() => {
+      const payment = root.querySelector('.app-page[data-route="/pay_ticket"]');
+      if (payment === null) return;
+      mark('decoded');
+      const shown = payment.textContent || '';
+      for (const [name, text] of texts) if (shown.includes(text)) mark(name);
+      if (marks.released === undefined) return;
+      observer.disconnect();
+      clearTimeout(limit);
+      resolve();
+    });
+    observer.observe(root, { childList: true, subtree: true, characterData: true });
   });
-  observer.observe(root, { childList: true, subtree: true, characterData: true });
   window.veltoRoadMarks = marks;
 })()`;
 
@@ -93,7 +103,7 @@ try {
     try {
       await page.evaluate(watchRoadScript);
       await home.getByRole('button', { name: 'Usar passagem' }).tap();
-      await page.getByText('Catraca liberada', { exact: false }).waitFor({ timeout: 30_000 });
+      await page.evaluate('window.veltoRoadReleased');
       const marks = await page.evaluate(
         () => (window as unknown as { veltoRoadMarks: Record<string, number> }).veltoRoadMarks,
       );

@@ -98,3 +98,33 @@ test('sign-out is refused offline, with the reason, and the passenger stays sign
   await account.getByRole('button', { name: 'Voltar' }).tap();
   await expect.poll(() => routeNames(page)).toEqual(['/home']);
 });
+
+test('"Excluir minha conta" records the request on the operator\'s page and ends signed out', async ({
+  page,
+}) => {
+  const askedFrom = Date.now();
+  await startSignedIn(page, backend, anaPhone);
+  await expect(shownPage(page, '/home').getByText('Olá Ana!').first()).toBeVisible();
+  await openAccount(page);
+  await shownPage(page, '/account').getByRole('button', { name: 'Excluir minha conta' }).tap();
+  const deletion = shownPage(page, '/account_deletion');
+  await expect(deletion.getByText(/não pode ser desfeito/)).toBeVisible();
+  await deletion.getByRole('button', { name: 'Abrir a página de exclusão' }).tap();
+
+  const operatorPage = deletion.frameLocator('iframe[title="Excluir minha conta"]');
+  await operatorPage.getByLabel('Número de celular da conta').fill(String(anaPhone));
+  await operatorPage.getByRole('button', { name: 'Pedir a exclusão' }).tap();
+
+  await expect(
+    shownPage(page, '/sms_send').getByRole('textbox', { name: 'Número de celular' }),
+  ).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/sms_send']);
+  expect(await keysHeld(page)).toEqual([]);
+  expect(await readSessionToken(page)).toBeNull();
+  const recorded = (await (await fetch(`${backend}/sandbox/account_deletions`)).json()) as {
+    requests: { phone: number; requestedAt: number }[];
+  };
+  expect(recorded.requests.filter((request) => request.requestedAt >= askedFrom)).toContainEqual(
+    expect.objectContaining({ phone: anaPhone }),
+  );
+});

@@ -2,7 +2,7 @@
 // version check's loading view, so the page can show it before the scripts have loaded and run (on a
 // phone's CPU that is most of a second); the app's first render then takes its place with the same look.
 // The markup comes from the app's own component and text, so the two cannot drift apart.
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { createServer, type HtmlTagDescriptor, type Plugin, type Rollup, type ViteDevServer } from 'vite';
 
 const emptyRoot = '<div id="root"></div>';
 const markupModule = new URL('./first_paint_markup.tsx', import.meta.url).pathname;
@@ -41,6 +41,22 @@ export function drawIntoRoot(html: string, markup: string): string {
   return html.replace(emptyRoot, markup);
 }
 
+/**
+ * The font of the first paint's text, asked for with the page itself: fetched only once the styles had
+ * been read, it arrived after the first paint and its swap moved the centred text (a layout shift).
+ */
+export function firstPaintFontPreload(bundle: Rollup.OutputBundle | undefined): HtmlTagDescriptor[] {
+  const font = Object.keys(bundle ?? {}).find((file) => /roboto-latin-400-normal-[^/]*\.woff2$/.test(file));
+  if (font === undefined) return [];
+  return [
+    {
+      tag: 'link',
+      attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+      injectTo: 'head',
+    },
+  ];
+}
+
 export function firstPaintShell(): Plugin {
   let builtMarkup: Promise<string> | null = null;
   return {
@@ -49,7 +65,7 @@ export function firstPaintShell(): Plugin {
       const markup = context.server
         ? renderWithDevServer(context.server)
         : (builtMarkup ??= renderWithOwnLoader());
-      return drawIntoRoot(html, await markup);
+      return { html: drawIntoRoot(html, await markup), tags: firstPaintFontPreload(context.bundle) };
     },
   };
 }

@@ -1,7 +1,7 @@
 import { ESLint } from 'eslint';
 import { join } from 'node:path';
 import * as prettier from 'prettier';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 
@@ -22,6 +22,12 @@ async function rulesBroken(path: string, code: string): Promise<string[]> {
 }
 
 describe('the lint fences', () => {
+  // The first lint loads the configuration and its plugins, which a busy machine can stretch past one
+  // case's time limit: load them once here, with a limit of their own.
+  beforeAll(async () => {
+    await rulesBroken('src/probe.ts', '');
+  }, 120_000);
+
   it.each([
     ['a view imports a service', 'src/app/view/home/probe.ts', "import '../../data/service/box_service';"],
     ['a view imports a factory', 'src/app/view/home/probe.ts', "import '../../../factories/view/x';"],

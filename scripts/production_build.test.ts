@@ -94,8 +94,17 @@ describe('the production build', () => {
       expect(face).toMatch(/font-display:\s*swap/);
       expect(face).toMatch(/src:\s*url\(\/?assets\/roboto[\w-]+\.woff2\)\s*format\(["']woff2["']\)(;|})/);
     }
-    // Swapped in when they arrive: the page asks for none of them before it draws.
-    expect(readFileSync(join(distDir, 'index.html'), 'utf8')).not.toMatch(/woff2|fonts\./);
+    // Swapped in when they arrive: nothing in the page waits for one before it draws. Only the first paint's
+    // own font is asked for with the page, by a preload (which holds nothing), so that it is in before the
+    // first paint's text would move at its swap.
+    const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+    expect(page).not.toMatch(/fonts\./);
+    expect(page.split('woff2').length - 1).toBe(2);
+    expect(page.match(/<[^>]*woff2[^>]*>/g)).toEqual([
+      expect.stringMatching(
+        /^<link rel="preload" href="\/assets\/roboto-latin-400-normal-[\w-]+\.woff2" as="font" type="font\/woff2" crossorigin="">$/,
+      ),
+    ]);
   });
 
   it('runs under the Content-Security-Policy written from its settings, ahead of every script, with none inline', () => {

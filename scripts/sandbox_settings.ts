@@ -14,6 +14,7 @@ export function sandboxBuildSettings(backend: string, emulator: string): Record<
     VITE_PRIVACY_URL: `${backend}/pages/privacy`,
     VITE_SUPPORT_CHAT_URL: `${backend}/pages/support`,
     VITE_ROUTE_PLANNER_URL: `${backend}/pages/route_planner`,
+    VITE_ACCOUNT_DELETION_URL: `${backend}/pages/account_deletion`,
     VITE_BLE_BRIDGE_URL: bridge,
   };
 }

@@ -36,6 +36,7 @@ const declaredOrder = [
   '/add_credit_card',
   // The passenger's own account.
   '/account',
+  '/account_deletion',
   '/open_source_licenses',
 ];
 

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string;
   readonly VITE_SUPPORT_CHAT_URL?: string;
   readonly VITE_ROUTE_PLANNER_URL?: string;
+  readonly VITE_ACCOUNT_DELETION_URL?: string;
   readonly VITE_BLE_TRANSPORT?: string;
   readonly VITE_BLE_BRIDGE_URL?: string;
 }

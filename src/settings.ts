@@ -27,6 +27,8 @@ export const termsUrl = env.VITE_TERMS_URL ?? '';
 export const privacyUrl = env.VITE_PRIVACY_URL ?? '';
 /** Support chat page. */
 export const supportChatUrl = env.VITE_SUPPORT_CHAT_URL ?? '';
+/** The operator's page where a passenger asks for the account and its data to be deleted. */
+export const accountDeletionUrl = env.VITE_ACCOUNT_DELETION_URL ?? '';
 /** Route planner page. */
 export const routePlannerUrl = env.VITE_ROUTE_PLANNER_URL ?? '';
 // VITE_BLE_TRANSPORT ("native": the phone's Bluetooth; "sandbox": the validator emulator's bridge) is read

@@ -4,6 +4,7 @@ import type { BackendContext, BackendSettings } from './context';
 import { openDatabase } from './database';
 import { sendJson } from './replies';
 import { accountRoutes } from './routes/account_routes';
+import { accountDeletionRoutes } from './routes/account_deletion_routes';
 import { pageRoutes } from './routes/page_routes';
 import { paymentRoutes } from './routes/payment_routes';
 import { sandboxRoutes } from './routes/sandbox_routes';
@@ -109,6 +110,7 @@ async function buildApp(context: BackendContext, logRequests: boolean): Promise<
   paymentRoutes(app, context);
   viaCepRoutes(app);
   pageRoutes(app);
+  accountDeletionRoutes(app, context);
   sandboxRoutes(app, context);
   return app;
 }

@@ -54,6 +54,7 @@ CREATE TABLE IF NOT EXISTS physical_cards (
   account_id TEXT NOT NULL, concessionaire_id TEXT NOT NULL, balance INTEGER NOT NULL, class_id INTEGER NOT NULL,
   PRIMARY KEY (account_id, concessionaire_id)
 );
+CREATE TABLE IF NOT EXISTS account_deletion_requests (phone INTEGER NOT NULL, requested_at INTEGER NOT NULL);
 `;
 
 /** Opens (creating when missing) the state file under the data folder; `seed` runs once, on a new file. */

@@ -2,6 +2,7 @@ import type { ClassModel } from '../../domain/models/class_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import type { Int64 } from '../../utils/json/int64';
+import { SingleFlight } from '../../utils/actions/single_flight';
 import { isVeltoException } from '../utils/velto_exception';
 import { classesOfCard } from './virtual_card_view_model';
 
@@ -34,6 +35,9 @@ export interface ExchangedCard {
 
 /** The records of a card refresh, shared by home's own refresh and the quiet one. */
 export class CardRecords {
+  // Home's refresh and the quiet one may both find the session expired: they share one renewal.
+  private readonly renewal = new SingleFlight(() => this.renewOnce());
+
   constructor(private readonly usecases: CardRecordsUsecases) {}
 
   /**
@@ -84,8 +88,15 @@ export class CardRecords {
     return { cardClasses: classesOfCard(classList, classIds), lastRefreshTime };
   }
 
-  /** Renews the session token and stores the new one; false when the back end refuses (its answer, not a lost connection). */
-  async renewSession(): Promise<boolean> {
+  /**
+   * Renews the session token and stores the new one; false when the back end refuses (its answer, not a
+   * lost connection). A call while a renewal runs shares it.
+   */
+  renewSession(): Promise<boolean> {
+    return this.renewal.run();
+  }
+
+  private async renewOnce(): Promise<boolean> {
     try {
       const token = await this.usecases.renewTokenUsecase.call();
       await this.usecases.saveTokenUsecase.call(token);

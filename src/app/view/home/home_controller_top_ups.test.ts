@@ -11,7 +11,7 @@ import {
   type StoredWallet,
   type WalletFakes,
 } from '../../../testing/fake_wallet_usecases';
-import { VeltoExternalException } from '../utils/velto_exception';
+import { VeltoExpiredTokenException, VeltoExternalException } from '../utils/velto_exception';
 import { HomeController } from './home_controller';
 
 const boughtAt = Date.UTC(2026, 11, 20, 17, 0);
@@ -192,6 +192,44 @@ describe('HomeController and the top-ups on their way', () => {
     await vi.advanceTimersByTimeAsync(600_000);
     expect(second.fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(1);
     expect(second.fakes.foreground.listenerCount).toBe(0);
+  });
+
+  it('renews an expired session for a quiet refresh on the schedule, so a PIX paid late is still announced', async () => {
+    vi.useFakeTimers();
+    const { fakes, controller } = await homeOnPage();
+    await controller.getVirtualCard();
+    fakes.home.getExternalVirtualCardUsecase.call
+      .mockRejectedValueOnce(new VeltoExpiredTokenException())
+      .mockResolvedValue(withCredit);
+    fakes.home.renewTokenUsecase.call.mockResolvedValue('new-session');
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(fakes.home.renewTokenUsecase.call).toHaveBeenCalledOnce();
+    expect(fakes.home.saveTokenUsecase.call).toHaveBeenCalledExactlyOnceWith('new-session');
+    expect(controller.topUps.arrivedTopUps.map((topUp) => topUp.id)).toEqual(['order-1']);
+    expect(controller.errorMessage).toBeNull();
+  });
+
+  it("shares one renewal between a quiet refresh and the passenger's own, when both find the session expired", async () => {
+    vi.useFakeTimers();
+    const { fakes, controller } = await homeOnPage();
+    await controller.getVirtualCard();
+    fakes.home.getExternalVirtualCardUsecase.call
+      .mockRejectedValueOnce(new VeltoExpiredTokenException())
+      .mockRejectedValueOnce(new VeltoExpiredTokenException())
+      .mockResolvedValue(withCredit);
+    fakes.home.renewTokenUsecase.call.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve('new-session'), 1_000)),
+    );
+    const quiet = controller.topUps.quietRefresh();
+    await vi.advanceTimersByTimeAsync(0);
+    const own = controller.getVirtualCard();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await Promise.all([quiet, own]);
+    // The first refresh, then each refresh refused once and made again after the one renewal.
+    expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(5);
+    expect(fakes.home.renewTokenUsecase.call).toHaveBeenCalledOnce();
+    expect(controller.errorMessage).toBeNull();
+    expect(controller.cardViewModels.map((view) => view.creditToString)).toEqual(['R$ 30,00']);
   });
 
   it('drops the answer of a refresh that ends after home has left the stack', async () => {

@@ -12,6 +12,7 @@ import type { PendingTopUpsChange } from '../../domain/usecase/update_pending_to
 import type { FutureUsecase, StreamUsecase } from '../../domain/usecase/usecase';
 import { type Int64, int64Equals } from '../../utils/json/int64';
 import { toCash } from '../../utils/extensions/string_extension';
+import { VeltoExpiredTokenException } from '../utils/velto_exception';
 import { WalletString } from '../utils/wallet_string';
 import type { CardRecords } from './card_records';
 import { noPage, type HomePage } from './home_page';
@@ -120,7 +121,7 @@ export class TopUpFollower {
       if (!(await usecases.isConnectedUsecase.call())) return;
       const stored = await usecases.getStoredVirtualCardUsecase.call();
       const concessionaire = this.card.concessionaire ?? (await usecases.getConcessionaireUsecase.call());
-      const card = await usecases.getExternalVirtualCardUsecase.call(stored.card);
+      const card = await this.exchangeRenewingOnce(stored.card);
       if (this.mustStop()) return;
       if (!(await usecases.replaceVirtualCardUsecase.call({ card, replaces: stored.text }))) {
         AppLog.info('HomeController: the card changed during a quiet refresh; its answer is dropped');
@@ -135,6 +136,20 @@ export class TopUpFollower {
       AppLog.info(`HomeController: quiet refresh failed: ${failureName(error)}`);
     } finally {
       this.quietRefreshRunning = false;
+    }
+  }
+
+  /**
+   * The card exchange; a session expired meanwhile (a PIX may be paid after the session's 15 minutes) is
+   * renewed, with home's refresh if it renews too, and the exchange made once more.
+   */
+  private async exchangeRenewingOnce(sent: VirtualCardModel | null): Promise<VirtualCardModel> {
+    const exchange = this.usecases.getExternalVirtualCardUsecase;
+    try {
+      return await exchange.call(sent);
+    } catch (error) {
+      if (!(error instanceof VeltoExpiredTokenException) || !(await this.records.renewSession())) throw error;
+      return exchange.call(sent);
     }
   }
 

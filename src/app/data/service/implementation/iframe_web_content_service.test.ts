@@ -7,9 +7,8 @@ const address = 'http://127.0.0.1:8787/pages/terms';
 const reachable: PageProbe = () => Promise.resolve(new Response(null));
 const unreachable: PageProbe = () => Promise.reject(new TypeError('Failed to fetch'));
 
-function openPage(probe: PageProbe = reachable) {
-  const host = document.createElement('div');
-  const events = { onProgress: vi.fn(), onResourceError: vi.fn(), onClosed: vi.fn() };
+function openPage(probe: PageProbe = reachable, host = document.createElement('div')) {
+  const events = { onProgress: vi.fn(), onResourceError: vi.fn(), onClosed: vi.fn(), onMessage: vi.fn() };
   const close = new IframeWebContentService(10_000, probe).open(address, 'Termos de uso', host, events);
   const frame = host.querySelector('iframe');
   if (!frame) throw new Error('no iframe');
@@ -79,5 +78,23 @@ describe('IframeWebContentService', () => {
     expect(host.childElementCount).toBe(0);
     expect(events.onProgress).not.toHaveBeenCalled();
     expect(events.onResourceError).not.toHaveBeenCalled();
+  });
+
+  it("passes on the messages of the page's own frame and origin only, until it is closed", () => {
+    const host = document.body.appendChild(document.createElement('div'));
+    const { frame, events, close } = openPage(reachable, host);
+    expect(frame.contentWindow).not.toBeNull();
+    const message = { detail: { accountDeletion: 'requested' } };
+    const post = (origin: string, source: MessageEventSource | null) =>
+      window.dispatchEvent(new MessageEvent('message', { data: message, origin, source }));
+    post('http://127.0.0.1:8787', frame.contentWindow);
+    post('http://127.0.0.1:9999', frame.contentWindow);
+    post('http://127.0.0.1:8787', window);
+    post('http://127.0.0.1:8787', null);
+    expect(events.onMessage.mock.calls).toEqual([[message]]);
+    close();
+    post('http://127.0.0.1:8787', frame.contentWindow);
+    expect(events.onMessage).toHaveBeenCalledOnce();
+    host.remove();
   });
 });

@@ -44,6 +44,14 @@ export class IframeWebContentService implements WebContentService {
       endWait();
       events.onResourceError();
     };
+    // Only the page's own frame, from the page's own origin, speaks to the app.
+    const origin = new URL(url, host.ownerDocument.baseURI).origin;
+    const window = host.ownerDocument.defaultView;
+    const onMessage = (event: MessageEvent) => {
+      const fromFrame = frame.contentWindow !== null && event.source === frame.contentWindow;
+      if (fromFrame && event.origin === origin) events.onMessage(event.data);
+    };
+    window?.addEventListener('message', onMessage);
     host.replaceChildren(frame);
     this.probe(url, probing.signal).then(
       () => {
@@ -62,6 +70,7 @@ export class IframeWebContentService implements WebContentService {
       probing.abort();
       frame.removeEventListener('load', onLoad);
       frame.removeEventListener('error', onError);
+      window?.removeEventListener('message', onMessage);
       frame.remove();
     };
   }

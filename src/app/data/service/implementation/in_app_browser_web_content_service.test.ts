@@ -3,7 +3,7 @@ import { fakeInAppBrowser } from '../../../../testing/fake_in_app_browser';
 import { InAppBrowserWebContentService } from './in_app_browser_web_content_service';
 
 function openPage(browser = fakeInAppBrowser()) {
-  const events = { onProgress: vi.fn(), onResourceError: vi.fn(), onClosed: vi.fn() };
+  const events = { onProgress: vi.fn(), onResourceError: vi.fn(), onClosed: vi.fn(), onMessage: vi.fn() };
   const close = new InAppBrowserWebContentService(browser.plugin).open(
     'https://operadora.example/termos',
     'Termos de uso',
@@ -63,7 +63,7 @@ describe('InAppBrowserWebContentService', () => {
   it('shows the notice when the native view cannot be opened', async () => {
     const browser = fakeInAppBrowser();
     browser.openWebView.mockReturnValueOnce(Promise.reject(new Error('no activity')));
-    const events = { onProgress: vi.fn(), onResourceError: vi.fn(), onClosed: vi.fn() };
+    const events = { onProgress: vi.fn(), onResourceError: vi.fn(), onClosed: vi.fn(), onMessage: vi.fn() };
     new InAppBrowserWebContentService(browser.plugin).open(
       'https://x.example',
       'Ajuda',
@@ -72,5 +72,14 @@ describe('InAppBrowserWebContentService', () => {
     );
     await settle();
     expect(events.onResourceError).toHaveBeenCalledOnce();
+  });
+
+  it("passes on the page's messages until it is closed", () => {
+    const { browser, events, close } = openPage();
+    const message = { detail: { accountDeletion: 'requested' } };
+    browser.emit('messageFromWebview', message);
+    close();
+    browser.emit('messageFromWebview', message);
+    expect(events.onMessage.mock.calls).toEqual([[message]]);
   });
 });

@@ -34,6 +34,9 @@ export class InAppBrowserWebContentService implements WebContentService {
         events.onResourceError();
         closeView();
       }),
+      this.plugin.addListener('messageFromWebview', (message) => {
+        if (live) events.onMessage(message);
+      }),
       this.plugin.addListener('closeEvent', () => {
         if (!live) return;
         live = false;

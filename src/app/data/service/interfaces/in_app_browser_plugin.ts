@@ -14,4 +14,5 @@ export interface InAppBrowserPlugin {
   addListener(eventName: 'browserPageLoaded', listener: () => void): Promise<PluginListener>;
   addListener(eventName: 'pageLoadError', listener: () => void): Promise<PluginListener>;
   addListener(eventName: 'closeEvent', listener: () => void): Promise<PluginListener>;
+  addListener(eventName: 'messageFromWebview', listener: (message: unknown) => void): Promise<PluginListener>;
 }

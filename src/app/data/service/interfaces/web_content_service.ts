@@ -6,6 +6,11 @@ export interface WebContentEvents {
   onResourceError(): void;
   /** The passenger closed the page from its own window (the native view's close button). */
   onClosed(): void;
+  /**
+   * The page sent the app a message (the in-app browser's `window.mobileApp.postMessage`, or in the
+   * browser a `postMessage` from the page's own frame and origin); what it holds is the page's to say.
+   */
+  onMessage(message: unknown): void;
 }
 
 /** Shows web pages inside the app. */

@@ -9,6 +9,7 @@ export interface WebPageEvents {
   onProgress(percent: number): void;
   onResourceError(): void;
   onClosed(): void;
+  onMessage(message: unknown): void;
 }
 
 /** Starts loading an address into the host (or over the app); gives the function that stops it. */
@@ -28,16 +29,24 @@ export function WebContentPage({
   url,
   openPage,
   whiteBackground = false,
+  onMessage,
 }: {
   title: string;
   url: string;
   openPage: WebPageOpener;
   whiteBackground?: boolean;
+  /** What to do with a message from the page; without it, messages are ignored. */
+  onMessage?: (message: unknown) => void;
 }) {
   const navigator = useNavigator();
   const hostRef = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(0);
   const [hasError, setHasError] = useState(false);
+  // Held aside, so that a new handler does not load the page again.
+  const messageHandler = useRef(onMessage);
+  useEffect(() => {
+    messageHandler.current = onMessage;
+  }, [onMessage]);
 
   useEffect(() => {
     const host = hostRef.current;
@@ -54,6 +63,9 @@ export function WebContentPage({
       },
       onClosed: () => {
         if (shown) navigator.pop();
+      },
+      onMessage: (message) => {
+        if (shown) messageHandler.current?.(message);
       },
     });
     return () => {
