@@ -6,7 +6,12 @@ import {
   expectTextFitsAtDoubleSize,
 } from './support/accessibility';
 import { expect, openApp, openRoute, saveBoxValue, test } from './support/fixtures';
-import { openErrorScreen, reachableScreens as screens, validatorSerial } from './support/reachable_screens';
+import {
+  openErrorScreen,
+  reachableScreens as screens,
+  validatorSerial,
+  signUpPages,
+} from './support/reachable_screens';
 import { shownPage } from './support/sandbox_statement';
 import { control, journeyCard } from './support/validator_control';
 import { startSignedIn } from './wallet_sign_in';
@@ -183,14 +188,7 @@ test('the sign-up screens pass axe-core, keep tap targets of 48 px and show ever
   // The registration pages after the name page have no route name: the page on top is the one shown.
   const top = page.locator('.app-page:not([hidden])');
   const continueButton = top.getByRole('button', { name: 'Continuar' });
-  const pages: [heading: string, field: string, text: string][] = [
-    ['Qual é o seu nome completo?', 'Nome Completo', 'Daiane Ferreira Costa'],
-    ['Qual é o número do seu CPF?', 'CPF', '52998224725'],
-    ['Qual é o seu e-mail?', 'Email', 'daiane.costa@email.com'],
-    ['Qual seu CEP?', 'CEP', '01001000'],
-    ['Qual o seu endereço?', 'Número', '100'],
-  ];
-  for (const [heading, field, text] of pages) {
+  for (const [heading, field, text] of signUpPages) {
     await expect(top.getByRole('heading', { name: heading })).toBeVisible();
     await checkShownScreen(page, heading, testInfo);
     await top.getByLabel(field).pressSequentially(text);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { e2eBackend } from '../scripts/e2e_ports';
 import { expect, openApp, openRoute, test } from './support/fixtures';
-import { openErrorScreen, reachableScreens } from './support/reachable_screens';
+import { openErrorScreen, reachableScreens, signUpPages } from './support/reachable_screens';
 import { shownPage } from './support/sandbox_statement';
 import { emulateSystemBars, expectClearOfSystemBars, type SystemBars } from './support/system_bars';
 import { control } from './support/validator_control';
@@ -53,14 +53,7 @@ test('the sign-up pages keep their fields and buttons clear of the system bars',
   await expectClearOfSystemBars(page, '/select_concessionaire', bars, testInfo);
 
   await openRoute(page, '/register_name');
-  const pages: [heading: string, field: string, text: string][] = [
-    ['Qual é o seu nome completo?', 'Nome Completo', 'Daiane Ferreira Costa'],
-    ['Qual é o número do seu CPF?', 'CPF', '52998224725'],
-    ['Qual é o seu e-mail?', 'Email', 'daiane.costa@email.com'],
-    ['Qual seu CEP?', 'CEP', '01001000'],
-    ['Qual o seu endereço?', 'Número', '100'],
-  ];
-  for (const [heading, field, text] of pages) {
+  for (const [heading, field, text] of signUpPages) {
     await expect(topPage(page).getByRole('heading', { name: heading })).toBeVisible();
     await expectClearOfSystemBars(page, heading, bars, testInfo);
     await topPage(page).getByLabel(field).pressSequentially(text);

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PluginListener } from './app/data/service/interfaces/app_info_plugin';
-import { AppNavigator, type RouteBuilder } from './app/utils/navigation/navigator';
-import { routeTable } from './app_passager';
 import { followBackGestures, type BackButtonPlugin } from './back_gestures';
+import { navigatorWithStack } from './testing/navigator_with_stack';
 
 function androidBack() {
   let press: () => void = () => undefined;
@@ -16,15 +15,6 @@ function androidBack() {
   return { app, press: () => press() };
 }
 
-function navigatorWith(stack: string[], blocked: boolean) {
-  const stub: RouteBuilder = () => <p />;
-  const navigator = new AppNavigator(new Map(routeTable.map(([name]) => [name, stub])));
-  for (const name of stack) navigator.pushNamed(name);
-  const top = navigator.current;
-  if (blocked && top) navigator.blockBack(top.key);
-  return navigator;
-}
-
 describe("Android's back button", () => {
   it.each<[string, string[], boolean, string[], boolean]>([
     ['home alone moves the app to the background', ['/home'], false, ['/home'], true],
@@ -32,7 +22,7 @@ describe("Android's back button", () => {
     ['a page over home goes back to home', ['/home', '/extract'], false, ['/home'], false],
     ['a page alone that blocks back stays', ['/pay_ticket'], true, ['/pay_ticket'], false],
   ])('%s', (_label, stack, blocked, after, minimized) => {
-    const navigator = navigatorWith(stack, blocked);
+    const navigator = navigatorWithStack(stack, blocked);
     const { app, press } = androidBack();
     followBackGestures(navigator, app, true);
     press();

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import type { LaunchLinkService } from './app/data/service/interfaces/launch_link_service';
 import { HomeArrival } from './app/utils/enuns/home_arrival';
-import { AppNavigator, type RouteBuilder } from './app/utils/navigation/navigator';
 import { followBoardingShortcut } from './boarding_shortcut';
-import { routeTable } from './app_passager';
 import { boardingShortcutLink, isBoardingLink } from './app/domain/usecase/boarding_link';
+import { navigatorWithStack } from './testing/navigator_with_stack';
 
 function linksWithListener() {
   let listener: (link: string) => void = () => undefined;
@@ -18,15 +17,6 @@ function linksWithListener() {
     },
   };
   return { links, stop, open: (link: string) => listener(link) };
-}
-
-function navigatorWith(stack: string[], blocked = false) {
-  const stub: RouteBuilder = () => <p />;
-  const navigator = new AppNavigator(new Map(routeTable.map(([name]) => [name, stub])));
-  for (const name of stack) navigator.pushNamed(name);
-  const top = navigator.current;
-  if (blocked && top) navigator.blockBack(top.key);
-  return navigator;
 }
 
 const shortcut = 'br.com.operadora.passageiro://usar-passagem';
@@ -55,7 +45,7 @@ describe('followBoardingShortcut', () => {
     ['an error screen alone', ['/error'], shortcut, false, null],
     ['another link', ['/home'], 'br.com.operadora.passageiro://outra-coisa', false, null],
   ])('on %s', (_label, stack, link, boards, reason) => {
-    const navigator = navigatorWith(stack);
+    const navigator = navigatorWithStack(stack);
     const before = navigator.pages.map((page) => page.key);
     const { links, open } = linksWithListener();
     const tell = vi.fn();
@@ -72,7 +62,7 @@ describe('followBoardingShortcut', () => {
   });
 
   it('leaves a page at work (its loading view up) as it is, and stops listening when told', () => {
-    const navigator = navigatorWith(['/home', '/change_concessionaire'], true);
+    const navigator = navigatorWithStack(['/home', '/change_concessionaire'], true);
     const { links, open, stop } = linksWithListener();
     const dispose = followBoardingShortcut(navigator, links, () => undefined);
     open(shortcut);

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NotificationService } from './app/data/service/interfaces/notification_service';
-import { AppNavigator, type RouteBuilder } from './app/utils/navigation/navigator';
-import { routeTable } from './app_passager';
 import { followNotificationTaps } from './notification_taps';
+import { navigatorWithStack } from './testing/navigator_with_stack';
 
 function notices() {
   let tap: () => void = () => undefined;
@@ -16,15 +15,6 @@ function notices() {
     },
   };
   return { service, tap: () => tap() };
-}
-
-function navigatorWith(stack: string[], blocked: boolean) {
-  const stub: RouteBuilder = () => <p />;
-  const navigator = new AppNavigator(new Map(routeTable.map(([name]) => [name, stub])));
-  for (const name of stack) navigator.pushNamed(name);
-  const top = navigator.current;
-  if (blocked && top) navigator.blockBack(top.key);
-  return navigator;
 }
 
 describe('a tap on a notice', () => {
@@ -64,7 +54,7 @@ describe('a tap on a notice', () => {
       'as it was',
     ],
   ])('on %s', (_label, stack, blocked, after, home) => {
-    const navigator = navigatorWith(stack, blocked);
+    const navigator = navigatorWithStack(stack, blocked);
     const before = navigator.pages.map((page) => page.key);
     const { service, tap } = notices();
     followNotificationTaps(navigator, service);

@@ -47,3 +47,12 @@ export async function openErrorScreen(page: Page): Promise<void> {
     onPressed: () => window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/home'),
   })`);
 }
+
+/** The registration pages after the city, each with its heading, a field of it and what a passenger types. */
+export const signUpPages: [heading: string, field: string, text: string][] = [
+  ['Qual é o seu nome completo?', 'Nome Completo', 'Daiane Ferreira Costa'],
+  ['Qual é o número do seu CPF?', 'CPF', '52998224725'],
+  ['Qual é o seu e-mail?', 'Email', 'daiane.costa@email.com'],
+  ['Qual seu CEP?', 'CEP', '01001000'],
+  ['Qual o seu endereço?', 'Número', '100'],
+];
