@@ -74,7 +74,7 @@ test('at twice the text size, home, the statement and the payment show every tex
   page,
 }, testInfo) => {
   await startSignedIn(page, e2eBackend, anaPhone);
-  for (const route of ['/home', '/extract']) {
+  for (const route of ['/home', '/extract'] as const) {
     await openRoute(page, route);
     await expect(
       shownPage(page, route)

@@ -166,14 +166,21 @@ test('each primary button pressed twice along the sign-up, purchase and payment 
   const answer = (await (await fetch(`${e2eBackend}/sandbox/sms/${phone}`)).json()) as { code: string };
   await page.keyboard.type(answer.code);
   const cities = shownPage(page, '/register_concessionaire');
-  await pressTwiceAndExpect(
-    page,
-    codeScreen.getByRole('button', { name: 'Entrar' }),
-    'Enter twice',
-    cities.getByRole('button', { name: /Transporte Coletivo de Maringá/ }),
-    ['/register_concessionaire'],
-  );
+  // A slow login: back while it runs is refused, so the used code still leads where the login does.
+  const slowLogin = async (route: Route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback();
+  };
+  await page.route(`${e2eBackend}/auth/auth/login`, slowLogin);
+  await pressTwice(page, codeScreen.getByRole('button', { name: 'Entrar' }), 'Enter twice');
+  await expect(codeScreen.getByRole('button', { name: 'Aguarde…' })).toBeDisabled();
+  await codeScreen.getByRole('button', { name: 'Voltar' }).tap();
+  await page.goBack();
+  await expect(cities.getByRole('button', { name: /Transporte Coletivo de Maringá/ })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/register_concessionaire']);
+  await expect(drawnPages(page)).toHaveCount(1);
   expect(sent('POST', '/auth/auth/login')).toBe(1);
+  await page.unroute(`${e2eBackend}/auth/auth/login`, slowLogin);
 
   const continueButton = top(page).getByRole('button', { name: 'Continuar' });
   await pressTwiceAndExpect(

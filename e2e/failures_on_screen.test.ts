@@ -97,6 +97,20 @@ test('the purchase, statement and city screens answer a back end that cannot be 
   await home.getByRole('button', { name: 'Ver extrato' }).tap();
   const statement = shownPage(page, '/extract');
   await retriedOnceRestored(page, restore, statement.getByText('Todas as carteiras · Últimos 30 dias'));
+  // The period sheet is a piece of its own: not fetched, the page shows the failure road, never a blank app.
+  const sheetPiece = '**/assets/period_filter_sheet-*.js';
+  await page.route(sheetPiece, (route) => route.abort('internetdisconnected'));
+  await statement.getByRole('button', { name: 'Escolher período' }).tap();
+  await expect(
+    statement.getByText('Não foi possível abrir esta tela. Verifique sua conexão e tente novamente.'),
+  ).toBeVisible();
+  await page.unroute(sheetPiece);
+  await statement.getByRole('button', { name: 'Tentar novamente' }).tap();
+  await expect(statement.getByText('Todas as carteiras · Últimos 30 dias')).toBeVisible();
+  await statement.getByRole('button', { name: 'Escolher período' }).tap();
+  const sheet = statement.getByRole('dialog', { name: 'Escolher período' });
+  await sheet.getByRole('button', { name: 'Cancelar' }).tap();
+  await expect(sheet).toBeHidden();
 
   // The change of city: the list, then the change itself, whose error screen leads home.
   await statement.getByRole('button', { name: 'Voltar' }).tap();

@@ -125,6 +125,52 @@ async function reachOnboarding(browser: Browser, appPort: number): Promise<void>
   }
 }
 
+/**
+ * Signs Ana in on the dev server and walks home, the statement and the purchase's first page. The
+ * development build is the one that keeps MobX's strict-mode warnings (an observed value changed outside
+ * an action, a computed read outside a reaction): the road must log none.
+ */
+async function walkWithoutMobxWarnings(
+  browser: Browser,
+  ports: Record<'backend' | 'app', number>,
+): Promise<void> {
+  const context = await browser.newContext({
+    ...phoneContextOptions,
+    permissions: ['geolocation', 'camera'],
+  });
+  try {
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[MobX]')) warnings.push(message.text());
+    });
+    const top = page.locator('.app-page:not([hidden])');
+    await page.goto(`http://127.0.0.1:${ports.app}/`);
+    await top.getByRole('button', { name: 'Pular' }).tap();
+    await top.getByRole('textbox', { name: 'Número de celular' }).pressSequentially('11987654321');
+    await top.getByRole('checkbox', { name: 'Concordo com os Termos de Serviço da Velto.' }).tap();
+    await top.getByRole('checkbox', { name: 'Concordo com as Políticas de Privacidade.' }).tap();
+    await top.getByRole('button', { name: 'Continuar' }).tap();
+    await expect(top.getByLabel('Código recebido por SMS')).toBeFocused();
+    const sms = (await (await fetch(`http://127.0.0.1:${ports.backend}/sandbox/sms/11987654321`)).json()) as {
+      code: string;
+    };
+    await page.keyboard.type(sms.code);
+    await top.getByRole('button', { name: 'Entrar' }).tap();
+    await expect(top.getByText('R$ 22,50')).toBeVisible({ timeout: 30_000 });
+    await top.getByRole('button', { name: 'Ver extrato' }).tap();
+    await expect(top.getByText('Todas as carteiras · Últimos 30 dias')).toBeVisible();
+    await top.getByRole('button', { name: 'Voltar' }).tap();
+    await top.getByRole('button', { name: 'Precisa de créditos?' }).tap();
+    await expect(top.getByLabel('Valor em reais')).toBeVisible();
+    await top.getByRole('button', { name: 'Voltar' }).tap();
+    await expect(top.getByRole('button', { name: 'Usar passagem' })).toBeVisible();
+    expect(warnings).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
 test('npm start serves a page that loads, start after start, and every way of stopping stops all three', async ({
   browser,
 }) => {
@@ -158,6 +204,7 @@ test('npm start serves a page that loads, start after start, and every way of st
             .poll(() => isListening(ports.app), { message: 'the dev server answers', timeout: 60_000 })
             .toBe(true);
           await reachOnboarding(browser, ports.app);
+          if (how === stops[0]?.[0]) await walkWithoutMobxWarnings(browser, ports);
           stop(start);
           await expect
             .poll(() => start.process.exitCode ?? start.process.signalCode, {

@@ -59,6 +59,9 @@ test('ends on the error screen with the CRC message, keeping the card, when the 
   expect(await routeNames(page)).toEqual(['/error']);
   expect(await readBoxValue(page, 'virtual_card')).toBe(storedCard);
 
+  // The error screen's button leads home, the payment's pages gone. This journey signs nobody in, so home
+  // then puts its own failure road over itself (its refresh finds no passenger's data in the box).
   await page.getByRole('button', { name: 'Voltar' }).tap();
-  await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  await expect.poll(async () => (await routeNames(page))[0]).toBe('/home');
+  expect(await routeNames(page)).not.toContain('/pay_ticket');
 });

@@ -120,7 +120,7 @@ test('a signed-in passenger pays a fare from home, sees the charged balance and 
   await openApp(page);
   await expect(home.locator('.virtual-card__credit')).toHaveText(shownOnline);
   await expect(
-    home.getByText(/^Sem conexão — última atualização: \d{1,2} de [a-zç]{3}\., \d{2}:\d{2}$/),
+    home.getByText(/^Sem conexão — última atualização: \d{1,2} de [A-Z][a-z]{2} \d{1,2}:\d{2}$/),
   ).toBeVisible();
   expect(await routeNames(page)).toEqual(['/home']);
   await home.getByRole('button', { name: 'Ver extrato' }).tap();

@@ -1,11 +1,14 @@
 import { when } from 'mobx';
 import { useEffect } from 'react';
 import type { RouteBuilder } from './app/utils/navigation/navigator';
+import type { RouteArgs, RouteName } from './app/utils/navigation/routes';
 import { AppNavigator } from './app/utils/navigation/navigator';
+import { FailureBoundary } from './app/utils/navigation/failure_boundary';
 import { NavigatorView } from './app/utils/navigation/navigator_view';
 import { whenDrawnAndIdle } from './app/utils/navigation/when_drawn_and_idle';
 import { errorScreenFactory } from './factories/view/error_screen_factory';
 import { lazyRoute } from './factories/view/lazy_route';
+import { screenLoadFailedPage } from './factories/view/screen_load_failed_page';
 import { splashScreenFactory } from './factories/view/splash_screen_factory';
 import { AppLog } from './log/app_log';
 import './app_passager.css';
@@ -16,8 +19,11 @@ import './app_passager.css';
  * its first opening, or ahead of it: the splash's road and home as soon as the app shows, the payment's from home.
  * One line per route.
  */
+/** One line of the route table: a route's name and the page built from its arguments. */
+type RouteEntry = { [N in RouteName]: readonly [N, RouteBuilder<RouteArgs[N]>] }[RouteName];
+
 // prettier-ignore
-export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
+export const routeTable: readonly RouteEntry[] = [
   ['/error', errorScreenFactory],
   ['/', splashScreenFactory],
   ['/on_boarding', lazyRoute(() => import('./factories/view/on_boarding_screen_factory'), 'onBoardingScreenFactory')],
@@ -53,18 +59,21 @@ export const routeTable: ReadonlyArray<readonly [string, RouteBuilder]> = [
  * screen the splash gives way to is drawn and the page is idle, so that none of them waits on a download
  * and none is fetched before the one the splash chose (which the splash fetches itself).
  */
-const fetchedAtStart = ['/on_boarding', '/sms_send', '/validate_sms_token', '/home'];
+const fetchedAtStart: readonly RouteName[] = ['/on_boarding', '/sms_send', '/validate_sms_token', '/home'];
 
 /** The navigator over the route table, starting at "/". */
 export function createAppNavigator(): AppNavigator {
-  const navigator = new AppNavigator(new Map(routeTable), (name) =>
+  const navigator = new AppNavigator(new Map<string, RouteBuilder<never>>(routeTable), (name) =>
     AppLog.info(`AppPassager: no page for the route ${name}`),
   );
   navigator.pushNamed('/');
   return navigator;
 }
 
-/** The root view: the theme and the navigation stack. */
+/**
+ * The root view: the theme and the navigation stack. A page that fails while drawing shows the failure
+ * road in its place; a failure outside the pages, the same over the whole app, never a blank screen.
+ */
 export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
     let cancelIdleWait: () => void = () => undefined;
@@ -83,7 +92,9 @@ export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   }, [navigator]);
   return (
     <div className="app-passager">
-      <NavigatorView navigator={navigator} />
+      <FailureBoundary part="AppPassager" failurePage={screenLoadFailedPage}>
+        <NavigatorView navigator={navigator} failurePage={screenLoadFailedPage} />
+      </FailureBoundary>
     </div>
   );
 }

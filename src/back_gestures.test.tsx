@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PluginListener } from './app/data/service/interfaces/app_info_plugin';
 import { followBackGestures, type BackButtonPlugin } from './back_gestures';
+import type { RouteName } from './app/utils/navigation/routes';
 import { navigatorWithStack } from './testing/navigator_with_stack';
 
 function androidBack() {
@@ -16,7 +17,7 @@ function androidBack() {
 }
 
 describe("Android's back button", () => {
-  it.each<[string, string[], boolean, string[], boolean]>([
+  it.each<[string, RouteName[], boolean, RouteName[], boolean]>([
     ['home alone moves the app to the background', ['/home'], false, ['/home'], true],
     ['the onboarding alone does too', ['/on_boarding'], false, ['/on_boarding'], true],
     ['a page over home goes back to home', ['/home', '/extract'], false, ['/home'], false],

@@ -5,6 +5,7 @@ import { HomeArrival } from './app/utils/enuns/home_arrival';
 import { followBoardingShortcut } from './boarding_shortcut';
 import { boardingShortcutLink, isBoardingLink } from './app/domain/usecase/boarding_link';
 import { navigatorWithStack } from './testing/navigator_with_stack';
+import type { RouteName } from './app/utils/navigation/routes';
 
 function linksWithListener() {
   let listener: (link: string) => void = () => undefined;
@@ -24,7 +25,7 @@ const shortcut = 'br.com.operadora.passageiro://usar-passagem';
 describe('followBoardingShortcut', () => {
   const payment = 'Há um pagamento em andamento. Aguarde o fim dele para usar a passagem de novo.';
   const purchase = 'Termine ou cancele a compra de créditos para usar a passagem.';
-  it.each<[string, string[], string, boolean, string | null]>([
+  it.each<[string, RouteName[], string, boolean, string | null]>([
     ['home', ['/home'], shortcut, true, null],
     ['the statement over home', ['/home', '/extract'], shortcut, true, null],
     ['the PIX screen alone, after a purchase', ['/pix'], shortcut, true, null],

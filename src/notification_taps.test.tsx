@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NotificationService } from './app/data/service/interfaces/notification_service';
 import { followNotificationTaps } from './notification_taps';
+import type { RouteName } from './app/utils/navigation/routes';
 import { navigatorWithStack } from './testing/navigator_with_stack';
 
 function notices() {
@@ -18,7 +19,7 @@ function notices() {
 }
 
 describe('a tap on a notice', () => {
-  it.each<[string, string[], boolean, string[], 'the same home' | 'a new home' | 'as it was']>([
+  it.each<[string, RouteName[], boolean, RouteName[], 'the same home' | 'a new home' | 'as it was']>([
     ['home', ['/home'], false, ['/home'], 'the same home'],
     ['the statement over home', ['/home', '/extract'], false, ['/home'], 'the same home'],
     [

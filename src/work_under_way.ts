@@ -1,9 +1,8 @@
 import type { AppNavigator } from './app/utils/navigation/navigator';
+import { isPaymentRoute, type RouteName } from './app/utils/navigation/routes';
 
-/** A payment at the validator: from its reading of the bus's code to its outcome. */
-const paymentRoutes = ['/qrcode_read', '/pay_ticket'];
 /** A credit purchase, from the amount to the card's registration (its review page, unnamed, lies over the form). */
-const purchaseRoutes = [
+const purchaseRoutes: readonly RouteName[] = [
   '/select_class_and_amount',
   '/select_payment_method',
   '/review_payment_order',
@@ -11,7 +10,7 @@ const purchaseRoutes = [
 ];
 
 /** Routes only a signed-in passenger reaches. */
-const signedInRoutes = [
+const signedInRoutes: readonly RouteName[] = [
   '/home',
   '/change_concessionaire',
   '/route_view',
@@ -39,7 +38,7 @@ export type WorkUnderWay = 'payment' | 'purchase';
 /** The payment or the purchase on the stack, if one is. */
 export function workUnderWay(navigator: AppNavigator): WorkUnderWay | null {
   const names = navigator.routeNames;
-  if (names.some((name) => name !== null && paymentRoutes.includes(name))) return 'payment';
+  if (names.some((name) => isPaymentRoute(name))) return 'payment';
   if (names.some((name) => name !== null && purchaseRoutes.includes(name))) return 'purchase';
   return null;
 }

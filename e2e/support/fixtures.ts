@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import type { BoxKey } from '../../src/app/domain/usecase/box_keys';
 import { waitForTestHooks } from './wait_in_page';
+import type { RouteCall, RouteName } from '../../src/app/utils/navigation/routes';
 
 // What must never reach a log: a bearer header, a token field, the card's data or refill cryptograms.
 const secretPatterns = [/Bearer\s/i, /"token"\s*:/, /"tokenChange"\s*:/, /"card"\s*:/, /"cryptogram"\s*:/];
@@ -33,11 +34,11 @@ export async function readSessionToken(page: Page): Promise<string | null> {
 }
 
 /** Clears the stack and opens a route, as a journey's starting point. */
-export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => window.veltoTestHooks?.navigator.pushNamedAndRemoveUntil(n, a), [
-    name,
-    args,
-  ] as const);
+export async function openRoute(page: Page, name: RouteName, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => window.veltoTestHooks?.navigator.open({ name: n, args: a } as RouteCall, 'alone'),
+    [name, args] as const,
+  );
 }
 
 /** The route names on the app's stack, bottom first. */

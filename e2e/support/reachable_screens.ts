@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+import type { RouteName } from '../../src/app/utils/navigation/routes';
 
 export const validatorSerial = '1A2B3C4D';
 
 export interface ReachableScreen {
-  route: string;
+  route: RouteName;
   args?: unknown;
   /** What shows once the screen is drawn. */
   shows: (page: Locator) => Locator;

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { AppNavigator, type RouteBuilder } from '../app/utils/navigation/navigator';
 import { NavigatorView } from '../app/utils/navigation/navigator_view';
+import { asAppNavigator, type LooseRoutes } from './loose_routes';
 
 /** Stand-in pages for the routes a screen may open; each shows "page <name>". */
 function stubRoute(name: string): RouteBuilder {
@@ -26,9 +27,9 @@ export function renderInNavigator(
     [...routes, ...below].map((name) => [name, stubRoute(name)]),
   );
   builders.set(route, () => screen);
-  const navigator = new AppNavigator(builders, undefined, tapGuardMs);
+  const navigator = new AppNavigator<LooseRoutes>(builders, undefined, tapGuardMs);
   for (const name of below) navigator.pushNamed(name);
   navigator.pushNamed(route);
-  const result = render(<NavigatorView navigator={navigator} />);
+  const result = render(<NavigatorView navigator={asAppNavigator(navigator)} />);
   return { navigator, ...result };
 }

@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { AppNavigator, type RouteBuilder } from '../app/utils/navigation/navigator';
 import { NavigatorView } from '../app/utils/navigation/navigator_view';
 import { ErrorController } from '../app/view/error/error_controller';
-import { ErrorScreen, isErrorScreenArgs } from '../app/view/error/error_screen';
+import { ErrorScreen } from '../app/view/error/error_screen';
+import { isErrorScreenArgs } from './error_screen_args';
+import { asAppNavigator, type LooseRoutes } from './loose_routes';
 
 /** A page that only names its route, for the routes a test leaves. */
 function placeholder(name: string): RouteBuilder {
@@ -20,7 +22,7 @@ export function renderWithNavigator(
   routes: Record<string, RouteBuilder>,
   placeholders: readonly string[] = [],
   tapGuardMs = 0,
-): AppNavigator {
+): AppNavigator<LooseRoutes> {
   const table = new Map<string, RouteBuilder>([
     [
       '/error',
@@ -37,8 +39,8 @@ export function renderWithNavigator(
     ...placeholders.map((name): [string, RouteBuilder] => [name, placeholder(name)]),
     ...Object.entries(routes),
   ]);
-  const navigator = new AppNavigator(table, undefined, tapGuardMs);
+  const navigator = new AppNavigator<LooseRoutes>(table, undefined, tapGuardMs);
   navigator.pushNamed(start);
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={asAppNavigator(navigator)} />);
   return navigator;
 }

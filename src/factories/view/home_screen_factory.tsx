@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { isHomeArrival } from '../../app/utils/enuns/home_arrival';
+import type { HomeArrival } from '../../app/utils/enuns/home_arrival';
 import { HomeScreen } from '../../app/view/home/home_screen';
 import { homeControllerFactory } from '../controller/home_controller_factory';
 import { accountSessionFactory } from '../service/account_session_factory';
@@ -8,13 +8,13 @@ import { systemSettingsServiceFactory } from '../service/system_settings_service
 import { supportChatScreenFactory } from './support_chat_screen_factory';
 
 /** Builds "/home" with a new controller; its argument, if any, is what it was opened for. */
-export function homeScreenFactory(args: unknown): ReactElement {
+export function homeScreenFactory(arrival: HomeArrival | undefined): ReactElement {
   const settings = systemSettingsServiceFactory();
   const toast = nativeToastServiceFactory();
   return (
     <HomeScreen
       controller={homeControllerFactory()}
-      arrival={isHomeArrival(args) ? args : null}
+      arrival={arrival ?? null}
       actions={{
         openLocationSettings: () => void settings.openLocationSettings(),
         openBluetoothSettings: () => void settings.openBluetoothSettings(),

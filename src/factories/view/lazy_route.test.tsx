@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/utils/navigation/navigator';
+import { AppNavigator, type RouteBuilder } from '../../app/utils/navigation/navigator';
 import { NavigatorView } from '../../app/utils/navigation/navigator_view';
 import { lazyRoute } from './lazy_route';
+import { asAppNavigator, type LooseRoutes } from '../../testing/loose_routes';
 
 type ChunkModule = { ticketScreenFactory: (args: unknown) => ReactElement };
 
@@ -27,9 +28,9 @@ function controlledChunk() {
   };
 }
 
-function showNavigator(chunk: ReturnType<typeof controlledChunk>): AppNavigator {
-  const navigator = new AppNavigator(
-    new Map([
+function showNavigator(chunk: ReturnType<typeof controlledChunk>): AppNavigator<LooseRoutes> {
+  const navigator = new AppNavigator<LooseRoutes>(
+    new Map<string, RouteBuilder<never>>([
       ['/', () => <main>início</main>],
       ['/ticket', lazyRoute(chunk.load, 'ticketScreenFactory')],
     ]),
@@ -37,7 +38,7 @@ function showNavigator(chunk: ReturnType<typeof controlledChunk>): AppNavigator 
   navigator.pushNamed('/');
   render(
     <StrictMode>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={asAppNavigator(navigator)} />
     </StrictMode>,
   );
   return navigator;

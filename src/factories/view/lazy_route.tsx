@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import type { RouteBuilder } from '../../app/utils/navigation/navigator';
-import { ErrorScreen } from '../../app/view/error/error_screen';
-import { AppString } from '../../app/view/utils/app_string';
 import { DeferredPage } from '../../app/view/widget/deferred_page';
 import { AppLog, failureName } from '../../log/app_log';
-import { errorControllerFactory } from '../controller/error_controller_factory';
+import { screenLoadFailedPage } from './screen_load_failed_page';
 
-type ScreenFactory = (args: unknown) => ReactElement;
+/** Builds a route's screen from the route's arguments. */
+type ScreenFactory<Args> = (args: Args) => ReactElement;
 
 /** Runs `load` once and shares its result; a failure is forgotten, so the next call tries again. */
 function sharedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
@@ -20,33 +19,24 @@ function sharedUntilFailure<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-function screenLoadFailedPage(retry: () => void): ReactElement {
-  return (
-    <ErrorScreen
-      controller={errorControllerFactory()}
-      args={{ text: AppString.screenLoadFailed, buttonText: AppString.tryAgain, onPressed: retry }}
-    />
-  );
-}
-
 /**
  * A route whose screen (its view, controller and libraries) is a chunk of its own, fetched when the route
  * first opens or is prefetched, e.g.
  * `['/extract', lazyRoute(() => import('./factories/view/extract_screen_factory'), 'extractScreenFactory')]`.
  * Once the chunk is in, the route builds its screen at once, like a route of the first load.
  */
-export function lazyRoute<K extends string>(
-  load: () => Promise<Record<K, ScreenFactory>>,
+export function lazyRoute<K extends string, Args = undefined>(
+  load: () => Promise<Record<K, ScreenFactory<Args>>>,
   factoryName: K,
-): RouteBuilder {
-  let factory: ScreenFactory | null = null;
+): RouteBuilder<NoInfer<Args>> {
+  let factory: ScreenFactory<Args> | null = null;
   const loadFactory = sharedUntilFailure(() =>
     load().then((module) => {
       factory = module[factoryName];
       return factory;
     }),
   );
-  const builder: RouteBuilder = (args) => {
+  const builder: RouteBuilder<Args> = (args) => {
     if (factory) return factory(args);
     const build = sharedUntilFailure(() =>
       loadFactory()

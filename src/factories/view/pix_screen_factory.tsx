@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { PixModel } from '../../app/domain/models/pix_model';
+import type { PixModel } from '../../app/domain/models/pix_model';
 import { PixScreen } from '../../app/view/review_pix/review_pix_screen';
 import { pixScreenControllerFactory } from '../controller/pix_screen_controller_factory';
 
 /** Builds "/pix" for the PIX charge it is given. */
-export function pixScreenFactory(args: unknown): ReactElement {
-  if (!(args instanceof PixModel)) throw new TypeError('"/pix" needs a PixModel');
+export function pixScreenFactory(args: PixModel): ReactElement {
   return <PixScreen controller={pixScreenControllerFactory(args)} />;
 }

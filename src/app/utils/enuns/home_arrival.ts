@@ -6,8 +6,3 @@ export enum HomeArrival {
   useTicket = 'useTicket',
   buyCredits = 'buyCredits',
 }
-
-/** Whether a route argument is one of the arrivals. */
-export function isHomeArrival(value: unknown): value is HomeArrival {
-  return Object.values<unknown>(HomeArrival).includes(value);
-}

@@ -1,18 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../navigation/navigator';
+import type { PlainRouteName } from '../navigation/routes';
 import { RouteMixin } from './route_mixin';
 
 class FakeController {
-  route: string | null = null;
+  route: PlainRouteName | null = null;
   constructor() {
     makeAutoObservable(this);
   }
-  setRoute(route: string | null): void {
+  setRoute(route: PlainRouteName | null): void {
     this.route = route;
   }
   /** What a controller does when it clears its fields and names a route in one synchronous step. */
-  clearAndSetRoute(route: string): void {
+  clearAndSetRoute(route: PlainRouteName): void {
     this.route = null;
     this.route = route;
   }
@@ -20,16 +21,16 @@ class FakeController {
 
 function setUp() {
   const element = () => null as unknown as React.ReactElement;
-  const navigator = new AppNavigator(new Map(['/', '/home', '/error'].map((name) => [name, element])));
+  const navigator = new AppNavigator(new Map(['/', '/home', '/extract'].map((name) => [name, element])));
   navigator.pushNamed('/');
   return { navigator, controller: new FakeController() };
 }
 
 describe('RouteMixin', () => {
   it.each([
-    ['navigateToRoute', ['/', '/home', '/home', '/error', '/error']],
-    ['replaceWithRoute', ['/error']],
-    ['removeUntilRoute', ['/error']],
+    ['navigateToRoute', ['/', '/home', '/home', '/extract', '/extract']],
+    ['replaceWithRoute', ['/extract']],
+    ['removeUntilRoute', ['/extract']],
   ] as const)('%s ignores null and acts once each time a route name is set', (helper, finalStack) => {
     const { navigator, controller } = setUp();
     const dispose = RouteMixin[helper](navigator, controller);
@@ -37,8 +38,8 @@ describe('RouteMixin', () => {
     expect(navigator.routeNames).toEqual(['/']);
     controller.setRoute('/home');
     controller.setRoute('/home');
-    controller.setRoute('/error');
-    controller.clearAndSetRoute('/error');
+    controller.setRoute('/extract');
+    controller.clearAndSetRoute('/extract');
     expect(navigator.routeNames).toEqual(finalStack);
     expect(controller.route).toBeNull();
     dispose();
@@ -52,13 +53,13 @@ describe('RouteMixin', () => {
     RouteMixin.followRoute(controller, (route) => routes.push(route));
     runInAction(() => {
       controller.setRoute('/home');
-      controller.setRoute('/error');
+      controller.setRoute('/extract');
     });
     runInAction(() => {
-      controller.setRoute('/error');
-      controller.setRoute('/error');
+      controller.setRoute('/extract');
+      controller.setRoute('/extract');
     });
-    expect(routes).toEqual(['/error', '/error']);
+    expect(routes).toEqual(['/extract', '/extract']);
     expect(navigator.routeNames).toEqual(['/']);
   });
 });

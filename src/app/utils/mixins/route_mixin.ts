@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import type { AppNavigator } from '../navigation/navigator';
+import type { PlainRouteName, RouteName } from '../navigation/routes';
 
-/** A controller whose observable route field tells its screen where to go next. */
-export interface RouteOwner {
-  route: string | null;
+/** A controller whose observable route field tells its screen where to go next (by default a route without arguments). */
+export interface RouteOwner<N extends RouteName = PlainRouteName> {
+  route: N | null;
 }
 
 /**
@@ -16,7 +17,7 @@ export interface RouteOwner {
  */
 export const RouteMixin = {
   /** Runs `onRoute` once for each route name set, for screens that navigate with arguments or later. */
-  followRoute(owner: RouteOwner, onRoute: (route: string) => void): () => void {
+  followRoute<N extends RouteName>(owner: RouteOwner<N>, onRoute: (route: N) => void): () => void {
     // The effect of a reaction runs as a MobX action, so the field may be reset here.
     return reaction(
       () => owner.route,

@@ -4,13 +4,14 @@ import { CustomFloatingActionButton } from '../../view/widget/custom_floating_ac
 import { LoadingScreen } from '../../view/widget/loading_screen';
 import { AppNavigator, doubleTapMs, type RouteBuilder } from './navigator';
 import { NavigatorView } from './navigator_view';
+import { asAppNavigator, type LooseRoutes } from '../../../testing/loose_routes';
 
 function page(label: string): RouteBuilder {
   return (args) => <p>{`${label}${args === undefined ? '' : `:${JSON.stringify(args)}`}`}</p>;
 }
 
-function navigatorWith(...names: string[]): AppNavigator {
-  return new AppNavigator(new Map(names.map((name) => [name, page(name)])));
+function navigatorWith(...names: string[]): AppNavigator<LooseRoutes> {
+  return new AppNavigator<LooseRoutes>(new Map(names.map((name) => [name, page(name)])));
 }
 
 describe('AppNavigator', () => {
@@ -39,7 +40,7 @@ describe('AppNavigator', () => {
     expect(navigator.routeNames).toEqual(['/']);
   });
 
-  it.each<[string, (navigator: AppNavigator) => void, unknown]>([
+  it.each<[string, (navigator: AppNavigator<LooseRoutes>) => void, unknown]>([
     ['popped with a value', (navigator) => navigator.pop('picture.jpg'), 'picture.jpg'],
     ['left by the back gesture', (navigator) => navigator.pop(), undefined],
     ['replaced', (navigator) => navigator.pushReplacementNamed('/b'), undefined],
@@ -53,7 +54,7 @@ describe('AppNavigator', () => {
     await expect(result).resolves.toBe(expected);
   });
 
-  it.each<[string, (navigator: AppNavigator) => void]>([
+  it.each<[string, (navigator: AppNavigator<LooseRoutes>) => void]>([
     ['popped', (navigator) => navigator.pop()],
     ['replaced', (navigator) => navigator.pushReplacementNamed('/b')],
     ['removed by a clear of the stack', (navigator) => navigator.pushNamedAndRemoveUntil('/b')],
@@ -71,7 +72,7 @@ describe('AppNavigator', () => {
 
   it('hands each page its lifetime as it is built', () => {
     const seen: AbortSignal[] = [];
-    const navigator = new AppNavigator(
+    const navigator = new AppNavigator<LooseRoutes>(
       new Map<string, RouteBuilder>([['/', (_args, lifetime) => (seen.push(lifetime), (<p>home</p>))]]),
     );
     navigator.pushNamed('/');
@@ -83,7 +84,7 @@ describe('AppNavigator', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const navigator = navigatorWith('/', '/a');
     navigator.pushNamed('/');
-    render(<NavigatorView navigator={navigator} />);
+    render(<NavigatorView navigator={asAppNavigator(navigator)} />);
     act(() => void navigator.pushNamedForResult('/a'));
     expect(screen.getByText('/a')).toBeVisible();
     expect(warn).not.toHaveBeenCalled();
@@ -107,7 +108,7 @@ describe('AppNavigator', () => {
 
   it('ignores a route outside the table and reports it', () => {
     const onUnknownRoute = vi.fn();
-    const navigator = new AppNavigator(new Map([['/', page('/')]]), onUnknownRoute);
+    const navigator = new AppNavigator<LooseRoutes>(new Map([['/', page('/')]]), onUnknownRoute);
     navigator.pushNamed('/');
     navigator.pushNamed('/nowhere');
     expect(navigator.routeNames).toEqual(['/']);
@@ -115,14 +116,14 @@ describe('AppNavigator', () => {
   });
 
   it('shows only the top page, keeps the ones below mounted, and refuses back under the loading view', () => {
-    const navigator = new AppNavigator(
+    const navigator = new AppNavigator<LooseRoutes>(
       new Map<string, RouteBuilder>([
         ['/', page('home')],
         ['/loading', () => <LoadingScreen text="Carregando" />],
       ]),
     );
     navigator.pushNamed('/');
-    render(<NavigatorView navigator={navigator} />);
+    render(<NavigatorView navigator={asAppNavigator(navigator)} />);
     expect(screen.getByText('home')).toBeVisible();
 
     act(() => navigator.pushNamed('/loading'));
@@ -162,9 +163,9 @@ describe('NavigatorView and a second press', () => {
       ],
       ['/review', () => <button onClick={pressed}>Próximo</button>],
     ]);
-    const navigator = new AppNavigator(routes);
+    const navigator = new AppNavigator<LooseRoutes>(routes);
     navigator.pushNamed('/form');
-    render(<NavigatorView navigator={navigator} />);
+    render(<NavigatorView navigator={asAppNavigator(navigator)} />);
     const shownButton = () => screen.getByRole('button', { name: 'Próximo' });
     return { navigator, pressed, submitted, shownButton };
   }
@@ -211,13 +212,13 @@ describe('A page just shown', () => {
       ],
       ['/error', () => <p>erro</p>],
     ]);
-    const navigator = new AppNavigator(routes);
+    const navigator = new AppNavigator<LooseRoutes>(routes);
     navigator.pushNamed('/home');
-    render(<NavigatorView navigator={navigator} />);
+    render(<NavigatorView navigator={asAppNavigator(navigator)} />);
     return { navigator, sent, opened };
   }
 
-  it.each<[string, (navigator: AppNavigator) => void]>([
+  it.each<[string, (navigator: AppNavigator<LooseRoutes>) => void]>([
     ['pushed', (navigator) => navigator.pushNamed('/order')],
     ['uncovered by a pop', (navigator) => (navigator.pushNamed('/error'), navigator.pop())],
     ['in place of the top page', (navigator) => navigator.pushReplacementNamed('/order')],

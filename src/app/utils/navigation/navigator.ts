@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
+import type { RouteArgs, RouteCallArgs, RouteCallOf, RouteNameOf } from './routes';
 
 /** How long a double tap's second tap can come after its first, as Android counts it. */
 export const doubleTapMs = 500;
@@ -8,7 +9,7 @@ export const doubleTapMs = 500;
  * Builds a route's page from the arguments of the navigation call and the page's lifetime. A route whose
  * screen loads apart from the app can fetch it ahead of its first opening (`prefetch`).
  */
-export type RouteBuilder = ((args: unknown, lifetime: AbortSignal) => ReactElement) & {
+export type RouteBuilder<Args = unknown> = ((args: Args, lifetime: AbortSignal) => ReactElement) & {
   prefetch?: () => Promise<void>;
 };
 
@@ -40,7 +41,7 @@ export interface PageEntry {
  * `tapGuardMs`: its controls that send something stay off meanwhile, so that the second tap of a double
  * tap that changed the page never acts on a page the passenger has not seen.
  */
-export class AppNavigator {
+export class AppNavigator<Routes extends object = RouteArgs> {
   pages: PageEntry[] = [];
   /** The key of the top page while it is just shown, else null. */
   justShownKey: string | null = null;
@@ -50,13 +51,14 @@ export class AppNavigator {
   private readonly lifetimes = new Map<AbortSignal, AbortController>();
 
   constructor(
-    private readonly routes: ReadonlyMap<string, RouteBuilder>,
+    // Each route's builder takes its own arguments: the navigation calls' types keep the two together.
+    private readonly routes: ReadonlyMap<string, RouteBuilder<never>>,
     private readonly onUnknownRoute: (name: string) => void = () => undefined,
     /** How long a page stays just shown; 0 for none. */
     readonly tapGuardMs: number = doubleTapMs,
   ) {
     // A push for a result adds its page from inside a promise's executor: pushEntry keeps it one action.
-    makeObservable<AppNavigator, 'pushEntry' | 'endJustShown'>(this, {
+    makeObservable<AppNavigator<Routes>, 'pushEntry' | 'endJustShown'>(this, {
       pages: observable.shallow,
       justShownKey: observable,
       pushEntry: action,
@@ -64,6 +66,7 @@ export class AppNavigator {
       pushNamed: action,
       pushReplacementNamed: action,
       pushNamedAndRemoveUntil: action,
+      open: action,
       push: action,
       pop: action,
     });
@@ -75,8 +78,8 @@ export class AppNavigator {
   }
 
   /** The route names on the stack, bottom first (null for unnamed pages). */
-  get routeNames(): (string | null)[] {
-    return this.pages.map((page) => page.name);
+  get routeNames(): (RouteNameOf<Routes> | null)[] {
+    return this.pages.map((page) => page.name as RouteNameOf<Routes> | null);
   }
 
   private entryFor(name: string, args: unknown, complete?: (result: unknown) => void): PageEntry | null {
@@ -85,7 +88,7 @@ export class AppNavigator {
       this.onUnknownRoute(name);
       return null;
     }
-    return this.newEntry(name, args, (lifetime) => builder(args, lifetime), complete);
+    return this.newEntry(name, args, (lifetime) => (builder as RouteBuilder)(args, lifetime), complete);
   }
 
   private newEntry(
@@ -129,7 +132,7 @@ export class AppNavigator {
   }
 
   /** Pushes the named route on top of the current page. */
-  pushNamed(name: string, args?: unknown): void {
+  pushNamed<N extends RouteNameOf<Routes>>(name: N, ...[args]: RouteCallArgs<Routes, N>): void {
     const entry = this.entryFor(name, args);
     if (entry) this.pushEntry(entry);
   }
@@ -138,7 +141,10 @@ export class AppNavigator {
    * Pushes the named route and resolves with the value the page pops with: undefined when it leaves by
    * the back gesture, or is removed by a replace or a clear of the stack.
    */
-  pushNamedForResult<T>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamedForResult<T, N extends RouteNameOf<Routes> = RouteNameOf<Routes>>(
+    name: N,
+    ...[args]: RouteCallArgs<Routes, N>
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = this.entryFor(name, args, (result) => resolve(result as T | undefined));
       if (entry) this.pushEntry(entry);
@@ -147,15 +153,23 @@ export class AppNavigator {
   }
 
   /** Replaces the current page by the named route. */
-  pushReplacementNamed(name: string, args?: unknown): void {
+  pushReplacementNamed<N extends RouteNameOf<Routes>>(name: N, ...[args]: RouteCallArgs<Routes, N>): void {
     const entry = this.entryFor(name, args);
     if (entry) this.setPages([...this.pages.slice(0, -1), entry]);
   }
 
   /** Removes every page and shows the named route alone. */
-  pushNamedAndRemoveUntil(name: string, args?: unknown): void {
+  pushNamedAndRemoveUntil<N extends RouteNameOf<Routes>>(name: N, ...[args]: RouteCallArgs<Routes, N>): void {
     const entry = this.entryFor(name, args);
     if (entry) this.setPages([entry]);
+  }
+
+  /** Opens a route chosen at run time with its arguments: pushed, in place of the current page, or alone. */
+  open(call: RouteCallOf<Routes>, place: 'push' | 'replace' | 'alone'): void {
+    const entry = this.entryFor(call.name, call.args);
+    if (!entry) return;
+    if (place === 'push') this.pushEntry(entry);
+    else this.setPages(place === 'replace' ? [...this.pages.slice(0, -1), entry] : [entry]);
   }
 
   /** Pushes a page that has no route name. */
@@ -167,7 +181,7 @@ export class AppNavigator {
    * Fetches the named route's screen ahead of its first opening, settling once it is in or has failed; a
    * failed fetch is tried again on opening.
    */
-  async prefetch(name: string): Promise<void> {
+  async prefetch(name: RouteNameOf<Routes>): Promise<void> {
     await this.routes
       .get(name)
       ?.prefetch?.()

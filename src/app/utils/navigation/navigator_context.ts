@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { AppNavigator } from './navigator';
 
 /** The navigator of the running app. */
@@ -22,4 +22,17 @@ export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside the app navigator');
   return navigator;
+}
+
+/**
+ * Blocks the back gesture (and the app bar's back) on the page the component is drawn in while `blocked`:
+ * work under way there must end where it leads, not on the page below.
+ */
+export function useBackBlocked(blocked: boolean): void {
+  const navigator = useContext(NavigatorContext);
+  const pageKey = useContext(PageKeyContext);
+  useEffect(
+    () => (blocked && navigator && pageKey ? navigator.blockBack(pageKey) : undefined),
+    [blocked, navigator, pageKey],
+  );
 }

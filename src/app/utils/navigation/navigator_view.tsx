@@ -1,13 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { SyntheticEvent } from 'react';
+import { FailureBoundary, type FailurePage } from './failure_boundary';
 import type { AppNavigator } from './navigator';
 import { NavigatorContext, PageKeyContext, PageLifetimeContext } from './navigator_context';
 
 /**
  * Draws the navigation stack. Every page stays mounted while it is on the stack, so a page keeps its
- * state under the pages pushed over it; only the top one is shown.
+ * state under the pages pushed over it; only the top one is shown. With `failurePage`, a page that fails
+ * while drawing shows that page in its place (with a retry), and the others stay as they are.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  failurePage,
+}: {
+  navigator: AppNavigator;
+  failurePage?: FailurePage;
+}) {
   const topKey = navigator.current?.key;
   /**
    * Only the page on top takes a click or a form's submit: a second Enter on a button of the page just
@@ -31,7 +39,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
               onClickCapture={(event) => onlyOnTop(page.key, event)}
               onSubmitCapture={(event) => onlyOnTop(page.key, event)}
             >
-              {page.element}
+              {failurePage ? (
+                <FailureBoundary part={`Page ${page.name ?? page.key}`} failurePage={failurePage}>
+                  {page.element}
+                </FailureBoundary>
+              ) : (
+                page.element
+              )}
             </div>
           </PageLifetimeContext.Provider>
         </PageKeyContext.Provider>

@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
+import { paymentRoutes, type RouteName } from '../../utils/navigation/routes';
 import type { AccountController } from './account_controller';
 
 /** The screens of a payment or a credit purchase under way: a sign-out waits until they have left. */
-const paymentAndPurchaseRoutes = new Set(['/qrcode_read', '/pay_ticket', '/review_payment_order']);
+const paymentAndPurchaseRoutes = new Set<RouteName | null>([...paymentRoutes, '/review_payment_order']);
 
 /**
  * Ties an account page's controller to the stack (a payment or a purchase on it holds the sign-out back);

@@ -6,6 +6,7 @@ import { SingleFlight } from '../../utils/actions/single_flight';
 import { VirtualCardViewModel } from '../home/virtual_card_view_model';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
+import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The use cases the change of city is built from. */
 export interface ChangeConcessionaireUsecases {
@@ -21,7 +22,7 @@ export interface ChangeConcessionaireUsecases {
 /** A signed-in passenger moves the account to another city; the back end issues a new session token. */
 export class ChangeConcessionaireController {
   errorMessage: string | null = null;
-  route: string | null = null;
+  route: PlainRouteName | null = null;
   isLoading = false;
   concessionaires: ConcessionaireModel[] = [];
   currentConcessionaire: ConcessionaireModel | null = null;

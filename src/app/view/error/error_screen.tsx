@@ -11,17 +11,6 @@ export interface ErrorScreenArgs {
   buttonText?: string | null;
 }
 
-/** Narrows route arguments to those of the error screen. */
-export function isErrorScreenArgs(value: unknown): value is ErrorScreenArgs {
-  if (value === null || typeof value !== 'object') return false;
-  const args = value as Record<string, unknown>;
-  return (
-    typeof args.text === 'string' &&
-    typeof args.onPressed === 'function' &&
-    (args.buttonText == null || typeof args.buttonText === 'string')
-  );
-}
-
 /** A full red page with the failure's message and one button whose action the caller chose. */
 export const ErrorScreen = observer(function ErrorScreen({
   controller,

@@ -9,7 +9,7 @@ import { toCash } from '../../utils/extensions/string_extension';
 import { type Int64, int64Equals, int64ToBigInt } from '../../utils/json/int64';
 import { VirtualCardViewModel, classesOfCard } from '../home/virtual_card_view_model';
 import { WalletString } from '../utils/wallet_string';
-import { dayAndMonthText } from '../utils/date_text';
+import { dayAndMonthText, dayMonthAndTimeText } from '../utils/date_text';
 import { isVeltoException } from '../utils/velto_exception';
 
 /** The use cases the statement screen works with. */
@@ -213,11 +213,9 @@ export class ExtractController {
     return value === null ? '' : toCash(int64ToBigInt(value).toString()).slice('R$ '.length);
   }
 
-  /** "3 de Mar 9:05": the fields of the date in its own zone; minutes in two digits, so 9:05 never reads 9:50. */
+  /** "3 de Mar 9:05": the fields of the date in its own zone. */
   convertDate(date: ZonedDateTime): string {
-    const month = WalletString.monthAbbreviations[date.month - 1] ?? '';
-    const minute = String(date.minute).padStart(2, '0');
-    return `${date.day}${WalletString.dayOfMonth}${month} ${date.hour}:${minute}`;
+    return dayMonthAndTimeText(date);
   }
 
   private _clear(): void {

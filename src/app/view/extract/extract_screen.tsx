@@ -1,20 +1,21 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { VirtualCardListView } from '../home/components/virtual_card_list_view';
 import { AppString } from '../utils/app_string';
 import { WalletString } from '../utils/wallet_string';
 import { IconButton, backIconPath } from '../widget/icon_button';
 import { LoadingScreen } from '../widget/loading_screen';
+import { reloadableLazy } from '../widget/reloadable_lazy';
 import { useScreenFailures } from '../widget/screen_failures';
 import { ExtractListView } from './components/extract_list_view';
 import type { ExtractController } from './extract_controller';
 import './extract_screen.css';
 
 // The calendar and its date library load only when the period sheet first opens.
-const PeriodFilterSheet = lazy(() =>
-  import('./components/period_filter_sheet').then((module) => ({ default: module.PeriodFilterSheet })),
+const PeriodFilterSheet = reloadableLazy(() =>
+  import('./components/period_filter_sheet').then((module) => module.PeriodFilterSheet),
 );
 
 /** The card's recent events for a period, by fare class. */

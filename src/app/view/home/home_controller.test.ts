@@ -218,8 +218,19 @@ describe('HomeController.getVirtualCard', () => {
     expect(fakes.box.values.get('virtual_card')).toContain('"NEW"');
   });
 
-  it('passes other failures on after ending the loading view, with no message', async () => {
+  it('shows the stored card, marked as one the back end failed to update, for an answer that cannot be read', async () => {
     const { fakes, controller } = await homeWith(offlineStore);
+    fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValue(
+      new JsonRecordError('VirtualCardModel', 'wallets', 'is required'),
+    );
+    await controller.getVirtualCard();
+    expect(controller.virtualCard).toEqual(storedCard);
+    expect([controller.showsStoredCard, controller.backEndFailed]).toEqual([true, true]);
+    expect([controller.errorMessage, controller.isLoading]).toEqual([null, false]);
+  });
+
+  it('passes such a failure on, after ending the loading view, when no card is stored', async () => {
+    const { fakes, controller } = await homeWith();
     const malformed = new JsonRecordError('VirtualCardModel', 'wallets', 'is required');
     fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValue(malformed);
 

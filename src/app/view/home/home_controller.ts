@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { AppLog } from '../../../log/app_log';
+import { AppLog, failureName } from '../../../log/app_log';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
@@ -16,6 +16,7 @@ import { noPage, type HomePage } from './home_page';
 import type { ScheduleClock } from './quiet_refresh_schedule';
 import { TopUpFollower } from './top_up_follower';
 import { VirtualCardViewModel } from './virtual_card_view_model';
+import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The concessionaire whose passengers also get the route planner and the credit transfer. */
 export const pilotConcessionaireId = '0412a426-0402-4dbf-8a66-c116a7b971c0';
@@ -31,7 +32,7 @@ function isLostConnection(error: unknown): boolean {
  */
 export class HomeController {
   isLoading = false;
-  route: string | null = null;
+  route: PlainRouteName | null = null;
   errorMessage: string | null = null;
   toastMessage: string | null = null;
   virtualCard: VirtualCardModel | null = null;
@@ -44,8 +45,10 @@ export class HomeController {
   transferDialogRequested = false;
   /** The back end refused the session even right after renewing it: only a new sign-in helps. */
   sessionRefused = false;
-  /** The card shown is the one stored on the phone: the back end could not be reached. */
+  /** The card shown is the one stored on the phone: the back end could not be reached, or failed. */
   showsStoredCard = false;
+  /** The stored card is shown because the back end answered, but with a failure (a 502 page, say). */
+  backEndFailed = false;
   /** When the card was last refreshed from the back end (milliseconds since 1970), if ever. */
   lastRefreshTime: number | null = null;
   readonly topUps: TopUpFollower;
@@ -55,7 +58,9 @@ export class HomeController {
   readonly #usecases: HomeUsecases;
   readonly #records: CardRecords;
   readonly #openingTicket = new SingleFlight(() => this._useTicket());
-  readonly #goingToRoute = new SingleFlight((route: string) => this._verifyConnectionAndGotoRoute(route));
+  readonly #goingToRoute = new SingleFlight((route: PlainRouteName) =>
+    this._verifyConnectionAndGotoRoute(route),
+  );
   #page: HomePage = noPage;
 
   constructor(usecases: HomeUsecases, clock?: ScheduleClock, readClock?: () => number) {
@@ -147,22 +152,34 @@ export class HomeController {
     try {
       exchanged = await this.#records.exchange(storedCard, concessionaire.id, this.#page.lifetime);
     } catch (error) {
-      // A connection lost on the way is the offline road: the card stored on the phone.
-      const stored = isLostConnection(error) ? await usecases.getServiceVirtialCardUsecase.call() : null;
+      // The back end's own answers have their roads (a renewal, its message on the error screen). Any other
+      // failure, a connection lost on the way or an answer that cannot be read, shows the card stored on
+      // the phone, saying why its balance is not new; with none stored, it goes on to the failure road.
+      if (isVeltoException(error)) throw error;
+      const stored = await usecases.getServiceVirtialCardUsecase.call();
       if (stored === null) throw error;
-      AppLog.info('HomeController: the back end could not be reached; the stored card is shown');
-      return this._showStoredCard(stored);
+      const lost = isLostConnection(error);
+      AppLog.info(
+        lost
+          ? 'HomeController: the back end could not be reached; the stored card is shown'
+          : `HomeController: the card exchange failed (${failureName(error)}); the stored card is shown`,
+      );
+      return this._showStoredCard(stored, !lost);
     }
     if (exchanged === null || this.#page.lifetime.aborted) return null;
     this._setCard(exchanged.card, exchanged.cardClasses);
     return exchanged.card;
   }
 
-  private async _showStoredCard(storedCard: VirtualCardModel): Promise<VirtualCardModel> {
+  private async _showStoredCard(
+    storedCard: VirtualCardModel,
+    backEndFailed = false,
+  ): Promise<VirtualCardModel> {
     const { cardClasses, lastRefreshTime } = await this.#records.readStored();
     this._setCard(storedCard, cardClasses);
     runInAction(() => {
       this.showsStoredCard = true;
+      this.backEndFailed = backEndFailed;
       this.lastRefreshTime = lastRefreshTime;
     });
     return storedCard;
@@ -172,6 +189,7 @@ export class HomeController {
   showRefreshedCard(card: VirtualCardModel, cardClasses: ClassModel[]): void {
     this._setCard(card, cardClasses);
     this.showsStoredCard = false;
+    this.backEndFailed = false;
     this.cardViewModels = [];
     this.buildCardViewModel();
   }
@@ -201,12 +219,12 @@ export class HomeController {
    * Opens the route when the internet is reachable, once at a time; a second tap on the same route, once
    * the first has gone, opens it again.
    */
-  verifyConnectionAndGotoRoute(route: string): Promise<boolean> {
+  verifyConnectionAndGotoRoute(route: PlainRouteName): Promise<boolean> {
     return this.#goingToRoute.run(route);
   }
 
   /** Whether the route was opened. */
-  private async _verifyConnectionAndGotoRoute(route: string): Promise<boolean> {
+  private async _verifyConnectionAndGotoRoute(route: PlainRouteName): Promise<boolean> {
     this._clear();
     const connected = await this.#usecases.isConnectedUsecase.call();
     runInAction(() => {
@@ -320,6 +338,7 @@ export class HomeController {
     this._clear();
     this.sessionRefused = false;
     this.showsStoredCard = false;
+    this.backEndFailed = false;
     this.cardViewModels = [];
     this.isLoading = true;
   }

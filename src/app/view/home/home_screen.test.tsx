@@ -17,6 +17,7 @@ import {
 } from '../../../testing/fake_wallet_usecases';
 import { layOutCarouselSlides } from '../../../testing/embla_in_jsdom';
 import { renderWithNavigator } from '../../../testing/wallet_test_app';
+import { AppString } from '../utils/app_string';
 import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, VeltoExternalException } from '../utils/velto_exception';
 import { HomeController, pilotConcessionaireId } from './home_controller';
@@ -370,6 +371,44 @@ describe('HomeScreen', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it('a transfer request that never reaches the back end ends on the error screen, whose button leads home', async () => {
+    const { fakes, navigator } = await showHome({ store: { ...stored, concessionaire: pilot } });
+    fakes.home.requestTransferUsecase.call.mockRejectedValue(new TypeError('Failed to fetch'));
+    await userEvent.click(screen.getByRole('button', { name: 'Solicitar transferência' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'SIM' }));
+    expect(await screen.findByText(AppString.sendingFailed)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigator.routeNames).toEqual(['/home']);
+    expect(screen.getByRole('button', { name: 'Solicitar transferência' })).toBeVisible();
+  });
+
+  // A 502 with an HTML page: an answer that cannot be read, neither a lost connection nor the back end's message.
+  const unreadableAnswer = () => new SyntaxError('Unexpected token \'<\', "<html>" is not valid JSON');
+
+  it('shows the stored card, saying the back end failed to update it, when the card exchange answers a page that is no card', async () => {
+    const fakes = await walletFakes({ ...stored, lastRefresh: cardRefreshTime });
+    fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValue(unreadableAnswer());
+    const { navigator } = renderHome(fakes);
+    expect(await screen.findByText('R$ 15,00')).toBeVisible();
+    expect(screen.getByText(/^O servidor/)).toHaveTextContent(
+      'O servidor não conseguiu atualizar o saldo — última atualização: 20 de Dez 14:05',
+    );
+    expect(navigator.routeNames).toEqual(['/home']);
+  });
+
+  it('with no stored card, such a failure at start ends on the error screen, whose "Tentar novamente" refreshes', async () => {
+    const fakes = await walletFakes({});
+    fakes.home.getExternalVirtualCardUsecase.call.mockRejectedValueOnce(unreadableAnswer());
+    fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(twoWallets);
+    fakes.home.getExternalClassListUsecase.call.mockResolvedValue(classFixtures([1, 2, 5]));
+    const { navigator } = renderHome(fakes);
+    expect(await screen.findByText(AppString.loadingFailed)).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/home', '/error']);
+    await userEvent.click(screen.getByRole('button', { name: AppString.tryAgain }));
+    expect(await screen.findByText('R$ 15,00')).toBeVisible();
+    expect(navigator.routeNames).toEqual(['/home']);
+  });
+
   it('closes the transfer dialog on "NÃO" without requesting anything', async () => {
     const { fakes } = await showHome({ store: { ...stored, concessionaire: pilot } });
     await userEvent.click(screen.getByRole('button', { name: 'Solicitar transferência' }));
@@ -394,7 +433,7 @@ describe('HomeScreen', () => {
       'offline, refreshed before',
       false,
       cardRefreshTime,
-      'Sem conexão — última atualização: 20 de dez., 14:05',
+      'Sem conexão — última atualização: 20 de Dez 14:05',
     ],
     ['offline, never refreshed here', false, undefined, 'Sem conexão — saldo guardado neste aparelho'],
     ['online', true, cardRefreshTime, null],
@@ -414,7 +453,7 @@ describe('HomeScreen', () => {
       connected: false,
     });
     expect(screen.getByText(/^Sem conexão/)).toHaveTextContent(
-      'Sem conexão — última atualização: 1 de mai., 09:00',
+      'Sem conexão — última atualização: 1 de Mai 9:00',
     );
 
     fakes.connection.connected = true;

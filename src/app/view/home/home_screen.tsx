@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
+import { paymentRoutes, type RouteName } from '../../utils/navigation/routes';
 import { WalletString } from '../utils/wallet_string';
 import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
@@ -17,10 +18,8 @@ import type { HomeController } from './home_controller';
 import { useHomePage } from './use_home_page';
 import './home_screen.css';
 
-/** The payment's screens, fetched first once the balances show. */
-const paymentRoutes = ['/qrcode_read', '/pay_ticket'];
-/** The other screens home's buttons open, fetched once the payment's are in. */
-const otherRoutesFromHome = [
+/** The other screens home's buttons open, fetched once the payment's screens are in. */
+const otherRoutesFromHome: readonly RouteName[] = [
   '/extract',
   '/select_class_and_amount',
   '/change_concessionaire',
@@ -98,10 +97,16 @@ export const HomeScreen = observer(function HomeScreen({
     <main className="home-screen">
       <HomeAppBar
         controller={controller}
+        onRefresh={() => failures.read(() => controller.getVirtualCard())}
         onHelp={() => navigator.push({ build: actions.buildSupportPage })}
         onAccount={() => navigator.pushNamed('/account')}
       />
-      <PullToRefresh onRefresh={() => controller.getVirtualCard()}>
+      <PullToRefresh
+        onRefresh={() =>
+          // The pull ends with the first refresh; a failure's "Tentar novamente" refreshes again.
+          new Promise<void>((pulled) => failures.read(() => controller.getVirtualCard().finally(pulled)))
+        }
+      >
         <ArrivedTopUpNotices topUps={controller.topUps} />
         <HomeCardList controller={controller} />
         <HomeActions controller={controller} />
@@ -117,7 +122,7 @@ export const HomeScreen = observer(function HomeScreen({
       {transferDialogOpen ? (
         <TransferDialog
           onClose={() => setTransferDialogOpen(false)}
-          onConfirm={() => void controller.transferCredits()}
+          onConfirm={() => failures.write(() => controller.transferCredits())}
         />
       ) : null}
       {toast ? <HomeToast key={toast.id} text={toast.text} onDone={hideToast} /> : null}

@@ -3,7 +3,9 @@ import { useLayoutEffect, useRef } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { FirstRunString } from '../utils/first_run_string';
+import { useScreenFailures } from '../widget/screen_failures';
 import type { HomeController } from './home_controller';
+import { isPaymentRoute } from '../../utils/navigation/routes';
 
 /** What home's page shows beside its own drawing: a toast, and the transfer dialog. */
 export interface HomeNotices {
@@ -22,6 +24,7 @@ export function useHomePage(
 ): void {
   const navigator = useNavigator();
   const lifetime = usePageLifetime();
+  const failures = useScreenFailures('HomeScreen');
   const started = useRef(false);
 
   useLayoutEffect(() => {
@@ -69,14 +72,13 @@ export function useHomePage(
     started.current = true;
     controller.attachToPage({
       lifetime: sessionLifetime === undefined ? lifetime : eitherEnded(lifetime, sessionLifetime),
-      isPaymentOnStack: () =>
-        navigator.routeNames.some((name) => name === '/qrcode_read' || name === '/pay_ticket'),
+      isPaymentOnStack: () => navigator.routeNames.some((name) => isPaymentRoute(name)),
     });
     void controller.getAppVersion();
     void controller.getAndroidVersion();
     void controller.fareCounts.read();
-    void controller.getVirtualCard();
-  }, [controller, lifetime, navigator, sessionLifetime]);
+    failures.read(() => controller.getVirtualCard());
+  }, [controller, failures, lifetime, navigator, sessionLifetime]);
 }
 
 /** A lifetime that ends with the first of the two. */

@@ -12,6 +12,7 @@ import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { AppLog, failureName } from '../../../log/app_log';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
+import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The use cases the identity pictures and the account creation are built from. */
 export interface IdentityVerifyUsecases {
@@ -39,7 +40,7 @@ export class IdentityVerifyController {
   isSelfieLoading = false;
   isBackLoading = false;
   isFrontLoading = false;
-  route: string | null = null;
+  route: PlainRouteName | null = null;
   errorMessage: string | null = null;
   selfie: string | null = null;
   backDocument: string | null = null;

@@ -27,7 +27,7 @@ import { WaitForScanSlotUsecase } from '../../domain/usecase/wait_for_scan_slot_
 import { HapticFeedback } from '../../utils/enuns/haptic_feedback';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { parseJson, stringifyJson } from '../../utils/json/json_codec';
-import { isErrorScreenArgs } from '../error/error_screen';
+import { isErrorScreenArgs } from '../../../testing/error_screen_args';
 import { PayTicketController } from './pay_ticket_controller';
 import { PayTicketScreen } from './pay_ticket_screen';
 

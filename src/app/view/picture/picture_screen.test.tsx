@@ -141,13 +141,13 @@ describe('PictureScreen', () => {
     expect(camera.discard).toHaveBeenCalledWith(shot);
   });
 
-  it('a camera failure while taking shows "Error: ", its code and description, and stays on the preview', async () => {
-    renderCameraRoute(
-      PictureEnum.back,
-      fakeCamera({ takePicture: () => Promise.reject(new DOMException('Track ended', 'InvalidStateError')) }),
-    );
+  it.each([
+    ['a track that ended', new DOMException('Track ended', 'InvalidStateError')],
+    ['a preview with no picture yet', new Error('the camera shows no picture yet')],
+  ])('a capture that fails on %s says so in Portuguese and stays on the preview', async (_case, failure) => {
+    renderCameraRoute(PictureEnum.back, fakeCamera({ takePicture: () => Promise.reject(failure) }));
     await userEvent.click(await screen.findByRole('button', { name: RegistrationString.capture }));
-    expect(screen.getByRole('status').textContent).toBe('Error: InvalidStateError\nTrack ended');
+    expect(screen.getByRole('status').textContent).toBe('Não foi possível tirar a foto. Tente de novo.');
     expect(screen.getByRole('button', { name: RegistrationString.capture })).toBeVisible();
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppLog, failureName } from '../../../log/app_log';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
@@ -20,13 +21,6 @@ const titles: Record<PictureEnum, string> = {
 const noticeMs = 4000;
 
 type CameraState = { kind: 'opening' } | { kind: 'ready' } | { kind: 'failed'; message: string };
-
-// A camera failure carries a code (its name) and a description; a DOMException is not always an Error.
-function failureText(error: unknown): string {
-  if (error instanceof Error || error instanceof DOMException)
-    return RegistrationString.cameraFailure(error.name, error.message);
-  return RegistrationString.cameraFailure('', String(error));
-}
 
 /** The camera for one identity picture: frame it, "Capturar", then "Cancelar" or "Confirmar". */
 export function PictureScreen({ picture, camera }: { picture: PictureEnum; camera: PictureCamera }) {
@@ -84,7 +78,9 @@ export function PictureScreen({ picture, camera }: { picture: PictureEnum; camer
       unconfirmed.current = shot;
       setTaken(shot);
     } catch (error) {
-      setNotice(failureText(error));
+      // The camera's own words are English and technical: the log keeps its kind, the passenger reads ours.
+      AppLog.info(`PictureScreen: capture failed (${failureName(error)})`);
+      setNotice(RegistrationString.captureFailed);
     } finally {
       taking.current = false;
     }

@@ -16,7 +16,7 @@ export interface ScanAheadUsecases {
 export class QrCodeReadController {
   /** The serial ("m") of the accepted code. */
   serial: string | null = null;
-  route: string | null = null;
+  route: '/pay_ticket' | null = null;
   errorMessage: string | null = null;
   private scanOpened = false;
 

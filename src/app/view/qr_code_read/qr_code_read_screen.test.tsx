@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeScanAheadUsecases } from '../../../testing/fake_scan_ahead_usecases';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { ValidateQrCodeUsecase } from '../../domain/usecase/validate_qr_code_usecase';
-import { isErrorScreenArgs } from '../error/error_screen';
+import { isErrorScreenArgs } from '../../../testing/error_screen_args';
 import { VeltoServiceException } from '../utils/velto_exception';
 import { CustomClipperQr } from './components/custom_clipper_qr';
 import { CustomPainterQr } from './components/custom_painter_qr';

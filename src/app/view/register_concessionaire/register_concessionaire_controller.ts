@@ -4,6 +4,7 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
+import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The use cases the city choice of a new account is built from. */
 export interface RegisterConcessionaireUsecases {
@@ -14,7 +15,7 @@ export interface RegisterConcessionaireUsecases {
 
 /** A new passenger picks the city of the account; the registration goes on with the name. */
 export class RegisterConcessionaireController {
-  route: string | null = null;
+  route: PlainRouteName | null = null;
   isLoading = false;
   errorMessage: string | null = null;
   concessionaires: ConcessionaireModel[] = [];

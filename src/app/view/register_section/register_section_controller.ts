@@ -98,7 +98,8 @@ export class RegisterSectionController {
 
   emailValidate(): void {
     this.emailError = null;
-    const email = this.email;
+    // A keyboard's autocomplete leaves a blank after the address; the record sends it trimmed anyway.
+    const email = this.email?.trim();
     if (email == null || email.length <= 3 || !emailPattern.test(email))
       this.emailError = RegistrationString.validEmailNeeded;
   }

@@ -132,7 +132,8 @@ describe('registration pages', { timeout: 20_000 }, () => {
     ['a plain address', 'ana@email.com', true],
     ['dots, hyphens and sub-domains', 'ana.maria-souza@mail.example.com.br', true],
     ['a last label of five characters', 'ana@email.comxx', false],
-    ['a trailing blank', 'ana@email.com ', false],
+    ["a trailing blank, as a keyboard's autocomplete leaves it", 'joao.silva@provedor.com.br ', true],
+    ['blanks on both sides', ' ana@email.com  ', true],
     ['no @', 'ana.email.com', false],
     ['a one-letter last label', 'ana@email.c', false],
   ])('e-mail: %s', async (_case, email, passes) => {

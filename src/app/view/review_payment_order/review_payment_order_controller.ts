@@ -16,6 +16,7 @@ import { int64Equals } from '../../utils/json/int64';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
 import { PurchaseString } from '../utils/purchase_string';
 import { isVeltoException } from '../utils/velto_exception';
+import type { RouteCall } from '../../utils/navigation/routes';
 
 /** The use cases of the order review. */
 export interface ReviewPaymentOrderUsecases {
@@ -46,11 +47,11 @@ function isUnreadableAnswer(error: unknown): boolean {
 export class ReviewPaymentOrderController {
   method: MethodModel | null = null;
   errorMessage: string | null = null;
-  route: string | null = null;
+  route: '/pix' | '/boleto' | '/success' | null = null;
   loadingText: string | null = null;
   isLoading = false;
-  /** The object handed to the next route. */
-  routeArguments: unknown = null;
+  /** The charge's page, for the PIX and the boleto (the success page's arguments are the screen's). */
+  chargePage: RouteCall<'/pix' | '/boleto'> | null = null;
   /**
    * A card payment whose outcome is unknown (its answer unreadable, or the connection lost after sending):
    * it may have been charged, so it must never be offered again.
@@ -68,7 +69,7 @@ export class ReviewPaymentOrderController {
       usecases: false,
       readClock: false,
       method: false,
-      routeArguments: false,
+      chargePage: false,
       paying: false,
     });
   }
@@ -136,14 +137,14 @@ export class ReviewPaymentOrderController {
         this._setLoadingText(PurchaseString.generatingPix);
         const pix = await this.usecases.payWithPixUsecase.call(payment);
         await this._rememberTopUp(method, payment, card, pix.pix.expiresAt);
-        this._goTo('/pix', pix);
+        this._goTo({ name: '/pix', args: pix });
         return;
       }
       case PaymentMethod.boleto: {
         this._setLoadingText(PurchaseString.generatingBoleto);
         const boleto = await this.usecases.payWithBoletoUsecase.call(payment);
         await this._rememberTopUp(method, payment, card, boleto.boleto?.dueAt ?? null);
-        this._goTo('/boleto', boleto);
+        this._goTo({ name: '/boleto', args: boleto });
         return;
       }
       case PaymentMethod.cartao: {
@@ -159,7 +160,7 @@ export class ReviewPaymentOrderController {
           return;
         }
         await this._rememberTopUp(method, payment, card, null);
-        this._goTo('/success', null);
+        this._goTo(null);
       }
     }
   }
@@ -196,9 +197,10 @@ export class ReviewPaymentOrderController {
       );
   }
 
-  private _goTo(route: string, routeArguments: unknown): void {
-    this.routeArguments = routeArguments;
-    this.route = route;
+  /** Opens the charge's page, or the success page for none. */
+  private _goTo(chargePage: RouteCall<'/pix' | '/boleto'> | null): void {
+    this.chargePage = chargePage;
+    this.route = chargePage?.name ?? '/success';
   }
 
   private _setLoadingText(text: string): void {

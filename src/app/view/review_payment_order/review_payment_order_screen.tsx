@@ -44,10 +44,13 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
     const goHome = () => navigator.pushNamedAndRemoveUntil('/home');
     const disposers = [
       RouteMixin.followRoute(controller, (route) => {
-        if (route === '/success')
-          controller.routeArguments = { text: PurchaseString.cardPaymentSucceeded, onPressed: goHome };
         // No way back into the purchase from the PIX, boleto or success screen.
-        navigator.pushNamedAndRemoveUntil(route, controller.routeArguments);
+        if (route === '/success')
+          navigator.pushNamedAndRemoveUntil(route, {
+            text: PurchaseString.cardPaymentSucceeded,
+            onPressed: goHome,
+          });
+        else if (controller.chargePage !== null) navigator.open(controller.chargePage, 'alone');
       }),
       pushErrorOnMessage(navigator, () => controller.errorMessage),
       reaction(

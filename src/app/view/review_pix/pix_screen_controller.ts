@@ -12,6 +12,7 @@ import { SingleFlight } from '../../utils/actions/single_flight';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { isoDateTimeMs } from '../../utils/extensions/iso_date_time';
 import { int64Equals } from '../../utils/json/int64';
+import type { RouteCall } from '../../utils/navigation/routes';
 
 /** The use cases of the PIX screen. */
 export interface PixScreenUsecases {
@@ -25,11 +26,8 @@ export interface PixScreenUsecases {
   copyTextUsecase: FutureUsecase<string, void>;
 }
 
-/** Where a new charge is made. */
-export interface PixRenewal {
-  readonly route: '/review_payment_order' | '/select_class_and_amount';
-  readonly args: MethodModel | null;
-}
+/** Where a new charge is made: the review of the same order, or the purchase's start without one. */
+export type PixRenewal = RouteCall<'/review_payment_order' | '/select_class_and_amount'>;
 
 /**
  * What the PIX screen says beside the charge: what is being paid (from the top-up kept when the charge was
@@ -131,10 +129,10 @@ export class PixScreenController {
     } catch (error) {
       // No order to rebuild: the purchase starts over.
       AppLog.info(`PixScreenController: no stored order (${failureName(error)})`);
-      return { route: '/select_class_and_amount', args: null };
+      return { name: '/select_class_and_amount', args: undefined };
     }
     return {
-      route: '/review_payment_order',
+      name: '/review_payment_order',
       args: new MethodModel(PaymentMethod.pix, PaymentMethod.pix, null, order.classId, order.amount),
     };
   }

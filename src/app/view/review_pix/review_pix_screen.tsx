@@ -27,8 +27,7 @@ export const PixScreen = observer(function PixScreen({ controller }: { controlle
   }, [controller]);
 
   const renew = async () => {
-    const { route, args } = await controller.renew();
-    navigator.pushNamed(route, args);
+    navigator.open(await controller.renew(), 'push');
   };
 
   return (

@@ -7,6 +7,7 @@ import { SingleFlight } from '../../utils/actions/single_flight';
 import { phoneNumber } from '../../utils/extensions/phone_number';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
+import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The use cases the city choice at login is built from. */
 export interface SelectConcessionaireUsecases {
@@ -21,7 +22,7 @@ export interface SelectConcessionaireUsecases {
 /** A passenger whose account is in several cities logs in again with the city chosen. */
 export class SelectConcessionaireController {
   isLoading = false;
-  route: string | null = null;
+  route: PlainRouteName | null = null;
   errorMessage: string | null = null;
   private readonly loggingIn = new SingleFlight((concessionaire: ConcessionaireModel, smsToken: string) =>
     this._validateSMS(concessionaire, smsToken),

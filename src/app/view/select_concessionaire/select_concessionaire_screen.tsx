@@ -12,13 +12,6 @@ export interface SelectConcessionaireArgs {
   smsToken: string;
 }
 
-/** Narrows route arguments to those of the city choice at login. */
-export function isSelectConcessionaireArgs(value: unknown): value is SelectConcessionaireArgs {
-  if (value === null || typeof value !== 'object') return false;
-  const args = value as Record<string, unknown>;
-  return Array.isArray(args.concessionaireList) && typeof args.smsToken === 'string';
-}
-
 /** A passenger of several cities picks one; the login is sent again with it and home takes this place. */
 export const SelectConcessionaireScreen = observer(function SelectConcessionaireScreen({
   controller,

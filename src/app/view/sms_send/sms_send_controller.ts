@@ -4,6 +4,7 @@ import type { FutureUsecase, Usecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException } from '../utils/velto_exception';
+import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The use cases the phone-number screen is built from. */
 export interface SMSSendUsecases {
@@ -20,7 +21,7 @@ export interface SMSSendUsecases {
 /** The phone number, the two agreements and the SMS code request, at most once every three minutes. */
 export class SMSSendController {
   errorMessage: string | null = null;
-  route: string | null = null;
+  route: PlainRouteName | null = null;
   phone: string | null = null;
   checkTerms = false;
   checkPrivacy = false;
@@ -29,7 +30,7 @@ export class SMSSendController {
   private readonly sending = new SingleFlight(() => this._sendSMS());
   // One page opened at a time: the reachability check before it may be slow, and a second tap meanwhile
   // would open the page twice.
-  private readonly openingPage = new SingleFlight((route: string) => this._openPageRoute(route));
+  private readonly openingPage = new SingleFlight((route: PlainRouteName) => this._openPageRoute(route));
 
   constructor(private readonly usecases: SMSSendUsecases) {
     makeAutoObservable<SMSSendController, 'usecases' | 'sending' | 'openingPage'>(this, {
@@ -121,7 +122,7 @@ export class SMSSendController {
     this.isLoading = false;
   }
 
-  private async _openPageRoute(route: string): Promise<void> {
+  private async _openPageRoute(route: PlainRouteName): Promise<void> {
     this._clean();
     const connected = await this.usecases.isConnectedUsecase.call();
     runInAction(() => {

@@ -31,7 +31,7 @@ export interface SplashUsecases {
 /** Checks the app's version and the permissions, then chooses onboarding or home. */
 export class SplashController {
   updateMessage: string | null = null;
-  route: string | null = null;
+  route: '/on_boarding' | '/home' | null = null;
   /** The version check is the splash's first step: true from the start, so the first paint is its loading view. */
   isCheckingVersion = true;
   isBlocked = false;

@@ -8,13 +8,6 @@ export interface SuccessScreenArgs {
   onPressed?: (() => void) | null;
 }
 
-/** Narrows route arguments to those of the success screen. */
-export function isSuccessScreenArgs(value: unknown): value is SuccessScreenArgs {
-  if (value === null || typeof value !== 'object') return false;
-  const args = value as Record<string, unknown>;
-  return typeof args.text === 'string' && (args.onPressed == null || typeof args.onPressed === 'function');
-}
-
 /** A confirmation: a check mark, the given text and "Confirmar", disabled when no action is given. */
 export function SuccessScreen({ args }: { args: SuccessScreenArgs }) {
   return (

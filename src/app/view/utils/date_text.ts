@@ -1,4 +1,5 @@
 // Dates as the passenger reads them in running text, in the phone's own time zone.
+import { WalletString } from './wallet_string';
 
 /**
  * A pt-BR date format made on its first use: making one loads the locale's data, tens of milliseconds on a
@@ -10,7 +11,6 @@ function lazyFormat(options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFor
 }
 
 const dayAndMonth = lazyFormat({ day: 'numeric', month: 'short' });
-const dayMonthAndTime = lazyFormat({ day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
 const hourAndMinute = lazyFormat({ hour: '2-digit', minute: '2-digit' });
 
 /** "14:35" */
@@ -23,9 +23,31 @@ export function dayAndMonthText(date: Date): string {
   return dayAndMonth().format(date);
 }
 
-/** "20 de dez., 14:05" */
-export function dayMonthAndTimeText(date: Date): string {
-  return dayMonthAndTime().format(date);
+/** A date and time as the fields of some zone (month 1 to 12). */
+export interface DateTimeFields {
+  readonly day: number;
+  readonly month: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/**
+ * "30 de Dez 20:56", the app's one way of writing a moment: the statement's lines and home's last update.
+ * The minute has two digits, so 9:05 never reads as 9:50.
+ */
+export function dayMonthAndTimeText({ day, month, hour, minute }: DateTimeFields): string {
+  const monthName = WalletString.monthAbbreviations[month - 1] ?? '';
+  return `${day}${WalletString.dayOfMonth}${monthName} ${hour}:${String(minute).padStart(2, '0')}`;
+}
+
+/** The same for a moment in the phone's own time zone. */
+export function localDayMonthAndTimeText(date: Date): string {
+  return dayMonthAndTimeText({
+    day: date.getDate(),
+    month: date.getMonth() + 1,
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  });
 }
 
 /**

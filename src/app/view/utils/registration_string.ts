@@ -59,7 +59,7 @@ export const RegistrationString = {
   cancelPicture: 'Cancelar',
   confirmPicture: 'Confirmar',
   selectCameraFirst: 'Error: se ect a camera first.',
-  cameraFailure: (code: string, description: string): string => `Error: ${code}\n${description}`,
+  captureFailed: 'Não foi possível tirar a foto. Tente de novo.',
   identityCameraPermissionDenied: 'Permita o uso da câmera para tirar as fotos do cadastro',
   takenPicture: 'Foto tirada',
   loadingCities: 'Carregando cidades',

@@ -64,6 +64,8 @@ export const WalletString = {
   closeNotice: 'Fechar aviso',
   storedCardRefreshedAt: 'Sem conexão — última atualização: ',
   storedCardUndated: 'Sem conexão — saldo guardado neste aparelho',
+  backEndFailedRefreshedAt: 'O servidor não conseguiu atualizar o saldo — última atualização: ',
+  backEndFailedUndated: 'O servidor não conseguiu atualizar o saldo — saldo guardado neste aparelho',
   allWallets: 'Todas as carteiras',
   lastThirtyDays: 'Últimos 30 dias',
   periodFromTo: (start: string, end: string): string => `${start} a ${end}`,

@@ -32,7 +32,7 @@ export interface ValidateSMSTokenUsecases {
  * and asks for a new code once the three minutes since the last one have passed.
  */
 export class ValidateSMSTokenController {
-  route: string | null = null;
+  route: '/select_concessionaire' | '/home' | '/register_concessionaire' | null = null;
   isLoading = false;
   firstName: string | null = null;
   errorMessage: string | null = null;

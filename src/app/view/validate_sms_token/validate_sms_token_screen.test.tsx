@@ -182,13 +182,17 @@ describe('ValidateSMSTokenScreen', () => {
     },
   );
 
-  it('reads "Aguarde… " and cannot be pressed while the code is checked', async () => {
+  it('reads "Aguarde… ", cannot be pressed and refuses back while the code is checked, then goes where the login leads', async () => {
     const login = pending<ValidateSMSTokenParamModel, UserAuthModel>();
     const { navigator } = showCodeScreen(signedUp, { validateSMSTokenUsecase: login });
     await typeCodeAndEnter('4821');
     const button = screen.getByRole('button', { name: 'Aguarde…' });
     expect(button.textContent).toBe('Aguarde… ');
     expect(button).toBeDisabled();
+    // The login uses the code up: back now would leave a signed-in passenger on the phone page.
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.routeNames).toEqual(['/sms_send', '/validate_sms_token']);
     await act(async () => login.resolve(new UserAuthModel([pilot], true, 'session-token')));
     expect(navigator.routeNames).toEqual(['/home']);
   });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppLog, failureName } from '../../../log/app_log';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
-import { useNavigator } from '../../utils/navigation/navigator_context';
+import { useBackBlocked, useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
 import { FirstRunString } from '../utils/first_run_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
@@ -33,6 +33,8 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
   // The route reaction reads the code as it is at that moment.
   const codeNow = useRef(code);
   codeNow.current = code;
+  // The login uses the code up: left halfway, it would still sign in, behind a phone page that cannot.
+  useBackBlocked(controller.isLoading);
 
   useEffect(() => {
     controller.getName().catch((error: unknown) => {

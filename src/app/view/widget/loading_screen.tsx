@@ -1,11 +1,8 @@
-import { useContext, useEffect } from 'react';
-import { NavigatorContext, PageKeyContext } from '../../utils/navigation/navigator_context';
+import { useBackBlocked } from '../../utils/navigation/navigator_context';
 
 /** A full page with a centred progress indicator and a status line; the back gesture cannot leave it. */
 export function LoadingScreen({ text = '' }: { text?: string | null }) {
-  const navigator = useContext(NavigatorContext);
-  const pageKey = useContext(PageKeyContext);
-  useEffect(() => (navigator && pageKey ? navigator.blockBack(pageKey) : undefined), [navigator, pageKey]);
+  useBackBlocked(true);
   return (
     <div className="centered-page loading-screen">
       <div className="spinner loading-screen__spinner" aria-hidden="true" />

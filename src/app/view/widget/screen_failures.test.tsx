@@ -4,12 +4,16 @@ import { AppString } from '../utils/app_string';
 import { VeltoEmptyClassIdListException, VeltoServiceException } from '../utils/velto_exception';
 import { screenFailures, type ScreenFailures } from './screen_failures';
 import type { ErrorScreenArgs } from '../error/error_screen';
+import { asAppNavigator, type LooseRoutes } from '../../../testing/loose_routes';
 
 function stack() {
   const page: RouteBuilder = () => <p />;
-  const navigator = new AppNavigator(new Map(['/home', '/screen', '/error'].map((name) => [name, page])));
-  navigator.pushNamed('/home');
-  navigator.pushNamed('/screen');
+  const loose = new AppNavigator<LooseRoutes>(
+    new Map(['/home', '/screen', '/error'].map((name) => [name, page])),
+  );
+  loose.pushNamed('/home');
+  loose.pushNamed('/screen');
+  const navigator = asAppNavigator(loose);
   const lifetime = navigator.current?.lifetime as AbortSignal;
   return { navigator, failures: screenFailures(navigator, lifetime, 'TestScreen') };
 }

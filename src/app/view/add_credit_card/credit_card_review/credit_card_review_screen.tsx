@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect } from 'react';
-import { PageKeyContext, useNavigator } from '../../../utils/navigation/navigator_context';
+import { useBackBlocked, useNavigator } from '../../../utils/navigation/navigator_context';
 import { PageAppBar } from '../../widget/page_app_bar';
 import { PurchaseString } from '../../utils/purchase_string';
 import { CustomFloatingActionButton } from '../../widget/custom_floating_action_button';
@@ -17,13 +16,8 @@ export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
   controller: AddCreditcardController;
 }) {
   const navigator = useNavigator();
-  const pageKey = useContext(PageKeyContext);
   const failures = useScreenFailures('CreditCardReviewScreen');
-
-  useEffect(
-    () => (controller.isLoading && pageKey ? navigator.blockBack(pageKey) : undefined),
-    [controller.isLoading, navigator, pageKey],
-  );
+  useBackBlocked(controller.isLoading);
 
   const restartPurchase = () => navigator.pushNamedAndRemoveUntil('/select_class_and_amount');
   const answer = (accepted: boolean) => {

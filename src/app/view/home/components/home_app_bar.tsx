@@ -7,10 +7,12 @@ import type { HomeController } from '../home_controller';
 /** Home's app bar: the city (which changes it), the refresh, the help page and the passenger's account. */
 export const HomeAppBar = observer(function HomeAppBar({
   controller,
+  onRefresh,
   onHelp,
   onAccount,
 }: {
   controller: HomeController;
+  onRefresh: () => void;
   onHelp: () => void;
   onAccount: () => void;
 }) {
@@ -34,7 +36,7 @@ export const HomeAppBar = observer(function HomeAppBar({
         iconClassName="home-icon"
         label={WalletString.refresh}
         iconPath="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35Z"
-        onClick={() => void controller.getVirtualCard()}
+        onClick={onRefresh}
       />
       <IconButton
         className="home-app-bar__action"

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { dayMonthAndTimeText } from '../../utils/date_text';
+import { localDayMonthAndTimeText } from '../../utils/date_text';
 import { WalletString } from '../../utils/wallet_string';
 import type { HomeController } from '../home_controller';
 import { WalletTopUpLines } from './home_top_up_lines';
 import { VirtualCardListView } from './virtual_card_list_view';
 
-/** The card's wallets, each with the top-ups on their way to it, and the date of a stored card shown offline. */
+/**
+ * The card's wallets, each with the top-ups on their way to it, and, for a stored card shown, why its
+ * balance is not new (no connection, or a failure of the back end) and since when.
+ */
 export const HomeCardList = observer(function HomeCardList({ controller }: { controller: HomeController }) {
   return (
     <>
@@ -24,12 +27,18 @@ export const HomeCardList = observer(function HomeCardList({ controller }: { con
       {controller.showsStoredCard ? (
         <p className="home-stored-card">
           {controller.lastRefreshTime === null ? (
-            WalletString.storedCardUndated
+            controller.backEndFailed ? (
+              WalletString.backEndFailedUndated
+            ) : (
+              WalletString.storedCardUndated
+            )
           ) : (
             <>
-              {WalletString.storedCardRefreshedAt}
+              {controller.backEndFailed
+                ? WalletString.backEndFailedRefreshedAt
+                : WalletString.storedCardRefreshedAt}
               <span className="home-stored-card__time">
-                {dayMonthAndTimeText(new Date(controller.lastRefreshTime))}
+                {localDayMonthAndTimeText(new Date(controller.lastRefreshTime))}
               </span>
             </>
           )}
