@@ -11,6 +11,7 @@ import {
   reachableScreens as screens,
   validatorSerial,
   signUpPages,
+  accountScreens,
 } from './support/reachable_screens';
 import { shownPage } from './support/sandbox_statement';
 import { control, journeyCard } from './support/validator_control';
@@ -56,6 +57,21 @@ test('every screen passes axe-core with no serious or critical violation, with t
     'Não foi possível concluir a operação.',
   );
   await checkShownScreen(page, '/error', testInfo);
+});
+
+test('the account screens and the sign-out dialog pass axe-core, keep tap targets of 48 px and show every text whole at 200 %', async ({
+  page,
+}, testInfo) => {
+  await startSignedIn(page, e2eBackend, anaPhone);
+  for (const screen of accountScreens) {
+    await openRoute(page, screen.route, screen.args);
+    await expect(screen.shows(shownPage(page, screen.route))).toBeVisible({ timeout: 20_000 });
+    await checkShownScreen(page, screen.route, testInfo);
+  }
+  await openRoute(page, '/account');
+  await shownPage(page, '/account').getByRole('button', { name: 'Sair da conta' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Sair da conta?' })).toBeVisible();
+  await checkShownScreen(page, 'the sign-out dialog', testInfo);
 });
 
 test('the payment announces each status line and its outcome', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { e2eBackend } from '../scripts/e2e_ports';
 import type { Page } from '@playwright/test';
 import { boxKeyClasses, type BoxKey } from '../src/app/domain/usecase/box_keys';
@@ -22,7 +23,7 @@ async function signOut(page: Page): Promise<void> {
   const account = shownPage(page, '/account');
   await account.getByRole('button', { name: 'Sair da conta' }).tap();
   const dialog = account.getByRole('dialog', { name: 'Sair da conta?' });
-  await expect(dialog).toContainText('O cartão e o saldo dele continuam na sua conta');
+  await expect(dialog).toContainText('O cartão e o saldo continuam na sua conta');
   await dialog.getByRole('button', { name: 'Sair', exact: true }).tap();
 }
 
@@ -127,4 +128,46 @@ test('"Excluir minha conta" records the request on the operator\'s page and ends
   expect(recorded.requests.filter((request) => request.requestedAt >= askedFrom)).toContainEqual(
     expect.objectContaining({ phone: anaPhone }),
   );
+});
+
+test('"Meus dados" lists what the phone keeps, and the downloaded copy holds no token, card data or cryptogram', async ({
+  page,
+}) => {
+  const ana = await startSignedIn(page, backend, anaPhone);
+  await expect(shownPage(page, '/home').getByText('Olá Ana!').first()).toBeVisible();
+  const card = JSON.parse((await readBoxValue(page, 'virtual_card')) ?? '{}') as {
+    card: string;
+    cardSerial: string;
+    wallets: { balance: number }[];
+    refills: { cryptogram: string }[] | null;
+  };
+  await openAccount(page);
+  await shownPage(page, '/account').getByRole('button', { name: 'Meus dados' }).tap();
+  const myData = shownPage(page, '/my_data');
+  const kept = myData.getByRole('list', { name: 'Meus dados' });
+  await expect(kept.getByText('Sessão ativa')).toBeVisible();
+  await expect(kept.getByText('Seu cartão virtual, com os saldos das carteiras')).toBeVisible();
+  await expect(kept.getByText('Seu nome')).toBeVisible();
+
+  const downloading = page.waitForEvent('download');
+  await myData.getByRole('button', { name: 'Compartilhar uma cópia' }).tap();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('velto-meus-dados.json');
+  const text = await readFile(await download.path(), 'utf8');
+  expect(JSON.parse(text)).toMatchObject({
+    name: ana.name,
+    city: ana.concessionaire.name,
+    wallets: card.wallets.map((wallet) =>
+      expect.objectContaining({ balance: `R$ ${(wallet.balance / 100).toFixed(2).replace('.', ',')}` }),
+    ),
+  });
+  for (const secret of [
+    ana.token,
+    card.card,
+    card.cardSerial,
+    ...(card.refills ?? []).map((refill) => refill.cryptogram),
+  ])
+    expect(text).not.toContain(secret);
+  expect(text).not.toMatch(/token|cryptogram|"card"/i);
+  await expect(myData.getByRole('status')).toHaveText('Cópia dos seus dados pronta');
 });

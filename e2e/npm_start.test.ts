@@ -1,7 +1,7 @@
 // `npm start` itself, which the other journeys never see (they run a build): it runs in a copy of this
 // working tree whose Vite cache starts empty, on free ports, and must serve a page that loads, start after
 // start, and stop all three of its servers whichever way it is stopped.
-import { test, expect, type Browser } from '@playwright/test';
+import { test, expect, type Browser, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
   cpSync,
@@ -105,14 +105,22 @@ function npmStart(cwd: string, ports: Record<'backend' | 'emulator' | 'app', num
   return { process: child, output: () => output };
 }
 
-/** Opens the dev server's page as a new passenger would and waits for the onboarding's first page. */
-async function reachOnboarding(browser: Browser, appPort: number): Promise<void> {
+/** Runs `walk` on a new page of a phone-sized context that allows the camera and location, closed after. */
+async function onPhonePage(browser: Browser, walk: (page: Page) => Promise<void>): Promise<void> {
   const context = await browser.newContext({
     ...phoneContextOptions,
     permissions: ['geolocation', 'camera'],
   });
   try {
-    const page = await context.newPage();
+    await walk(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the dev server's page as a new passenger would and waits for the onboarding's first page. */
+async function reachOnboarding(browser: Browser, appPort: number): Promise<void> {
+  await onPhonePage(browser, async (page) => {
     const failed: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 500) failed.push(`${response.status()} ${response.url()}`);
@@ -120,9 +128,7 @@ async function reachOnboarding(browser: Browser, appPort: number): Promise<void>
     await page.goto(`http://127.0.0.1:${appPort}/`);
     await expect(page.getByText('Mobilidade na sua mão!')).toBeVisible({ timeout: 60_000 });
     expect(failed).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
@@ -134,12 +140,7 @@ async function walkWithoutMobxWarnings(
   browser: Browser,
   ports: Record<'backend' | 'app', number>,
 ): Promise<void> {
-  const context = await browser.newContext({
-    ...phoneContextOptions,
-    permissions: ['geolocation', 'camera'],
-  });
-  try {
-    const page = await context.newPage();
+  await onPhonePage(browser, async (page) => {
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.text().includes('[MobX]')) warnings.push(message.text());
@@ -166,9 +167,7 @@ async function walkWithoutMobxWarnings(
     await top.getByRole('button', { name: 'Voltar' }).tap();
     await expect(top.getByRole('button', { name: 'Usar passagem' })).toBeVisible();
     expect(warnings).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 test('npm start serves a page that loads, start after start, and every way of stopping stops all three', async ({

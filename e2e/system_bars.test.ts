@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { e2eBackend } from '../scripts/e2e_ports';
 import { expect, openApp, openRoute, test } from './support/fixtures';
-import { openErrorScreen, reachableScreens, signUpPages } from './support/reachable_screens';
+import { accountScreens, openErrorScreen, reachableScreens, signUpPages } from './support/reachable_screens';
 import { shownPage } from './support/sandbox_statement';
 import { emulateSystemBars, expectClearOfSystemBars, type SystemBars } from './support/system_bars';
 import { control } from './support/validator_control';
@@ -26,7 +26,7 @@ test('every screen keeps its controls and texts clear of the status bar and the 
   test.setTimeout(90_000);
   await startSignedIn(page, e2eBackend, anaPhone);
   await emulateSystemBars(page, bars);
-  for (const screen of reachableScreens) {
+  for (const screen of [...reachableScreens, ...accountScreens]) {
     await openRoute(page, screen.route, screen.args);
     await expect(screen.shows(shownPage(page, screen.route))).toBeVisible({ timeout: 20_000 });
     await expectClearOfSystemBars(page, screen.route, bars, testInfo);

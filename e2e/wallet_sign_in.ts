@@ -34,10 +34,21 @@ export async function signInPassenger(backendOrigin: string, phone: number): Pro
     body: JSON.stringify({ name: 'Usuário', phone }),
   });
   const code = text(await requestJson(`${backendOrigin}/sandbox/sms/${phone}`), 'code');
-  const login = await requestJson(`${backendOrigin}/auth/auth/login`, {
-    method: 'POST',
-    body: JSON.stringify({ phone, token: code, concessionaireID: null, provider: 'phone' }),
-  });
+  const logIn = (concessionaireID: string | null) =>
+    fetch(`${backendOrigin}/auth/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone, token: code, concessionaireID, provider: 'phone' }),
+    });
+  let answer = await logIn(null);
+  // A passenger of several cities is asked to choose (403 with the cities): the first one is taken.
+  if (answer.status === 403) {
+    const cities = ((await answer.json()) as { data?: { id?: unknown }[] }).data;
+    const first = cities?.[0]?.id;
+    if (typeof first !== 'string') throw new Error('the login asked for a city and named none');
+    answer = await logIn(first);
+  }
+  const login = (await answer.json()) as Record<string, unknown>;
   if (login.success !== true) throw new Error('the sandbox refused the SMS code');
   const cities = login.concessionaires;
   const city: unknown = Array.isArray(cities) ? cities[0] : undefined;

@@ -56,11 +56,11 @@ function capacitorPlugins(): string[] {
 }
 
 describe('the Android project', () => {
-  it('shares through its file provider only the folder of the camera pictures, never a root', () => {
+  it('shares through its file provider only the folders of the camera pictures and the data copy, never a root', () => {
     const shared = [...filePaths.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(
       ([, kind, path]) => `${kind} ${path}`,
     );
-    expect(shared).toEqual(['cache-path identity_pictures/']);
+    expect(shared).toEqual(['cache-path identity_pictures/', 'cache-path data_copy/']);
   });
 
   it('builds every Capacitor plugin the app depends on (cap sync has run since the last one was added)', () => {

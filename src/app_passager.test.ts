@@ -36,6 +36,7 @@ const declaredOrder = [
   '/add_credit_card',
   // The passenger's own account.
   '/account',
+  '/my_data',
   '/account_deletion',
   '/open_source_licenses',
 ];

@@ -50,6 +50,7 @@ export const routeTable: readonly RouteEntry[] = [
   ['/pay_ticket', lazyRoute(() => import('./factories/view/pay_ticket_screen_factory'), 'payTicketScreenFactory')],
   ['/add_credit_card', lazyRoute(() => import('./factories/view/add_credit_card_screen_factory'), 'addCreditCardScreenFactory')],
   ['/account', lazyRoute(() => import('./factories/view/account_screen_factory'), 'accountScreenFactory')],
+  ['/my_data', lazyRoute(() => import('./factories/view/my_data_screen_factory'), 'myDataScreenFactory')],
   ['/account_deletion', lazyRoute(() => import('./factories/view/account_deletion_screen_factory'), 'accountDeletionScreenFactory')],
   ['/open_source_licenses', lazyRoute(() => import('./factories/view/open_source_licenses_screen_factory'), 'openSourceLicensesScreenFactory')],
 ];

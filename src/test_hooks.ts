@@ -8,11 +8,14 @@ import { systemScheduleClock } from './app/view/home/quiet_refresh_schedule';
 import { quietRefreshClockKey } from './factories/service/quiet_refresh_clock_factory';
 import { databaseServiceFactory } from './factories/service/database_service_factory';
 import { tokenServiceFactory } from './factories/service/token_service_factory';
+import { virtualCardDatabaseServiceFactory } from './factories/service/virtual_card_database_service_factory';
 
 export interface TestHooks {
   navigator: AppNavigator;
   saveBoxValue(key: BoxKey, value: string | null): Promise<void>;
   readBoxValue(key: BoxKey): Promise<string | null>;
+  /** The card the app would use next: the stored one, or the one whose save failed and is kept. */
+  readVirtualCard(): Promise<string | null>;
   saveSessionToken(token: string): Promise<void>;
   readSessionToken(): Promise<string | null>;
   /** Runs the quiet refresh of every home built from now on `factor` times quicker. */
@@ -30,6 +33,7 @@ export function installTestHooks(navigator: AppNavigator): void {
     navigator,
     saveBoxValue: (key, value) => databaseServiceFactory().save(new DatabaseServiceParamModel(key, value)),
     readBoxValue: (key) => databaseServiceFactory().get(key),
+    readVirtualCard: () => virtualCardDatabaseServiceFactory().get('virtual_card'),
     saveSessionToken: (token) => tokenServiceFactory().save(token),
     readSessionToken: () => tokenServiceFactory().getToken(),
     quickenQuietRefresh: (factor) => {

@@ -5,7 +5,13 @@ import { waitForTestHooks } from './wait_in_page';
 import type { RouteCall, RouteName } from '../../src/app/utils/navigation/routes';
 
 // What must never reach a log: a bearer header, a token field, the card's data or refill cryptograms.
-const secretPatterns = [/Bearer\s/i, /"token"\s*:/, /"tokenChange"\s*:/, /"card"\s*:/, /"cryptogram"\s*:/];
+export const secretPatterns = [
+  /Bearer\s/i,
+  /"token"\s*:/,
+  /"tokenChange"\s*:/,
+  /"card"\s*:/,
+  /"cryptogram"\s*:/,
+];
 
 /** Waits until the app has opened its box and drawn its first page. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

@@ -25,11 +25,6 @@ export const reachableScreens: ReachableScreen[] = [
   { route: '/change_concessionaire', shows: (page) => page.getByRole('button').first() },
   { route: '/route_view', shows: (page) => page.getByRole('heading').first() },
   { route: '/extract', shows: (page) => page.locator('.extract-list, [role="list"]').first() },
-  { route: '/account', shows: (page) => page.getByRole('button', { name: 'Licenças de código aberto' }) },
-  {
-    route: '/open_source_licenses',
-    shows: (page) => page.getByText(/^@fontsource\/roboto \d/),
-  },
   {
     route: '/qrcode_read',
     shows: (page) => page.getByText('Aponte a câmera para', { exact: false }).first(),
@@ -39,6 +34,17 @@ export const reachableScreens: ReachableScreen[] = [
     args: validatorSerial,
     shows: (page) => page.getByText('Catraca liberada', { exact: false }),
   },
+];
+
+/** The passenger's own account and what it opens: checked apart, so that no test runs long on a busy machine. */
+export const accountScreens: ReachableScreen[] = [
+  { route: '/account', shows: (page) => page.getByRole('button', { name: 'Sair da conta' }) },
+  { route: '/my_data', shows: (page) => page.getByRole('button', { name: 'Compartilhar uma cópia' }) },
+  {
+    route: '/account_deletion',
+    shows: (page) => page.getByRole('button', { name: 'Abrir a página de exclusão' }),
+  },
+  { route: '/open_source_licenses', shows: (page) => page.getByText(/^@fontsource\/roboto \d/) },
 ];
 
 /** Opens the error screen as a failure would, with the action of its button. */

@@ -14,6 +14,8 @@ export const seededPhones = {
   bruno: 21998765432,
   carla: 41991234567,
   daniel: 41987651234,
+  erica: 11955509001,
+  enzo: 41955509002,
 } as const;
 
 const day = 86_400_000;
@@ -389,6 +391,55 @@ export function seedDatabase(db: SandboxDatabase, now: number): void {
     cardSerial: '8800000000000004',
     expiration,
   });
+
+  // Érica and Enzo are the explorer's (npm run explore): its random walks buy, pay, transfer and move
+  // them between cities, so no journey may count on their state.
+  const explorers = [
+    {
+      id: 'a0000000-0000-4000-8000-000000000005',
+      phone: seededPhones.erica,
+      name: 'Érica Exploradora',
+      document: '52998224725',
+      city: pilotConcessionaireId,
+      classIds: [1, 3],
+      serial: '8800000000000005',
+    },
+    {
+      id: 'a0000000-0000-4000-8000-000000000006',
+      phone: seededPhones.enzo,
+      name: 'Enzo Explorador',
+      document: '15350946056',
+      city: saoJoseConcessionaireId,
+      classIds: [1, 7],
+      serial: '8800000000000006',
+    },
+  ];
+  for (const explorer of explorers) {
+    insertAccount(
+      db,
+      {
+        id: explorer.id,
+        phone: explorer.phone,
+        name: explorer.name,
+        completed: true,
+        email: `${explorer.serial}@example.com`,
+        document: explorer.document,
+        address: 'Rua das Flores, 10 - Centro, Maringá/PR',
+      },
+      [explorer.city],
+      now,
+    );
+    insertCard(db, explorer.id, explorer.city, {
+      wallets: [
+        { samPurseId: 1, classIds: explorer.classIds, balance: 50_000, refillCounter: 1, useCounter: 0 },
+      ],
+      card: btoa(`ASHFA-SANDBOX-VIRTUAL-CARD-${explorer.serial}`),
+      cashierTransactions: [],
+      refills: [],
+      cardSerial: explorer.serial,
+      expiration,
+    });
+  }
 
   // Carla asked for a code once but never finished her sign-up.
   insertAccount(

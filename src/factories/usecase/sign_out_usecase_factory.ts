@@ -1,4 +1,5 @@
 import { SignOutUsecase } from '../../app/domain/usecase/sign_out_usecase';
+import { dataCopyServiceFactory } from '../service/data_copy_service_factory';
 import { sessionlessDatabaseServiceFactory } from '../service/database_service_factory';
 import { endAccountSession } from '../service/end_account_session';
 import { notificationServiceFactory } from '../service/notification_service_factory';
@@ -19,6 +20,7 @@ export function signOutUsecaseFactory(): SignOutUsecase {
     tokenService: sessionlessTokenServiceFactory(),
     databaseService: sessionlessDatabaseServiceFactory(),
     pictureFileService: pictureFileServiceFactory(),
+    dataCopyService: dataCopyServiceFactory(),
     notificationService: notificationServiceFactory(),
   });
 }

@@ -66,6 +66,12 @@ function signOutWorld() {
         return parts.picturesFail ? Promise.reject(new Error('busy')) : Promise.resolve();
       },
     } as SignOutParts['pictureFileService'],
+    dataCopyService: {
+      deleteAll: () => {
+        steps.push('delete data copies');
+        return Promise.resolve();
+      },
+    } as SignOutParts['dataCopyService'],
     notificationService: {
       removeAll: () => {
         steps.push('remove notifications');
@@ -82,7 +88,15 @@ function signOutWorld() {
   return { parts, steps, tokens, oldSession, boxFile };
 }
 
-const passengerDeletions = boxKeysOfClass('passenger').map((key) => `delete ${key}`);
+/** The deletions, in their order, once the writers are stopped. */
+const deletions = [
+  'delete token',
+  'delete temporary token',
+  ...boxKeysOfClass('passenger').map((key) => `delete ${key}`),
+  'delete pictures',
+  'delete data copies',
+  'remove notifications',
+];
 
 describe('SignOutUsecase', () => {
   it('exchanges the card first, stops the writers before any deletion, and then nothing of the passenger is written', async () => {
@@ -96,16 +110,7 @@ describe('SignOutUsecase', () => {
     await expect(new SignOutUsecase(world.parts).call('signOut')).resolves.toBe(true);
     answer();
 
-    expect(world.steps).toEqual([
-      'connected?',
-      'exchange',
-      'stop writers',
-      'delete token',
-      'delete temporary token',
-      ...passengerDeletions,
-      'delete pictures',
-      'remove notifications',
-    ]);
+    expect(world.steps).toEqual(['connected?', 'exchange', 'stop writers', ...deletions]);
     await expect(lateRefresh).rejects.toThrow(SessionEndedError);
     await expect(world.oldSession.tokens.save('renewed-token')).rejects.toThrow(SessionEndedError);
     await expect(world.oldSession.tokens.getToken()).rejects.toThrow(SessionEndedError);
@@ -157,12 +162,6 @@ describe('SignOutUsecase', () => {
     world.parts.connected = false;
     world.steps.length = 0;
     await expect(signOut.call('signOut')).resolves.toBe(true);
-    expect(world.steps).toEqual([
-      'delete token',
-      'delete temporary token',
-      ...passengerDeletions,
-      'delete pictures',
-      'remove notifications',
-    ]);
+    expect(world.steps).toEqual(deletions);
   });
 });

@@ -1,3 +1,4 @@
+import type { DataCopyService } from '../../data/service/interfaces/data_copy_service';
 import type { DatabaseService } from '../../data/service/interfaces/database_service';
 import type { NotificationService } from '../../data/service/interfaces/notification_service';
 import type { PictureFileService } from '../../data/service/interfaces/picture_file_service';
@@ -16,6 +17,7 @@ export interface SignOutParts {
   tokenService: TokenService;
   databaseService: DatabaseService;
   pictureFileService: PictureFileService;
+  dataCopyService: DataCopyService;
   notificationService: NotificationService;
 }
 
@@ -30,7 +32,7 @@ export type SignOutOccasion = 'signOut' | 'accountDeletionRequested';
  * (offline, or the exchange failed), so that no fare paid since the last refresh is lost (after a deletion
  * request the exchange is tried, and its failure refuses nothing). Then every
  * writer is stopped before anything is deleted: the tokens, each passenger key of the box (the phone's
- * stay), the identity pictures, the app's notices. A deletion that fails rejects once the others are
+ * stay), the identity pictures, the copies of "Meus dados", the app's notices. A deletion that fails rejects once the others are
  * done; calling again then repeats the deletions alone, the card having been exchanged already.
  */
 export class SignOutUsecase implements FutureUsecase<SignOutOccasion, boolean> {
@@ -77,6 +79,7 @@ export class SignOutUsecase implements FutureUsecase<SignOutOccasion, boolean> {
       // Deleted together, the keys go to the box file in one write.
       () => Promise.all(boxKeysOfClass('passenger').map((key) => parts.databaseService.delete(key))),
       () => parts.pictureFileService.deleteAll(),
+      () => parts.dataCopyService.deleteAll(),
       () => parts.notificationService.removeAll(),
     ];
   }

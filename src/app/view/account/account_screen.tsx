@@ -37,68 +37,75 @@ export const AccountScreen = observer(function AccountScreen({
   ];
   return (
     <main className="account-page">
-      <PageAppBar title={AccountString.myAccount} onBack={() => navigator.pop()} />
-      <div className="account-page__body">
-        <dl className="account-page__facts">
-          {facts.map(([label, value]) => (
-            <div key={label}>
-              <dt>{label}</dt>
-              <dd>{value ?? AccountString.notKnown}</dd>
-            </div>
-          ))}
-        </dl>
-        <ul className="account-page__entries">
-          <li>
-            <button
-              type="button"
-              className="account-page__entry"
-              onClick={() => navigator.pushNamed('/my_data')}
-            >
-              {AccountString.myData}
-            </button>
-          </li>
-          <li>
-            <button
-              type="button"
-              className="account-page__entry"
-              onClick={() => navigator.pushNamed('/open_source_licenses')}
-            >
-              {DeviceString.licensesTitle}
-            </button>
-          </li>
-          <li>
-            <button
-              type="button"
-              className="account-page__entry account-page__entry--danger"
-              disabled={blocked !== null}
-              aria-describedby={blocked === null ? undefined : 'account-blocked-reason'}
-              onClick={() => navigator.pushNamed('/account_deletion')}
-            >
-              {AccountString.deleteAccount}
-            </button>
-          </li>
-          <li>
-            <button
-              type="button"
-              className="account-page__entry"
-              disabled={blocked !== null}
-              aria-describedby={blocked === null ? undefined : 'account-blocked-reason'}
-              onClick={() => controller.openSignOutDialog()}
-            >
-              {AccountString.signOut}
-            </button>
-          </li>
-        </ul>
-        {blocked !== null && (
-          <p id="account-blocked-reason" className="account-page__note">
-            {blocked}
-          </p>
-        )}
-        {controller.refusal !== null && (
-          <p className="account-page__alert" role="alert">
-            {controller.refusal}
-          </p>
-        )}
+      {/* Behind the open dialog the page is out of reach, for touch and screen readers alike. */}
+      <div
+        className="account-page__behind-dialog"
+        inert={controller.signOutDialogOpen}
+        aria-hidden={controller.signOutDialogOpen || undefined}
+      >
+        <PageAppBar title={AccountString.myAccount} onBack={() => navigator.pop()} />
+        <div className="account-page__body">
+          <dl className="account-page__facts">
+            {facts.map(([label, value]) => (
+              <div key={label}>
+                <dt>{label}</dt>
+                <dd>{value ?? AccountString.notKnown}</dd>
+              </div>
+            ))}
+          </dl>
+          <ul className="account-page__entries">
+            <li>
+              <button
+                type="button"
+                className="account-page__entry"
+                onClick={() => navigator.pushNamed('/my_data')}
+              >
+                {AccountString.myData}
+              </button>
+            </li>
+            <li>
+              <button
+                type="button"
+                className="account-page__entry"
+                onClick={() => navigator.pushNamed('/open_source_licenses')}
+              >
+                {DeviceString.licensesTitle}
+              </button>
+            </li>
+            <li>
+              <button
+                type="button"
+                className="account-page__entry account-page__entry--danger"
+                disabled={blocked !== null}
+                aria-describedby={blocked === null ? undefined : 'account-blocked-reason'}
+                onClick={() => navigator.pushNamed('/account_deletion')}
+              >
+                {AccountString.deleteAccount}
+              </button>
+            </li>
+            <li>
+              <button
+                type="button"
+                className="account-page__entry"
+                disabled={blocked !== null}
+                aria-describedby={blocked === null ? undefined : 'account-blocked-reason'}
+                onClick={() => controller.openSignOutDialog()}
+              >
+                {AccountString.signOut}
+              </button>
+            </li>
+          </ul>
+          {blocked !== null && (
+            <p id="account-blocked-reason" className="account-page__note">
+              {blocked}
+            </p>
+          )}
+          {controller.refusal !== null && (
+            <p className="account-page__alert" role="alert">
+              {controller.refusal}
+            </p>
+          )}
+        </div>
       </div>
       {controller.signOutDialogOpen && (
         <AppDialog

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { JsonRecordError } from '../../utils/json/json_record_error';
 import { AccuracyStatus } from '../../utils/enuns/accuracy_status';
@@ -26,6 +26,8 @@ const offlineStore: StoredWallet = {
   classIds: [1, 2],
   classes: classFixtures([1, 2, 3]),
 };
+
+afterEach(() => vi.useRealTimers());
 
 async function homeWith(stored: StoredWallet = {}, connected = true) {
   const fakes = await walletFakes(stored, connected);
@@ -269,6 +271,27 @@ describe('HomeController.getVirtualCard', () => {
       expect(controller.isLoading).toBe(false);
     },
   );
+
+  it('shows the stored card within one deadline when the card and then the class list each answer slowly', async () => {
+    vi.useFakeTimers();
+    const { fakes, controller } = await homeWith(offlineStore);
+    const slowly = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 20_000));
+    fakes.home.getExternalVirtualCardUsecase.call.mockImplementation(() =>
+      slowly(cardFixture([[1, [1, 2], 900]], null, 'NEW')),
+    );
+    fakes.home.getExternalClassListUsecase.call.mockImplementation(() => slowly(classFixtures([1, 2])));
+    const refresh = controller.getVirtualCard();
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(controller.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.showsStoredCard).toBe(true);
+    // The card stored when its answer came, before the class list was given up on.
+    expect(controller.cardViewModels.map((view) => view.creditToString)).toEqual(['R$ 9,00']);
+    expect(controller.errorMessage).toBeNull();
+    await vi.advanceTimersByTimeAsync(20_000);
+    await refresh;
+  });
 
   it.each([
     ['Maria da Conceição Silva', 'Maria'],

@@ -7,7 +7,9 @@ import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { WalletString } from '../utils/wallet_string';
-import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
+import { answerDeadlines } from '../../../shared/answer_deadlines';
+import { withTimeLimit } from '../../../shared/time_limit';
+import { AnswerTimeoutError, VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
 import { CardRecords, type ExchangedCard } from './card_records';
 import { FareCounts } from './fare_counts';
 import { DeviceReadiness } from './device_readiness';
@@ -150,7 +152,7 @@ export class HomeController {
     if (!connected && storedCard !== null) return this._showStoredCard(storedCard);
     let exchanged: ExchangedCard | null;
     try {
-      exchanged = await this.#records.exchange(storedCard, concessionaire.id, this.#page.lifetime);
+      exchanged = await this._exchangeWithinDeadline(storedCard, concessionaire.id);
     } catch (error) {
       // The back end's own answers have their roads (a renewal, its message on the error screen). Any other
       // failure, a connection lost on the way or an answer that cannot be read, shows the card stored on
@@ -169,6 +171,31 @@ export class HomeController {
     if (exchanged === null || this.#page.lifetime.aborted) return null;
     this._setCard(exchanged.card, exchanged.cardClasses);
     return exchanged.card;
+  }
+
+  /**
+   * The card exchange and then the class list, together within one call's deadline: the stored card shows
+   * no later than that, however slowly each answers. An exchange given up on drops its late answer, as one
+   * that ends after home has left does.
+   */
+  private _exchangeWithinDeadline(
+    storedCard: VirtualCardModel | null,
+    concessionaireId: string,
+  ): Promise<ExchangedCard | null> {
+    const given = new AbortController();
+    const lifetime = this.#page.lifetime;
+    if (lifetime.aborted) given.abort();
+    else lifetime.addEventListener('abort', () => given.abort(), { once: true });
+    const deadlineMs = answerDeadlines.small;
+    return withTimeLimit(
+      this.#records.exchange(storedCard, concessionaireId, given.signal),
+      deadlineMs,
+      () => {
+        const error = new AnswerTimeoutError(deadlineMs);
+        given.abort(error);
+        return error;
+      },
+    );
   }
 
   private async _showStoredCard(

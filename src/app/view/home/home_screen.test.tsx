@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../utils/navigation/navigator';
+import { AppNavigator, doubleTapMs } from '../../utils/navigation/navigator';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
@@ -338,6 +338,27 @@ describe('HomeScreen', () => {
 
     expect(navigator.routeNames).toEqual(['/home']);
     expect(await screen.findByText('R$ 15,00')).toBeVisible();
+  });
+
+  it('takes a double tap on "Atualizar" as one refresh, and a later tap as another', async () => {
+    const fakes = await walletFakes(stored);
+    fakes.home.getExternalVirtualCardUsecase.call.mockResolvedValue(twoWallets);
+    fakes.home.getExternalClassListUsecase.call.mockResolvedValue(classFixtures([1, 2, 5]));
+    renderHome(fakes);
+    await screen.findByText('R$ 15,00');
+    const before = fakes.home.getExternalVirtualCardUsecase.call.mock.calls.length;
+    // The taps' moments, as the phone's clock reads them: 200 ms apart, then a tap once a double tap's time is over.
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await userEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
+    clock.mockReturnValue(1_000_200);
+    await userEvent.click(await screen.findByRole('button', { name: 'Atualizar' }));
+    await screen.findByText('R$ 15,00');
+    expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(before + 1);
+    clock.mockReturnValue(1_000_000 + doubleTapMs);
+    await userEvent.click(screen.getByRole('button', { name: 'Atualizar' }));
+    await waitFor(() =>
+      expect(fakes.home.getExternalVirtualCardUsecase.call).toHaveBeenCalledTimes(before + 2),
+    );
   });
 
   it.each([

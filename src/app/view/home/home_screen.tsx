@@ -5,6 +5,7 @@ import { paymentRoutes, type RouteName } from '../../utils/navigation/routes';
 import { WalletString } from '../utils/wallet_string';
 import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
+import { doubleTapMs } from '../../utils/navigation/navigator';
 import { HomeActions } from './components/home_actions';
 import { HomeAppBar } from './components/home_app_bar';
 import { HomeCardList } from './components/home_card_list';
@@ -59,6 +60,7 @@ export const HomeScreen = observer(function HomeScreen({
   const [toast, setToast] = useState<Toast | null>(null);
   const [transferDialogOpen, setTransferDialogOpen] = useState(false);
   const arrived = useRef(false);
+  const lastRefreshTap = useRef(0);
   const toastIds = useRef(0);
   const notices = useMemo(
     () => ({
@@ -73,6 +75,12 @@ export const HomeScreen = observer(function HomeScreen({
   useHomePage(controller, notices, actions.sessionLifetime);
 
   const hideToast = useCallback(() => setToast(null), []);
+  // A double tap on "Atualizar" is one refresh: its second tap may find the bar back already.
+  const refreshFromTap = () => {
+    if (Date.now() - lastRefreshTap.current < doubleTapMs) return;
+    lastRefreshTap.current = Date.now();
+    failures.read(() => controller.getVirtualCard());
+  };
 
   const contentShown = !controller.isLoading;
   useEffect(() => {
@@ -97,7 +105,7 @@ export const HomeScreen = observer(function HomeScreen({
     <main className="home-screen">
       <HomeAppBar
         controller={controller}
-        onRefresh={() => failures.read(() => controller.getVirtualCard())}
+        onRefresh={refreshFromTap}
         onHelp={() => navigator.push({ build: actions.buildSupportPage })}
         onAccount={() => navigator.pushNamed('/account')}
       />

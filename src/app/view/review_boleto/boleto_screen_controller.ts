@@ -16,6 +16,8 @@ export class BoletoScreenController {
   /** The barcode's SVG picture, once drawn; stays null for a line that has none. */
   barcodeSvg: string | null = null;
   copied = false;
+  /** The phone refused the copy (a browser without the clipboard's permission): the code is shown to copy by hand. */
+  copyRefused = false;
   readonly copying = new SingleFlight(() => this._copy());
 
   constructor(
@@ -51,9 +53,16 @@ export class BoletoScreenController {
   }
 
   private async _copy(): Promise<void> {
-    await this.usecases.copyTextUsecase.call(this.line);
+    let copied = true;
+    try {
+      await this.usecases.copyTextUsecase.call(this.line);
+    } catch (error) {
+      copied = false;
+      AppLog.info(`BoletoScreenController: code not copied (${failureName(error)})`);
+    }
     runInAction(() => {
-      this.copied = true;
+      this.copied = copied;
+      this.copyRefused = !copied;
     });
   }
 }

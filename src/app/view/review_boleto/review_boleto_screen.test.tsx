@@ -31,6 +31,16 @@ function openBoleto(
 }
 
 describe('BoletoScreen', () => {
+  it('says in the live region that the line could not be copied when the phone refuses', async () => {
+    const { copyText } = openBoleto(
+      `{"amount":1250,"boleto":{"line":"${line}","dueAt":"2024-05-31T03:00:00Z"}}`,
+    );
+    copyText.mockRejectedValueOnce(new DOMException('Write permission denied.', 'NotAllowedError'));
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.copyCode }));
+    expect(screen.getByRole('status')).toHaveTextContent(PurchaseString.codeNotCopied);
+    expect(screen.getByText(line)).toBeVisible();
+  });
+
   it('shows the amount, the due date, the barcode and the line, copies the line, and "Concluir" leaves home alone', async () => {
     const { navigator, copyText, writer } = openBoleto(
       `{"amount":1250,"boleto":{"line":"${line}","dueAt":"2024-05-31T03:00:00Z"}}`,

@@ -4,6 +4,7 @@ import { toCash } from '../../utils/extensions/string_extension';
 import { PageAppBar } from '../widget/page_app_bar';
 import { dueDateText } from '../utils/date_text';
 import { PurchaseString } from '../utils/purchase_string';
+import { copyStatus } from '../widget/copy_status';
 import { FinishPurchaseBar } from '../widget/finish_purchase_bar';
 import type { BoletoScreenController } from './boleto_screen_controller';
 import '../widget/purchase_page.css';
@@ -61,7 +62,7 @@ export const BoletoScreen = observer(function BoletoScreen({
           {PurchaseString.copyCode}
         </button>
         <p className="boleto-screen__copied" role="status">
-          {controller.copied ? PurchaseString.codeCopied : ''}
+          {copyStatus(controller)}
         </p>
       </div>
       <FinishPurchaseBar />

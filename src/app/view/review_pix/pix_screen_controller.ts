@@ -40,6 +40,8 @@ export class PixScreenController {
   className: string | null = null;
   now: number;
   copied = false;
+  /** The phone refused the copy (a browser without the clipboard's permission): the code is shown to copy by hand. */
+  copyRefused = false;
   readonly copying = new SingleFlight(() => this._copy());
   readonly renewing = new SingleFlight(() => this._renew());
 
@@ -109,9 +111,16 @@ export class PixScreenController {
   }
 
   private async _copy(): Promise<void> {
-    await this.usecases.copyTextUsecase.call(this.pix.pix.qrCode);
+    let copied = true;
+    try {
+      await this.usecases.copyTextUsecase.call(this.pix.pix.qrCode);
+    } catch (error) {
+      copied = false;
+      AppLog.info(`PixScreenController: code not copied (${failureName(error)})`);
+    }
     runInAction(() => {
-      this.copied = true;
+      this.copied = copied;
+      this.copyRefused = !copied;
     });
   }
 

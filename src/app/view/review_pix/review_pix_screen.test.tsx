@@ -131,6 +131,19 @@ describe('PixScreen', () => {
     expect(screen.getAllByText('Código copiado')).toHaveLength(1);
   });
 
+  it('says in the live region that the code could not be copied when the phone refuses, and copies on a later press', async () => {
+    const { copyTextUsecase } = openPix();
+    copyTextUsecase.call.mockRejectedValueOnce(
+      new DOMException('Write permission denied.', 'NotAllowedError'),
+    );
+    const status = screen.getByRole('status');
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.copyPixCode }));
+    expect(status).toHaveTextContent(PurchaseString.codeNotCopied);
+    expect(screen.getByText(code)).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: PurchaseString.copyPixCode }));
+    expect(status).toHaveTextContent('Código copiado');
+  });
+
   it('greys an expired code and "Gerar novo PIX" opens the review of the stored order, once, forgetting the old charge', async () => {
     vi.useFakeTimers({ now: twelveMinutesBefore, shouldAdvanceTime: true });
     const { navigator, getClassAmountUsecase, box } = openPix({ expiry: expiresAt });

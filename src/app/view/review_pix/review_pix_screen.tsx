@@ -5,6 +5,7 @@ import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
 import { hourAndMinuteText } from '../utils/date_text';
 import { PurchaseString } from '../utils/purchase_string';
+import { copyStatus } from '../widget/copy_status';
 import { FinishPurchaseBar } from '../widget/finish_purchase_bar';
 import { CustomFabExtended } from './components/custom_fab_extended';
 import { PixQrImage } from './components/pix_qr_image';
@@ -68,7 +69,7 @@ export const PixScreen = observer(function PixScreen({ controller }: { controlle
           />
         )}
         <p className="pix-screen__copied" role="status">
-          {controller.copied && !isExpired ? PurchaseString.codeCopied : ''}
+          {isExpired ? '' : copyStatus(controller)}
         </p>
         <div className={isExpired ? 'pix-screen__code pix-screen__code--expired' : 'pix-screen__code'}>
           <PixQrImage url={pix.pix.qrCodeURL} code={pix.pix.qrCode} />

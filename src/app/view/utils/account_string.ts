@@ -14,7 +14,7 @@ export const AccountString = {
   busyPaying: 'Aguarde o fim do pagamento ou da compra em andamento para sair da conta.',
   signOutTitle: 'Sair da conta?',
   signOutText:
-    'O cartão e o saldo dele continuam na sua conta e voltam na próxima vez que você entrar com o seu número de celular. Neste celular, os dados da conta serão apagados.',
+    'O cartão e o saldo continuam na sua conta e voltam quando você entrar de novo. Deste celular, os dados da conta são apagados.',
   signOutConfirm: 'Sair',
   cancel: 'Cancelar',
   signingOut: 'Sincronizando o cartão e saindo da conta…',

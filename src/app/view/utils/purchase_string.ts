@@ -57,6 +57,7 @@ export const PurchaseString = {
   pixExpiredNotice: 'Este PIX expirou. Gere um novo para pagar.',
   newPix: 'Gerar novo PIX',
   codeCopied: 'Código copiado',
+  codeNotCopied: 'Não foi possível copiar o código: selecione-o abaixo e copie.',
   pixQrCodeImage: 'QR code do PIX',
   pixCopyPasteTitle: 'PIX copia e cola',
   pixNotice:

@@ -150,4 +150,37 @@ describe('FetchHttpTransport time limit', () => {
     await vi.advanceTimersByTimeAsync(5 * answerSilenceLimitMs);
     expect(new TextDecoder().decode(await body)).toBe('abababab');
   });
+
+  it.each([
+    ['a body that drips one byte every 7 s from the start', 0],
+    ['a body that starts after 19 s and then drips every 7 s', 19_000],
+  ])('gives up %s once its deadline has passed, with AnswerTimeoutError', async (_label, startMs) => {
+    vi.useFakeTimers();
+    const seen: { signal?: AbortSignal } = {};
+    const drip = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        await new Promise((resolve) => setTimeout(resolve, 7_000));
+        controller.enqueue(new Uint8Array([0x61]));
+      },
+    });
+    const transport = new FetchHttpTransport(async (_input, init) => {
+      seen.signal = init.signal ?? undefined;
+      await new Promise((resolve) => setTimeout(resolve, startMs));
+      return new Response(drip);
+    });
+    const outcome = transport
+      .send({ ...request(), deadlineMs: 30_000 })
+      .then((response) => response.readBody())
+      .then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(seen.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await outcome;
+    expect(failure).toBeInstanceOf(AnswerTimeoutError);
+    expect(failure).toMatchObject({ limitMs: 30_000 });
+    expect(seen.signal?.aborted).toBe(true);
+  });
 });

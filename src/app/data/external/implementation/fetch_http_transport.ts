@@ -9,8 +9,8 @@ const charsetParameter = /;\s*charset\s*=/i;
 
 /**
  * How long the transport waits for the answer to start, and then for each further piece of its body: a
- * stalled connection must not hold a screen for ever. Real answers start within a few seconds; a slow
- * link that keeps sending is never cut off, however long the whole body takes.
+ * stalled connection must not hold a screen for ever. Real answers start within a few seconds. A link that
+ * keeps sending is cut off only by the request's own deadline, sized for its answer.
  */
 export const answerSilenceLimitMs = 20_000;
 
@@ -34,10 +34,15 @@ export class FetchHttpTransport implements HttpTransport {
         headers.set('content-type', `${contentType}; charset=utf-8`);
       }
     }
-    const abort = new AbortController();
+    const deadlineMs = request.deadlineMs ?? Infinity;
+    const call: CallLimits = {
+      abort: new AbortController(),
+      deadlineMs,
+      deadlineAt: Date.now() + deadlineMs,
+    };
     const response = await this.within(
-      this.fetchFunction(request.url, { method: request.method, headers, body, signal: abort.signal }),
-      abort,
+      this.fetchFunction(request.url, { method: request.method, headers, body, signal: call.abort.signal }),
+      call,
     );
     const responseHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -46,7 +51,7 @@ export class FetchHttpTransport implements HttpTransport {
     return {
       status: response.status,
       headers: responseHeaders,
-      readBody: () => this.readBody(response, request.maxAnswerBytes, abort),
+      readBody: () => this.readBody(response, request.maxAnswerBytes, call),
       discardBody: async () => {
         await response.body?.cancel().catch(() => undefined);
       },
@@ -54,7 +59,7 @@ export class FetchHttpTransport implements HttpTransport {
   }
 
   /** The body's bytes, refused as soon as its announced length or the bytes received pass `limit`. */
-  private async readBody(response: Response, limit: number, abort: AbortController): Promise<Uint8Array> {
+  private async readBody(response: Response, limit: number, call: CallLimits): Promise<Uint8Array> {
     const announced = Number(response.headers.get('content-length') ?? '0');
     if (announced > limit) {
       await response.body?.cancel();
@@ -65,7 +70,7 @@ export class FetchHttpTransport implements HttpTransport {
     const chunks: Uint8Array[] = [];
     let received = 0;
     for (;;) {
-      const { done, value } = await this.within(reader.read(), abort).catch(async (error: unknown) => {
+      const { done, value } = await this.within(reader.read(), call).catch(async (error: unknown) => {
         await reader.cancel().catch(() => undefined);
         throw error;
       });
@@ -86,13 +91,25 @@ export class FetchHttpTransport implements HttpTransport {
     return bytes;
   }
 
-  /** One wait of the request under the silence limit; past it the request is aborted and the wait fails. */
-  private within<T>(step: Promise<T>, abort: AbortController): Promise<T> {
-    return withTimeLimit(step, this.silenceLimitMs, () => {
+  /**
+   * One wait of the request under the silence limit, or under what is left of its deadline when that is
+   * shorter; past it the request is aborted and the wait fails.
+   */
+  private within<T>(step: Promise<T>, call: CallLimits): Promise<T> {
+    const left = Math.max(0, call.deadlineAt - Date.now());
+    const silence = this.silenceLimitMs <= left;
+    return withTimeLimit(step, silence ? this.silenceLimitMs : left, () => {
       // The wait fails with this error at once, before the fetch's own AbortError reaches it.
-      const error = new AnswerTimeoutError(this.silenceLimitMs);
-      abort.abort(error);
+      const error = new AnswerTimeoutError(silence ? this.silenceLimitMs : call.deadlineMs);
+      call.abort.abort(error);
       return error;
     });
   }
+}
+
+/** What bounds one call's waits: its abort, its deadline and the moment (Date.now() time) that passes. */
+interface CallLimits {
+  readonly abort: AbortController;
+  readonly deadlineMs: number;
+  readonly deadlineAt: number;
 }

@@ -30,6 +30,7 @@ import { type LoopbackHttpServer, startLoopbackHttpServer } from '../../../../te
 import type { ApiExternal } from '../interfaces/api_external';
 import { ResponseTextError } from '../utils/response_text_error';
 import { FetchHttpTransport, answerSilenceLimitMs } from './fetch_http_transport';
+import type { HttpTransport } from '../interfaces/http_transport';
 import { HttpApiExternal, answerLimits } from './http_api_external';
 
 const storedToken = 'stored-SECRET-token';
@@ -651,6 +652,32 @@ describe('HttpApiExternal malformed answers', () => {
     answerJson(`[{"id":"1","description":"${description}","value":-350,"date":"2024-03-03T09:05:00"}]`);
     const [line] = await client().getExtractList(new ExtractParamModel('VC-0001', new Date(), new Date()));
     expect(line?.description).toBe(description);
+  });
+
+  it('gives every call an overall deadline sized for what it carries', async () => {
+    const deadlines: Record<string, number | undefined> = {};
+    let operation = '';
+    const recording: HttpTransport = {
+      send: (request) => {
+        deadlines[operation] = request.deadlineMs;
+        return Promise.reject(new TypeError('Failed to fetch'));
+      },
+    };
+    const api = new HttpApiExternal(fakeTokenService(storedToken), recording);
+    for (const [name, call] of Object.entries(calls)) {
+      operation = name;
+      await call(api).catch(() => undefined);
+    }
+    const sizedApart: Record<string, number> = {
+      registerUser: 90_000,
+      getExtractList: 120_000,
+      payWithCard: 60_000,
+      payWithBoleto: 60_000,
+      payWithPix: 60_000,
+    };
+    expect(deadlines).toEqual(
+      Object.fromEntries(Object.keys(calls).map((name) => [name, sizedApart[name] ?? 30_000])),
+    );
   });
 
   it('passes a transport failure through unchanged', async () => {

@@ -32,6 +32,7 @@ import { Endpoint } from '../utils/endpoint';
 import { formEncode } from '../utils/form_encoding';
 import { decodeResponseText } from '../utils/response_text';
 import { FetchHttpTransport } from './fetch_http_transport';
+import { answerDeadlines } from '../../../../shared/answer_deadlines';
 
 // The class list is asked for this shared class group together with the passenger's concessionaire.
 const sharedClassListId = '4e43da97-9e95-46f6-8694-7dbd0c949bd8';
@@ -58,6 +59,8 @@ interface Call {
   readonly answerStage?: string;
   /** The largest answer accepted (answerLimits.default unless told). */
   readonly maxAnswerBytes?: number;
+  /** The longest the whole call may take (answerDeadlines.small unless told). */
+  readonly deadlineMs?: number;
   /** For the endpoints that decide some statuses alone: the failure of such a status, its body left unread. */
   readonly failureByStatus?: (status: number) => Error | null;
 }
@@ -138,6 +141,7 @@ export class HttpApiExternal implements ApiExternal {
         headers: call.headers,
         ...(call.body === undefined ? {} : { body: call.body }),
         maxAnswerBytes: call.maxAnswerBytes ?? answerLimits.default,
+        deadlineMs: call.deadlineMs ?? answerDeadlines.small,
       });
       const statusFailure = call.failureByStatus?.(response.status) ?? null;
       if (statusFailure !== null) {
@@ -160,7 +164,10 @@ export class HttpApiExternal implements ApiExternal {
     method: HttpMethod,
     url: string,
     json?: unknown,
-    extra: Pick<Call, 'answerStage' | 'beforeSending' | 'maxAnswerBytes' | 'failureByStatus'> = {},
+    extra: Pick<
+      Call,
+      'answerStage' | 'beforeSending' | 'maxAnswerBytes' | 'deadlineMs' | 'failureByStatus'
+    > = {},
   ): Promise<Answer> {
     return this._call(operation, async () => ({
       method,
@@ -200,6 +207,7 @@ export class HttpApiExternal implements ApiExternal {
         headers: await this._makeHeaders(param.temporaryToken),
         body: json,
         beforeSending: [`/json length --> ${json.length}`],
+        deadlineMs: answerDeadlines.signUp,
       };
     });
     return new JsonRecordReader('RegisterUserAnswer', successJson(answer, 'UTF-8', 'message')).requireString(
@@ -284,6 +292,7 @@ export class HttpApiExternal implements ApiExternal {
     const answer = await this._authorized('getExtractList', 'POST', url, param.toJson(), {
       answerStage: '/',
       maxAnswerBytes: answerLimits.statement,
+      deadlineMs: answerDeadlines.statement,
     });
     // An empty statement comes as JSON null, whatever the status.
     if (answer.json() === null) return [];
@@ -322,19 +331,24 @@ export class HttpApiExternal implements ApiExternal {
     const url = this._makeUrl(this.hosts.apiHost, '/wallet/api/v1/wallet/creditcard');
     const answer = await this._authorized('payWithCard', 'POST', url, payment.toCardJson(), {
       answerStage: '/response-->',
+      deadlineMs: answerDeadlines.payment,
     });
     successJson(answer, 'as received');
   }
 
   async payWithBoleto(payment: PaymentModel): Promise<BoletoModel> {
     const url = this._makeUrl(this.hosts.apiHost, '/wallet/api/v1/wallet/boleto');
-    const answer = await this._authorized('payWithBoleto', 'POST', url, payment.toJson());
+    const answer = await this._authorized('payWithBoleto', 'POST', url, payment.toJson(), {
+      deadlineMs: answerDeadlines.payment,
+    });
     return BoletoModel.fromJson(successJson(answer, 'as received'));
   }
 
   async payWithPix(payment: PaymentModel): Promise<PixModel> {
     const url = this._makeUrl(this.hosts.apiHost, '/wallet/api/v1/wallet/pix');
-    const answer = await this._authorized('payWithPix', 'POST', url, payment.toJson());
+    const answer = await this._authorized('payWithPix', 'POST', url, payment.toJson(), {
+      deadlineMs: answerDeadlines.payment,
+    });
     return PixModel.fromJson(successJson(answer, 'as received'));
   }
 }

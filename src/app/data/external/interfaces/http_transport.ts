@@ -9,6 +9,11 @@ export interface HttpRequest {
   readonly body?: string;
   /** The largest answer body accepted; a larger one fails with AnswerTooLargeError before it is read whole. */
   readonly maxAnswerBytes: number;
+  /**
+   * The longest the whole call may take, from its sending to the body's last byte, however steadily the
+   * body drips; past it the call fails as a stalled one does. None: only the silence limit holds.
+   */
+  readonly deadlineMs?: number;
 }
 
 /**
@@ -27,7 +32,7 @@ export interface HttpResponse {
 
 /**
  * Sends one request and gives back status and headers, the body to be read; a transport failure rejects
- * as it is, and an answer that stalls fails with AnswerTimeoutError.
+ * as it is, and an answer that stalls or passes its deadline fails with AnswerTimeoutError.
  */
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
