@@ -44,6 +44,21 @@ interface Toast {
   id: number;
 }
 
+/**
+ * Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them, and
+ * then the other screens home leads to, so that none of them waits on its chunk at its first tap.
+ */
+function usePrefetchFromHome(controller: HomeController, contentShown: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    // The controller is read again: the first drawing comes before the card's loading has started.
+    if (!contentShown || controller.isLoading) return;
+    void Promise.all(paymentRoutes.map((name) => navigator.prefetch(name))).then(() => {
+      for (const name of otherRoutesFromHome) void navigator.prefetch(name);
+    });
+  }, [contentShown, controller, navigator]);
+}
+
 /** Where a passenger lands: the card's balances, the pay button and the ways to the other screens. */
 export const HomeScreen = observer(function HomeScreen({
   controller,
@@ -83,15 +98,7 @@ export const HomeScreen = observer(function HomeScreen({
   };
 
   const contentShown = !controller.isLoading;
-  useEffect(() => {
-    // Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them,
-    // and then the other screens home leads to, so that none of them waits on its chunk at its first tap.
-    // The controller is read again: the first drawing comes before the card's loading has started.
-    if (!contentShown || controller.isLoading) return;
-    void Promise.all(paymentRoutes.map((name) => navigator.prefetch(name))).then(() => {
-      for (const name of otherRoutesFromHome) void navigator.prefetch(name);
-    });
-  }, [contentShown, controller, navigator]);
+  usePrefetchFromHome(controller, contentShown);
 
   useEffect(() => {
     if (arrival === null || arrived.current || !contentShown || controller.isLoading) return;
