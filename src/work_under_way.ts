@@ -21,6 +21,7 @@ const signedInRoutes: readonly RouteName[] = [
   '/pix',
   '/success',
   '/extract',
+  '/purchases',
   '/add_credit_card',
   '/account',
   '/open_source_licenses',
