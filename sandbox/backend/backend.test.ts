@@ -140,6 +140,19 @@ function payFareOnValidator(card: VirtualCardModel, samPurseId: number, fare: nu
   return readCard(json);
 }
 
+/** Pays R$ 5,00 to the card for the pilot city's class at `classIndex`, with the first card on file. */
+async function payFiveByCardOnFile(
+  api: HttpApiExternal,
+  classIndex: number,
+  cardSerial: string,
+): Promise<void> {
+  const classes = await new GetExternalClassListUsecase(api).call(pilotConcessionaireId);
+  const [onFile] = await new GetCreditCardListUsecase(api).call();
+  await new PayWithCardUsecase(api).call(
+    new PaymentModel(classes[classIndex]?.id ?? '', 5, cardSerial, onFile?.id ?? null),
+  );
+}
+
 function statementOf(card: VirtualCardModel, classId: number | null = null): ExtractParamModel {
   return new ExtractParamModel(card.cardSerial, new Date(clock - 30 * 86_400_000), new Date(clock), classId);
 }
@@ -370,11 +383,7 @@ describe("sandbox back end with the app's client", () => {
 
   it('hands a refill over again when the phone never stored the answer that carried it', async () => {
     const api = client(ana);
-    const classes = await new GetExternalClassListUsecase(api).call(pilotConcessionaireId);
-    const [onFile] = await new GetCreditCardListUsecase(api).call();
-    await new PayWithCardUsecase(api).call(
-      new PaymentModel(classes[1]?.id ?? '', 5, anaCard.cardSerial, onFile?.id ?? null),
-    );
+    await payFiveByCardOnFile(api, 1, anaCard.cardSerial);
     const exchange = new GetExternalVirtualCardUsecase(api);
     const lost = await exchange.call(anaCard);
     expect(lost.refills).toHaveLength(1);
@@ -386,11 +395,7 @@ describe("sandbox back end with the app's client", () => {
 
   it('takes a refill the validator loaded before a fare as in the balance, never handing it over again', async () => {
     const api = client(ana);
-    const classes = await new GetExternalClassListUsecase(api).call(pilotConcessionaireId);
-    const [onFile] = await new GetCreditCardListUsecase(api).call();
-    await new PayWithCardUsecase(api).call(
-      new PaymentModel(classes[0]?.id ?? '', 5, anaCard.cardSerial, onFile?.id ?? null),
-    );
+    await payFiveByCardOnFile(api, 0, anaCard.cardSerial);
     const exchange = new GetExternalVirtualCardUsecase(api);
     const faresListed = async () =>
       (await new GetExtractListUsecase(api).call(statementOf(anaCard, 1))).filter(

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
 import { AccountString } from '../utils/account_string';
@@ -8,6 +7,7 @@ import { LoadingScreen } from '../widget/loading_screen';
 import type { AccountController } from './account_controller';
 import { useAccountPage } from './use_account_page';
 import './account_page.css';
+import { useOnPageOpen } from '../widget/use_on_page_open';
 
 /** "Minha conta": the passenger signed in on this phone, their data, the deletion and the sign-out. */
 export const AccountScreen = observer(function AccountScreen({
@@ -16,14 +16,11 @@ export const AccountScreen = observer(function AccountScreen({
   controller: AccountController;
 }) {
   const navigator = useNavigator();
-  const started = useRef(false);
   const signOutToPhone = useAccountPage(controller);
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     void controller.load();
-  }, [controller]);
+  });
 
   if (controller.isSigningOut) return <LoadingScreen text={AccountString.signingOut} />;
 

@@ -1,8 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { CreditCardParamModel } from '../../domain/models/credit_card_param_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
-import { isVeltoException } from '../utils/velto_exception';
+import { runOperation } from '../utils/screen_operation';
 
 /**
  * The card being registered, shared by the data screen and the review screen. The data lives only here,
@@ -41,8 +41,7 @@ export class AddCreditcardController {
   /** Sends the card; true when the back end accepted it, false (and a message) when it refused. */
   async createCard(): Promise<boolean> {
     this.errorMessage = null;
-    this.isLoading = true;
-    try {
+    const sent = await runOperation(this, async () => {
       const [month = '', year = ''] = this.expiryDate.split('/');
       await this.addCreditCardUsecase.call(
         new CreditCardParamModel(
@@ -54,16 +53,7 @@ export class AddCreditcardController {
         ),
       );
       return true;
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      runInAction(() => {
-        this.errorMessage = error.message;
-      });
-      return false;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
+    return sent ?? false;
   }
 }

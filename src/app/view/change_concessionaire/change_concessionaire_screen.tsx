@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { toCash } from '../../utils/extensions/string_extension';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
@@ -12,6 +12,7 @@ import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
 import type { ChangeConcessionaireController } from './change_concessionaire_controller';
 import './change_concessionaire_screen.css';
+import { useOnPageOpen } from '../widget/use_on_page_open';
 
 /** One city of the list: disabled when it bears the current city's name, else it asks to confirm. */
 function CityTile({
@@ -51,7 +52,6 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
   const navigator = useNavigator();
   const failures = useScreenFailures('ChangeConcessionarieScreen');
   const [chosen, setChosen] = useState<{ id: string; name: string } | null>(null);
-  const started = useRef(false);
 
   useLayoutEffect(() => {
     const disposers = [
@@ -70,12 +70,9 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
     return () => disposers.forEach((dispose) => dispose());
   }, [controller, navigator]);
 
-  useLayoutEffect(() => {
-    // Once per screen, even when React's development checks run the effect again.
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     failures.read(() => controller.open());
-  }, [controller, failures]);
+  });
 
   if (controller.isLoading || controller.isChanging)
     return (

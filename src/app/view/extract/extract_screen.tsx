@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { VirtualCardListView } from '../home/components/virtual_card_list_view';
 import { AppString } from '../utils/app_string';
@@ -12,6 +12,7 @@ import { useScreenFailures } from '../widget/screen_failures';
 import { ExtractListView } from './components/extract_list_view';
 import type { ExtractController } from './extract_controller';
 import './extract_screen.css';
+import { useOnPageOpen } from '../widget/use_on_page_open';
 
 // The calendar and its date library load only when the period sheet first opens.
 const PeriodFilterSheet = reloadableLazy(() =>
@@ -27,7 +28,6 @@ export const ExtractScreen = observer(function ExtractScreen({
   const navigator = useNavigator();
   const failures = useScreenFailures('ExtractScreen');
   const [filterOpen, setFilterOpen] = useState(false);
-  const started = useRef(false);
 
   useLayoutEffect(
     () =>
@@ -40,13 +40,9 @@ export const ExtractScreen = observer(function ExtractScreen({
     [controller, navigator],
   );
 
-  useLayoutEffect(() => {
-    // Once per screen, even when the effect runs again under React's development checks. Before the first
-    // paint, so the screen opens on its loading view.
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     failures.read(() => controller.start());
-  }, [controller, failures]);
+  });
 
   if (controller.isLoading) return <LoadingScreen text={WalletString.extractLoading} />;
 

@@ -7,10 +7,8 @@ import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { WalletString } from '../utils/wallet_string';
-import { answerDeadlines } from '../../../shared/answer_deadlines';
-import { withTimeLimit } from '../../../shared/time_limit';
-import { AnswerTimeoutError, VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
-import { CardRecords, type ExchangedCard } from './card_records';
+import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
+import { CardRecords, isLostConnection, type ExchangedCard } from './card_records';
 import { FareCounts } from './fare_counts';
 import { DeviceReadiness } from './device_readiness';
 import type { HomeUsecases } from './home_usecases';
@@ -19,14 +17,10 @@ import type { ScheduleClock } from './quiet_refresh_schedule';
 import { TopUpFollower } from './top_up_follower';
 import { VirtualCardViewModel } from './virtual_card_view_model';
 import type { PlainRouteName } from '../../utils/navigation/routes';
+import { runOperation } from '../utils/screen_operation';
 
 /** The concessionaire whose passengers also get the route planner and the credit transfer. */
 export const pilotConcessionaireId = '0412a426-0402-4dbf-8a66-c116a7b971c0';
-
-/** A lost connection or an answer that never came: fetch's failures (and time limits) are TypeErrors. */
-function isLostConnection(error: unknown): boolean {
-  return error instanceof TypeError;
-}
 
 /**
  * The home screen's state: the virtual card kept current and where to go next. The top-ups on their way
@@ -45,6 +39,8 @@ export class HomeController {
   cardClasses: ClassModel[] = [];
   appVersion: string | null = null;
   transferDialogRequested = false;
+  /** "Usar passagem" waits for the passenger: the balance may not cover a fare. */
+  lowBalanceAsked = false;
   /** The back end refused the session even right after renewing it: only a new sign-in helps. */
   sessionRefused = false;
   /** The card shown is the one stored on the phone: the back end could not be reached, or failed. */
@@ -125,6 +121,7 @@ export class HomeController {
     // Only once the card is on the screen may a top-up it carries be said to have arrived.
     else if (shown !== null) await this.topUps.settle(shown);
   }
+
   /** Renews the session; a renewal the back end refuses (its answer, not a lost connection) ends it. */
   private async _renewSession(): Promise<boolean> {
     const renewed = await this.#records.renewSession();
@@ -142,17 +139,17 @@ export class HomeController {
       return null;
     }
     const name = await usecases.getNameUsecase.call();
-    runInAction(() => {
-      this.firstName = name === null ? null : (name.split(' ')[0] ?? '');
-    });
+    runInAction(() => (this.firstName = name === null ? null : (name.split(' ')[0] ?? '')));
     const concessionaire = await usecases.getConcessionaireUsecase.call();
-    runInAction(() => {
-      this.concessionaire = concessionaire;
-    });
+    runInAction(() => (this.concessionaire = concessionaire));
     if (!connected && storedCard !== null) return this._showStoredCard(storedCard);
     let exchanged: ExchangedCard | null;
     try {
-      exchanged = await this._exchangeWithinDeadline(storedCard, concessionaire.id);
+      exchanged = await this.#records.exchangeWithinDeadline(
+        storedCard,
+        concessionaire.id,
+        this.#page.lifetime,
+      );
     } catch (error) {
       // The back end's own answers have their roads (a renewal, its message on the error screen). Any other
       // failure, a connection lost on the way or an answer that cannot be read, shows the card stored on
@@ -171,31 +168,6 @@ export class HomeController {
     if (exchanged === null || this.#page.lifetime.aborted) return null;
     this._setCard(exchanged.card, exchanged.cardClasses);
     return exchanged.card;
-  }
-
-  /**
-   * The card exchange and then the class list, together within one call's deadline: the stored card shows
-   * no later than that, however slowly each answers. An exchange given up on drops its late answer, as one
-   * that ends after home has left does.
-   */
-  private _exchangeWithinDeadline(
-    storedCard: VirtualCardModel | null,
-    concessionaireId: string,
-  ): Promise<ExchangedCard | null> {
-    const given = new AbortController();
-    const lifetime = this.#page.lifetime;
-    if (lifetime.aborted) given.abort();
-    else lifetime.addEventListener('abort', () => given.abort(), { once: true });
-    const deadlineMs = answerDeadlines.small;
-    return withTimeLimit(
-      this.#records.exchange(storedCard, concessionaireId, given.signal),
-      deadlineMs,
-      () => {
-        const error = new AnswerTimeoutError(deadlineMs);
-        given.abort(error);
-        return error;
-      },
-    );
   }
 
   private async _showStoredCard(
@@ -250,6 +222,12 @@ export class HomeController {
     return this.#goingToRoute.run(route);
   }
 
+  /** "Minhas compras": the purchases kept on this phone, which need no connection. */
+  openPurchases(): void {
+    this._clear();
+    this.route = '/purchases';
+  }
+
   /** Whether the route was opened. */
   private async _verifyConnectionAndGotoRoute(route: PlainRouteName): Promise<boolean> {
     this._clear();
@@ -281,8 +259,22 @@ export class HomeController {
       if (!this.device.isAccuracyPrecise) return;
     }
     runInAction(() => {
-      this.route = '/qrcode_read';
+      if (this.fareCounts.coversNoFare(this.cardViewModels)) this.lowBalanceAsked = true;
+      else this.route = '/qrcode_read';
     });
+  }
+
+  /** The low-balance dialog's answer: pay anyway (the validator decides), or buy credits first. */
+  answerLowBalance(answer: 'useAnyway' | 'buyCredits'): void {
+    if (!this.lowBalanceAsked) return;
+    this.lowBalanceAsked = false;
+    if (answer === 'useAnyway') this.route = '/qrcode_read';
+    else void this.verifyConnectionAndGotoRoute('/select_class_and_amount');
+  }
+
+  /** The dialog closed without an answer. */
+  dismissLowBalance(): void {
+    this.lowBalanceAsked = false;
   }
 
   /**
@@ -312,17 +304,7 @@ export class HomeController {
 
   async requestTransfer(): Promise<void> {
     this._clear();
-    this.isLoading = true;
-    try {
-      await this.#usecases.requestTransferUsecase.call();
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      this._setErrorMessage(error.message);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await runOperation(this, () => this.#usecases.requestTransferUsecase.call());
   }
 
   /**
@@ -330,11 +312,8 @@ export class HomeController {
    * A step that ends on the error screen stops the sequence.
    */
   async transferCredits(): Promise<void> {
-    for (const step of [
-      () => this.getVirtualCard(),
-      () => this.requestTransfer(),
-      () => this.getVirtualCard(),
-    ]) {
+    const steps = [() => this.getVirtualCard(), () => this.requestTransfer(), () => this.getVirtualCard()];
+    for (const step of steps) {
       await step();
       if (this.errorMessage !== null) return;
     }

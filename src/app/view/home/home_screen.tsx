@@ -11,6 +11,7 @@ import { HomeAppBar } from './components/home_app_bar';
 import { HomeCardList } from './components/home_card_list';
 import { HomePayButton } from './components/home_pay_button';
 import { ArrivedTopUpNotices } from './components/home_top_up_lines';
+import { LowBalanceDialog } from './components/low_balance_dialog';
 import { HomeToast } from './components/home_toast';
 import { PullToRefresh } from './components/pull_to_refresh';
 import { TransferDialog } from './components/transfer_dialog';
@@ -42,6 +43,21 @@ export interface HomeScreenActions {
 interface Toast {
   text: string;
   id: number;
+}
+
+/**
+ * Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them, and
+ * then the other screens home leads to, so that none of them waits on its chunk at its first tap.
+ */
+function usePrefetchFromHome(controller: HomeController, contentShown: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    // The controller is read again: the first drawing comes before the card's loading has started.
+    if (!contentShown || controller.isLoading) return;
+    void Promise.all(paymentRoutes.map((name) => navigator.prefetch(name))).then(() => {
+      for (const name of otherRoutesFromHome) void navigator.prefetch(name);
+    });
+  }, [contentShown, controller, navigator]);
 }
 
 /** Where a passenger lands: the card's balances, the pay button and the ways to the other screens. */
@@ -83,15 +99,7 @@ export const HomeScreen = observer(function HomeScreen({
   };
 
   const contentShown = !controller.isLoading;
-  useEffect(() => {
-    // Once the balances show, the payment's screens are fetched, so "Usar passagem" never waits on them,
-    // and then the other screens home leads to, so that none of them waits on its chunk at its first tap.
-    // The controller is read again: the first drawing comes before the card's loading has started.
-    if (!contentShown || controller.isLoading) return;
-    void Promise.all(paymentRoutes.map((name) => navigator.prefetch(name))).then(() => {
-      for (const name of otherRoutesFromHome) void navigator.prefetch(name);
-    });
-  }, [contentShown, controller, navigator]);
+  usePrefetchFromHome(controller, contentShown);
 
   useEffect(() => {
     if (arrival === null || arrived.current || !contentShown || controller.isLoading) return;
@@ -133,6 +141,7 @@ export const HomeScreen = observer(function HomeScreen({
           onConfirm={() => failures.write(() => controller.transferCredits())}
         />
       ) : null}
+      <LowBalanceDialog controller={controller} />
       {toast ? <HomeToast key={toast.id} text={toast.text} onDone={hideToast} /> : null}
     </main>
   );

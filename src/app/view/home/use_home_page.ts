@@ -1,8 +1,9 @@
 import { reaction } from 'mobx';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { FirstRunString } from '../utils/first_run_string';
+import { useOnPageOpen } from '../widget/use_on_page_open';
 import { useScreenFailures } from '../widget/screen_failures';
 import type { HomeController } from './home_controller';
 import { isPaymentRoute } from '../../utils/navigation/routes';
@@ -25,7 +26,6 @@ export function useHomePage(
   const navigator = useNavigator();
   const lifetime = usePageLifetime();
   const failures = useScreenFailures('HomeScreen');
-  const started = useRef(false);
 
   useLayoutEffect(() => {
     const disposers = [
@@ -65,11 +65,7 @@ export function useHomePage(
     return () => disposers.forEach((dispose) => dispose());
   }, [controller, navigator, notices]);
 
-  useLayoutEffect(() => {
-    // Once per screen, even when the effect runs again under React's development checks. Before the first
-    // paint, so the screen opens on its loading view.
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     controller.attachToPage({
       lifetime: sessionLifetime === undefined ? lifetime : eitherEnded(lifetime, sessionLifetime),
       isPaymentOnStack: () => navigator.routeNames.some((name) => isPaymentRoute(name)),
@@ -78,7 +74,7 @@ export function useHomePage(
     void controller.getAndroidVersion();
     void controller.fareCounts.read();
     failures.read(() => controller.getVirtualCard());
-  }, [controller, failures, lifetime, navigator, sessionLifetime]);
+  });
 }
 
 /** A lifetime that ends with the first of the two. */

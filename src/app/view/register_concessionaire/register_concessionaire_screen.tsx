@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useRouteAndErrorScreen } from '../widget/error_route';
 import { useScreenFailures } from '../widget/screen_failures';
 import { UserRegistrationCityPage } from '../widget/user_registration_city_page';
 import type { RegisterConcessionaireController } from './register_concessionaire_controller';
+import { useOnPageOpen } from '../widget/use_on_page_open';
 
 /** A new passenger's city: the back end's list; a tap stores it and the name screen takes this place. */
 export const RegisterConcessionaireScreen = observer(function RegisterConcessionaireScreen({
@@ -15,14 +16,10 @@ export const RegisterConcessionaireScreen = observer(function RegisterConcession
 }) {
   const navigator = useRouteAndErrorScreen(controller, 'replaceWithRoute');
   const failures = useScreenFailures('RegisterConcessionaireScreen');
-  const started = useRef(false);
 
-  useLayoutEffect(() => {
-    // Once per screen, even when React's development checks run the effect again.
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     failures.read(() => controller.getConcessionaireList());
-  }, [controller, failures]);
+  });
 
   return (
     <UserRegistrationCityPage

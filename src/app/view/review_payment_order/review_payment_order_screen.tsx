@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import type { MethodModel } from '../../domain/models/method_model';
 import { reaisToCash } from '../../utils/extensions/centavos';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
@@ -14,6 +14,7 @@ import { paymentMethodLabel } from '../widget/payment_method_label';
 import { useScreenFailures } from '../widget/screen_failures';
 import type { ReviewPaymentOrderController } from './review_payment_order_controller';
 import '../widget/purchase_page.css';
+import { useOnPageOpen } from '../widget/use_on_page_open';
 
 /** A provider name the app does not know, "mercado" as "Mercado"; a blank name stays as it is. */
 function capitalized(name: string): string {
@@ -32,13 +33,10 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
 }) {
   const navigator = useNavigator();
   const failures = useScreenFailures('ReviewPaymentOrderScreen');
-  const started = useRef(false);
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     failures.read(() => controller.getFareClassName());
-  }, [controller, failures]);
+  });
 
   useLayoutEffect(() => {
     const goHome = () => navigator.pushNamedAndRemoveUntil('/home');

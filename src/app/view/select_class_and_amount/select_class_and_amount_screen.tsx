@@ -13,6 +13,7 @@ import { addToAmountText, amountError, formatAmount, parseAmount } from './compo
 import type { SelectClassAndAmountController } from './select_class_and_amount_controller';
 import '../widget/purchase_page.css';
 import './select_class_and_amount_screen.css';
+import { useOnPageOpen } from '../widget/use_on_page_open';
 
 const chips = [
   { label: PurchaseString.addFive, increment: 5 },
@@ -31,7 +32,6 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
   const [valueText, setValueText] = useState(() => formatAmount(controller.amount));
   const [fieldError, setFieldError] = useState<string | null>(null);
   const placeCursorOnTap = useRef(true);
-  const started = useRef(false);
   const classFieldId = useId();
   const amountFieldId = useId();
   const errorId = useId();
@@ -47,11 +47,9 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
     [controller, navigator],
   );
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     failures.read(() => controller.getClassList());
-  }, [controller, failures]);
+  });
 
   if (controller.isLoading) return <LoadingScreen text={PurchaseString.purchaseLoading} />;
 

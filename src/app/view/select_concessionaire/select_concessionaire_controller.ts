@@ -6,8 +6,8 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { phoneNumber } from '../../utils/extensions/phone_number';
 import { FirstRunString } from '../utils/first_run_string';
-import { isVeltoException } from '../utils/velto_exception';
 import type { PlainRouteName } from '../../utils/navigation/routes';
+import { runOperation } from '../utils/screen_operation';
 
 /** The use cases the city choice at login is built from. */
 export interface SelectConcessionaireUsecases {
@@ -45,8 +45,7 @@ export class SelectConcessionaireController {
 
   private async _validateSMS(concessionaire: ConcessionaireModel, smsToken: string): Promise<void> {
     this._clear();
-    this.isLoading = true;
-    try {
+    await runOperation(this, async () => {
       if (!(await this.usecases.isConnectedUsecase.call())) {
         runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
@@ -64,12 +63,7 @@ export class SelectConcessionaireController {
       await this.usecases.saveWasOpenedUsecase.call();
       await this.usecases.saveConcessionaireUsecase.call(concessionaire);
       runInAction(() => (this.route = '/home'));
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      runInAction(() => (this.errorMessage = error.message));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   private _clear(): void {

@@ -6,7 +6,7 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import type { Int64 } from '../../utils/json/int64';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { PurchaseString } from '../utils/purchase_string';
-import { isVeltoException } from '../utils/velto_exception';
+import { runOperation } from '../utils/screen_operation';
 
 /** The use cases of the payment-method step. */
 export interface SelectPaymentMethodUsecases {
@@ -37,20 +37,10 @@ export class SelectPaymentMethodController {
   /** Opening the screen: the stored order, then the list built for it. */
   async start(): Promise<void> {
     this._clear();
-    this.isLoading = true;
-    try {
+    await runOperation(this, async () => {
       await this.getClassAmount();
       await this.getPaymentMethodList();
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      runInAction(() => {
-        this.errorMessage = error.message;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** Copies the stored order's class and amount. */

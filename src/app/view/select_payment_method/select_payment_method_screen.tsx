@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
@@ -12,6 +12,7 @@ import { useScreenFailures } from '../widget/screen_failures';
 import type { SelectPaymentMethodController } from './select_payment_method_controller';
 import '../widget/purchase_page.css';
 import './select_payment_method_screen.css';
+import { useOnPageOpen } from '../widget/use_on_page_open';
 
 const forwardIconPath = 'M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6-1.41-1.41Z';
 const plusIconPath = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2Z';
@@ -61,7 +62,6 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
 }) {
   const navigator = useNavigator();
   const failures = useScreenFailures('SelectPaymentMethodScreen');
-  const started = useRef(false);
 
   useLayoutEffect(
     () =>
@@ -74,11 +74,9 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
     [controller, navigator],
   );
 
-  useLayoutEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     failures.read(() => controller.start());
-  }, [controller, failures]);
+  });
 
   if (controller.isLoading) return <LoadingScreen text={PurchaseString.loadingPaymentMethods} />;
 

@@ -3,8 +3,8 @@ import type { UserSMSModel } from '../../domain/models/user_sms_model';
 import type { FutureUsecase, Usecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { FirstRunString } from '../utils/first_run_string';
-import { isVeltoException } from '../utils/velto_exception';
 import type { PlainRouteName } from '../../utils/navigation/routes';
+import { runOperation } from '../utils/screen_operation';
 
 /** The use cases the phone-number screen is built from. */
 export interface SMSSendUsecases {
@@ -52,8 +52,7 @@ export class SMSSendController {
 
   private async _sendSMS(): Promise<void> {
     this._clean();
-    this.isLoading = true;
-    try {
+    await runOperation(this, async () => {
       if (!(await this.usecases.isConnectedUsecase.call())) {
         runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
@@ -70,12 +69,7 @@ export class SMSSendController {
       await this.usecases.saveCompletedRegistrationUsecase.call(answer.completedRegistration);
       if (answer.completedRegistration) await this.usecases.saveNameServiceUsecase.call(answer.name);
       runInAction(() => (this.route = '/validate_sms_token'));
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      runInAction(() => (this.errorMessage = error.message));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** True when both agreements are ticked and a complete number was typed. */
