@@ -37,6 +37,7 @@ const screens: ReachableScreen[] = [
   { route: '/change_concessionaire', shows: (page) => page.getByRole('button').first() },
   { route: '/route_view', shows: (page) => page.getByRole('heading').first() },
   { route: '/extract', shows: (page) => page.locator('.extract-list, [role="list"]').first() },
+  { route: '/purchases', shows: (page) => page.getByRole('heading', { name: 'Minhas compras' }) },
   {
     route: '/qrcode_read',
     shows: (page) => page.getByText('Aponte a câmera para', { exact: false }).first(),

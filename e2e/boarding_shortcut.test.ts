@@ -68,3 +68,26 @@ test('a reload after boarding by the address lands on home, with no second excha
   expect(await routeNames(page)).toEqual(['/home']);
   expect(await exchanges()).toHaveLength(1);
 });
+
+test('"Usar passagem" on a card with nothing on it asks first, and "Usar assim mesmo" opens the reader', async ({
+  page,
+}) => {
+  // The back end's card with every wallet emptied and no refill waiting.
+  await page.route('**/wallet/api/v1/wallet/virtual-card', async (route) => {
+    const response = await route.fetch();
+    const card = (await response.json()) as { wallets: { balance: number }[]; refills: unknown };
+    for (const wallet of card.wallets) wallet.balance = 0;
+    card.refills = [];
+    await route.fulfill({ response, json: card });
+  });
+  await startSignedIn(page, e2eBackend, anaPhone);
+  const home = shownPage(page, '/home');
+  await expect(home.locator('.virtual-card__credit').first()).toHaveText('R$ 0,00');
+  await home.getByRole('button', { name: 'Usar passagem' }).tap();
+  const dialog = home.getByRole('dialog', { name: 'Saldo baixo' });
+  await expect(dialog.getByText('Seu saldo pode não ser suficiente para a passagem')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Precisa de créditos?' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home']);
+  await dialog.getByRole('button', { name: 'Usar assim mesmo' }).tap();
+  await expect.poll(async () => (await routeNames(page))[1]).toMatch(/^\/(qrcode_read|pay_ticket)$/);
+});

@@ -36,7 +36,7 @@ async function buyByPix(
   return { pix, orderId };
 }
 
-test('a PIX top-up shows on its way under its wallet, then turns into the notice once paid, with no refresh', async ({
+test('a PIX top-up waits for payment under its wallet, opens its code again, then turns into the notice once paid, with no refresh', async ({
   page,
 }) => {
   await startSignedIn(page, e2eBackend, anaPhone);
@@ -48,16 +48,28 @@ test('a PIX top-up shows on its way under its wallet, then turns into the notice
   const before = (await firstWallet.locator('.virtual-card__credit').textContent()) ?? '';
 
   const { pix, orderId } = await buyByPix(page, home, '20,00');
+  const code = await pix.locator('.pix-screen__copy-paste').textContent();
+  expect(code).toMatch(/^000201/);
   await pix.getByRole('button', { name: 'Concluir' }).tap();
   home = shownPage(page, '/home');
   const pending = home
     .locator('.virtual-card-list__page')
     .first()
-    .getByText(/^R\$ 20,00 a caminho · PIX, /);
+    .getByRole('button', { name: /^PIX de R\$ 20,00 aguardando pagamento · até \d\d:\d\d$/ });
   await expect(pending).toBeVisible();
   // Under its wallet's card, inside the pager's window, not clipped by it.
   await expect(pending).toBeInViewport();
   await expect(home.locator('.virtual-card__credit').first()).toHaveText(before);
+
+  // The screen closed to open the bank app: the line gives the same code back.
+  await pending.tap();
+  const reopened = shownPage(page, '/pix');
+  await expect(reopened.locator('.pix-screen__copy-paste')).toHaveText(code ?? '');
+  await expect(reopened.getByText('R$ 20,00', { exact: true })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/home', '/pix']);
+  await reopened.getByRole('button', { name: 'Concluir' }).tap();
+  home = shownPage(page, '/home');
+  await expect(pending).toBeVisible();
 
   const paid = await fetch(`${e2eBackend}/sandbox/orders/${orderId}/pay`, { method: 'POST' });
   expect(paid.status).toBe(200);
@@ -110,4 +122,55 @@ test('the PIX screen says what is paid and until when, and an expired code leads
   // The sandbox's charges expire by its own clock, half an hour behind the page's now: only the order is checked.
   await expect(again.getByText('R$ 20,00', { exact: true })).toBeVisible();
   expect(await routeNames(page)).toEqual(['/pix']);
+});
+
+// Daniel Rocha: one account in São José dos Pinhais, moved to Goiânia and back (a card in each city).
+const danielPhone = 41987651234;
+const goiania = 'Consórcio Goiânia Metropolitana';
+const saoJose = 'Viação São José dos Pinhais';
+
+async function changeCity(page: Page, home: Locator, from: string, to: string): Promise<void> {
+  await home.getByRole('button', { name: from }).tap();
+  const change = shownPage(page, '/change_concessionaire');
+  await change.getByRole('button', { name: to }).tap();
+  await change
+    .getByRole('dialog', { name: 'Confirmar cidade' })
+    .getByRole('button', { name: 'Confirmar' })
+    .tap();
+  await expect(home.getByRole('button', { name: to })).toBeVisible();
+}
+
+test("a pending PIX shows only in its own city, and a same-amount credit on the other city's card does not settle it", async ({
+  page,
+}) => {
+  await startSignedIn(page, e2eBackend, danielPhone);
+  await page.evaluate(() => window.veltoTestHooks?.quickenQuietRefresh(100));
+  let home = shownPage(page, '/home');
+  await expect(home.locator('.virtual-card__credit').first()).toBeVisible();
+  const first = await buyByPix(page, home, '5,00');
+  await first.pix.getByRole('button', { name: 'Concluir' }).tap();
+  home = shownPage(page, '/home');
+  const saoJoseLine = home.getByRole('button', { name: /^PIX de R\$ 5,00 aguardando pagamento/ });
+  await expect(saoJoseLine).toBeVisible();
+
+  await changeCity(page, home, saoJose, goiania);
+  home = shownPage(page, '/home');
+  await expect(home.locator('.virtual-card__credit').first()).toBeVisible();
+  await expect(home.getByText(/aguardando pagamento/)).toBeHidden();
+
+  // The same amount bought and paid in Goiânia arrives there, and only there.
+  const second = await buyByPix(page, home, '5,00');
+  await second.pix.getByRole('button', { name: 'Concluir' }).tap();
+  home = shownPage(page, '/home');
+  await expect(home.getByRole('button', { name: /^PIX de R\$ 5,00 aguardando pagamento/ })).toHaveCount(1);
+  expect((await fetch(`${e2eBackend}/sandbox/orders/${second.orderId}/pay`, { method: 'POST' })).status).toBe(
+    200,
+  );
+  await expect(home.getByRole('status')).toHaveText('Crédito de R$ 5,00 disponível');
+  await expect(home.getByText(/aguardando pagamento/)).toBeHidden();
+
+  await changeCity(page, home, goiania, saoJose);
+  home = shownPage(page, '/home');
+  await expect(home.getByRole('button', { name: /^PIX de R\$ 5,00 aguardando pagamento/ })).toHaveCount(1);
+  await expect(home.getByText('Crédito de R$ 5,00 disponível')).toBeHidden();
 });

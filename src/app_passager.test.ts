@@ -31,6 +31,7 @@ const declaredOrder = [
   '/pix',
   '/success',
   '/extract',
+  '/purchases',
   '/qrcode_read',
   '/pay_ticket',
   '/add_credit_card',

@@ -46,6 +46,7 @@ export const routeTable: readonly RouteEntry[] = [
   ['/pix', lazyRoute(() => import('./factories/view/pix_screen_factory'), 'pixScreenFactory')],
   ['/success', lazyRoute(() => import('./factories/view/success_screen_factory'), 'successScreenFactory')],
   ['/extract', lazyRoute(() => import('./factories/view/extract_screen_factory'), 'extractScreenFactory')],
+  ['/purchases', lazyRoute(() => import('./factories/view/purchases_screen_factory'), 'purchasesScreenFactory')],
   ['/qrcode_read', lazyRoute(() => import('./factories/view/qr_code_read_screen_factory'), 'qrCodeReadScreenFactory')],
   ['/pay_ticket', lazyRoute(() => import('./factories/view/pay_ticket_screen_factory'), 'payTicketScreenFactory')],
   ['/add_credit_card', lazyRoute(() => import('./factories/view/add_credit_card_screen_factory'), 'addCreditCardScreenFactory')],

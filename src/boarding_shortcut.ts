@@ -16,6 +16,7 @@ const signedInRoutes: readonly RouteName[] = [
   '/pix',
   '/success',
   '/extract',
+  '/purchases',
   '/add_credit_card',
 ];
 

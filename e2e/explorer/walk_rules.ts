@@ -30,11 +30,14 @@ export const loadingLimitMs = 31_000 + 9_000;
 const paymentRoutes = ['/pay_ticket'];
 
 // Chromium's own line for a request that failed: the world's doing when the connection or the back end is
-// the one failing, the app's when it asks its own build for something that is not there.
+// the one failing, the app's when it asks its own build for something that is not there. So is the line for
+// the validator bridge's WebSocket refused while the phone is offline.
 function worldFailure(message: ConsoleMessage, backend: string): boolean {
+  const text = message.text();
   return (
-    /^Failed to load resource/.test(message.text()) &&
-    (/net::ERR_/.test(message.text()) || message.location().url.startsWith(backend))
+    (/^Failed to load resource/.test(text) &&
+      (/net::ERR_/.test(text) || message.location().url.startsWith(backend))) ||
+    /^WebSocket connection to .* failed: .*net::ERR_INTERNET_DISCONNECTED/.test(text)
   );
 }
 

@@ -34,6 +34,7 @@ declare module '../utils/navigation/routes' {
     '/pix': PixModel;
     '/success': SuccessScreenArgs;
     '/extract': undefined;
+    '/purchases': undefined;
     '/qrcode_read': undefined;
     /** The validator serial read from the bus's QR code. */
     '/pay_ticket': string;

@@ -1,4 +1,5 @@
 import { ReviewPaymentOrderController } from '../../app/view/review_payment_order/review_payment_order_controller';
+import { getConcessionaireUsecaseFactory } from '../usecase/get_concessionaire_usecase_factory';
 import { getServiceClassListUsecaseFactory } from '../usecase/get_service_class_list_usecase_factory';
 import { getServiceVirtialCardUsecaseFactory } from '../usecase/get_service_virtial_card_usecase_factory';
 import { payWithBoletoUsecaseFactory } from '../usecase/pay_with_boleto_usecase_factory';
@@ -16,5 +17,6 @@ export function reviewPaymentOrderControllerFactory(): ReviewPaymentOrderControl
     payWithCardUsecase: payWithCardUsecaseFactory(),
     updatePendingTopUpsUsecase: updatePendingTopUpsUsecaseFactory(),
     askNotificationPermissionUsecase: askNotificationPermissionUsecaseFactory(),
+    getConcessionaireUsecase: getConcessionaireUsecaseFactory(),
   });
 }

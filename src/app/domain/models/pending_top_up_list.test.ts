@@ -3,6 +3,7 @@ import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { parseJson, stringifyJson } from '../../utils/json/json_codec';
 import { PendingTopUpList } from './pending_top_up_list';
 import { PendingTopUpModel } from './pending_top_up_model';
+import { PurchaseRecord } from './purchase_record';
 import { RefillModel } from './refill_model';
 import { VirtualCardModel } from './virtual_card_model';
 import { WalletModel } from './wallet_model';
@@ -88,8 +89,14 @@ describe('PendingTopUpList', () => {
     let list = new PendingTopUpList([topUp('a', 2000, 3)]).settledBy(card([refill(1, 2000, 4)]));
     list = list.added(topUp('b', 2000, 3));
     expect(list.settledBy(card([refill(1, 2000, 4)])).arrivedSince(list)).toEqual([]);
-    const folded = list.settledBy(card([]));
-    expect(folded.items.map((item) => item.id)).toEqual(['b']);
+    // Folded into the balance, the refill leaves the purchase: only its own fields stay, as credited.
+    const folded = list.settledBy(card([]), null, 5000);
+    expect(folded.items.map((item) => [item.id, item.stateAt(5000)])).toEqual([
+      ['a', 'credited'],
+      ['b', 'awaitingPayment'],
+    ]);
+    expect(folded.items[0]?.toJson()).toMatchObject({ knownRefills: [], matchedRefill: null });
+    expect(stringifyJson(folded.toJson())).not.toContain('crypt-');
   });
 
   it('reads back what it writes', () => {
@@ -111,6 +118,181 @@ describe('PendingTopUpList', () => {
     const pix = new PendingTopUpModel('a', 2000, PaymentMethod.pix, 3, 0, expiresAt, []);
     expect(pix.isExpiredAt(now)).toBe(expired);
     expect(new PendingTopUpList([pix]).awaitedAt(now).length > 0).toBe(awaited);
+  });
+
+  describe('a purchase tied to its city, card and purse', () => {
+    const pilot = 'pilot-city';
+    const other = 'other-city';
+    const bought = (concessionaireId: string, cardSerial: string, samPurseId: number) =>
+      new PendingTopUpModel(
+        'a',
+        2000,
+        PaymentMethod.boleto,
+        3,
+        0,
+        null,
+        [],
+        null,
+        null,
+        new PurchaseRecord(
+          { concessionaireId, concessionaireName: 'Maringá', cardSerial, samPurseId },
+          null,
+          null,
+          false,
+        ),
+      );
+    const otherCityCard = (refills: RefillModel[]) =>
+      new VirtualCardModel([new WalletModel(1, [3], 0, 0, null)], 'opaque', null, refills, 'SERIAL-2', 0);
+
+    it.each<[string, PendingTopUpModel, VirtualCardModel, string | null, boolean]>([
+      ['a refill on its own card', bought(pilot, 'SERIAL-1', 1), card([refill(1, 2000, 4)]), pilot, true],
+      [
+        "a same-amount refill of the same class on the other city's card",
+        bought(pilot, 'SERIAL-1', 1),
+        otherCityCard([refill(1, 2000, 4)]),
+        other,
+        false,
+      ],
+      [
+        'its card shown under another city',
+        bought(pilot, 'SERIAL-1', 1),
+        card([refill(1, 2000, 4)]),
+        other,
+        false,
+      ],
+      // Purse 2 serves class 2 only: the purse bought for decides, not the class.
+      [
+        'a refill of the purse it was bought for',
+        bought(pilot, 'SERIAL-1', 2),
+        card([refill(2, 2000, 4)]),
+        pilot,
+        true,
+      ],
+      [
+        "a refill of its class's purse, not its own",
+        bought(pilot, 'SERIAL-1', 2),
+        card([refill(1, 2000, 4)]),
+        pilot,
+        false,
+      ],
+    ])('settles on %s: %s', (_case, item, shown, city, arrived) => {
+      const after = new PendingTopUpList([item]).settledBy(shown, city, 1000);
+      expect(after.arrivedSince(new PendingTopUpList([item])).length === 1).toBe(arrived);
+    });
+
+    it('shows only on its own card, again once its city is back, and a record without a place everywhere', () => {
+      const old = topUp('old', 500, 3);
+      const list = new PendingTopUpList([old, bought(pilot, 'SERIAL-1', 1)]);
+      const ids = (city: string, serial: string) => list.purchasesOf(city, serial).map((item) => item.id);
+      expect(ids(pilot, 'SERIAL-1')).toEqual(['a', 'old']);
+      expect(ids(other, 'SERIAL-2')).toEqual(['old']);
+      expect(ids(pilot, 'SERIAL-1')).toEqual(['a', 'old']);
+    });
+  });
+
+  it.each<[string, PendingTopUpModel, number, string]>([
+    [
+      'a PIX not yet seen paid',
+      new PendingTopUpModel('a', 1, PaymentMethod.pix, 3, 0, '2026-12-20T14:35:00-03:00', []),
+      0,
+      'awaitingPayment',
+    ],
+    [
+      'a PIX past its expiry',
+      new PendingTopUpModel('a', 1, PaymentMethod.pix, 3, 0, '2026-12-20T14:35:00-03:00', []),
+      Date.UTC(2027, 0, 1),
+      'expired',
+    ],
+    ['a boleto', new PendingTopUpModel('a', 1, PaymentMethod.boleto, 3, 0, null, []), 0, 'awaitingPayment'],
+    [
+      'a card payment accepted',
+      new PendingTopUpModel('a', 1, PaymentMethod.cartao, 3, 0, null, []),
+      0,
+      'onItsWay',
+    ],
+    [
+      'a card payment whose answer never came',
+      new PendingTopUpModel(
+        'a',
+        1,
+        PaymentMethod.cartao,
+        3,
+        0,
+        null,
+        [],
+        null,
+        null,
+        new PurchaseRecord(null, null, null, true),
+      ),
+      0,
+      'verifying',
+    ],
+    [
+      'any of them once the card showed it',
+      new PendingTopUpModel('a', 1, PaymentMethod.pix, 3, 0, '2026-12-20T14:35:00-03:00', [], null, 10),
+      Date.UTC(2027, 0, 1),
+      'credited',
+    ],
+  ])('%s reads as %s', (_case, item, now, state) => {
+    expect(item.stateAt(now)).toBe(state);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['an hour', 3_600_000, true],
+    ['23 h 59 min', 86_340_000, true],
+    ['a day', 86_400_000, false],
+  ])('follows a card payment of unknown outcome for %s: %s', (_case, age, awaited) => {
+    const item = new PendingTopUpModel(
+      'a',
+      1,
+      PaymentMethod.cartao,
+      3,
+      0,
+      null,
+      [],
+      null,
+      null,
+      new PurchaseRecord(null, null, null, true),
+    );
+    expect(new PendingTopUpList([item]).awaitedAt(age).length === 1).toBe(awaited);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['89 days', 89, ['a']],
+    ['90 days', 90, ['a']],
+    ['91 days', 91, []],
+  ])('keeps a purchase made %s ago: %j', (_case, days, kept) => {
+    const list = new PendingTopUpList([topUp('a', 2000, 3)]);
+    expect(list.prunedAt(days * 86_400_000).items.map((item) => item.id)).toEqual(kept);
+  });
+
+  it('reads a record kept before purchases knew their place, code and state, and writes back all of them', () => {
+    const old = PendingTopUpModel.fromJson(
+      parseJson(
+        '{"id":"a","amount":1250,"method":"boleto","classId":3,"createdAt":0,"expiresAt":null,"knownRefills":[]}',
+      ),
+    );
+    expect(old.purchase).toEqual(PurchaseRecord.unknown);
+    expect(old.creditedAt).toBeNull();
+    const full = new PendingTopUpModel(
+      'b',
+      1250,
+      PaymentMethod.pix,
+      3,
+      0,
+      'x',
+      [],
+      null,
+      7,
+      new PurchaseRecord(
+        { concessionaireId: 'c', concessionaireName: 'Maringá', cardSerial: 'S', samPurseId: 2 },
+        'Comum',
+        { kind: 'pix', qrCode: '000201', qrCodeURL: 'https://example.test/qr.png' },
+        false,
+      ),
+    );
+    const text = stringifyJson(new PendingTopUpList([old, full]).toJson());
+    expect(stringifyJson(PendingTopUpList.fromJson(parseJson(text)).toJson())).toBe(text);
   });
 
   // Due dates as the back end writes them (midnight in Brasília); three business days to clear after.

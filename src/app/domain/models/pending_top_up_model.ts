@@ -5,7 +5,18 @@ import { JsonRecordError } from '../../utils/json/json_record_error';
 import { JsonRecordReader } from '../../utils/json/json_record_reader';
 import { jsonNumberText } from '../../utils/json/json_codec';
 import { boletoExpiryTime } from './boleto_expiry';
+import { BoletoModel } from './boleto_model';
+import { Info } from './info';
+import { Pix } from './pix';
+import { PixModel } from './pix_model';
+import { PurchaseRecord } from './purchase_record';
 import type { RefillModel } from './refill_model';
+
+/** A card payment whose outcome is unknown is followed this long, then left to the statement. */
+const unconfirmedFollowedMs = 24 * 60 * 60_000;
+
+/** What the passenger is told of a purchase. */
+export type PurchaseState = 'awaitingPayment' | 'verifying' | 'onItsWay' | 'credited' | 'expired';
 
 function readMethod(text: string): PaymentMethod {
   const method = Object.values(PaymentMethod).find((value) => String(value) === text);
@@ -36,8 +47,11 @@ export class PendingTopUpModel {
     readonly expiresAt: string | null,
     /** The refills the card already held when it was bought (`refillKey`): none of them is this credit. */
     readonly knownRefills: readonly string[],
-    /** The refill that brought this credit, once the card has shown it. */
+    /** The refill that brought this credit, while the card still holds it (so that no other top-up takes it). */
     readonly matchedRefill: string | null = null,
+    /** When the card first showed the credit (milliseconds since 1970). */
+    readonly creditedAt: number | null = null,
+    readonly purchase: PurchaseRecord = PurchaseRecord.unknown,
   ) {}
 
   /** One refill's identity: its purse, counter and cryptogram. */
@@ -46,7 +60,28 @@ export class PendingTopUpModel {
   }
 
   get hasArrived(): boolean {
-    return this.matchedRefill !== null;
+    return this.matchedRefill !== null || this.creditedAt !== null;
+  }
+
+  /**
+   * Whether its credit goes to this card of this city. A record kept before the place was written cannot
+   * tell, and is taken as the card's on screen, as it always was.
+   */
+  belongsTo(concessionaireId: string | null, cardSerial: string): boolean {
+    const place = this.purchase.place;
+    return place === null || (place.cardSerial === cardSerial && place.concessionaireId === concessionaireId);
+  }
+
+  /**
+   * What is known of it: a PIX or boleto is awaiting payment until the card shows its credit (the app
+   * cannot see a payment, only its arrival); an accepted card payment is on its way; one whose answer
+   * never came is being verified.
+   */
+  stateAt(now: number): PurchaseState {
+    if (this.hasArrived) return 'credited';
+    if (this.isExpiredAt(now)) return 'expired';
+    if (this.method === PaymentMethod.cartao) return this.purchase.unconfirmed ? 'verifying' : 'onItsWay';
+    return 'awaitingPayment';
   }
 
   /**
@@ -66,12 +101,52 @@ export class PendingTopUpModel {
     return !this.hasArrived && expiry !== null && now >= expiry;
   }
 
-  /** Still to arrive, and still payable. */
+  /** Still to arrive, and still payable; a card payment of unknown outcome for a day. */
   isAwaitedAt(now: number): boolean {
+    if (this.purchase.unconfirmed && now - this.createdAt >= unconfirmedFollowedMs) return false;
     return !this.hasArrived && !this.isExpiredAt(now);
   }
 
-  matchedBy(refill: RefillModel): PendingTopUpModel {
+  /** The PIX or boleto screen's argument, to show the code again; null for a card payment or an old record. */
+  get reopened(): PixModel | BoletoModel | null {
+    const code = this.purchase.code;
+    if (code?.kind === 'pix' && this.expiresAt !== null)
+      return new PixModel(this.method, new Pix(code.qrCode, code.qrCodeURL, this.expiresAt));
+    if (code?.kind === 'boleto') {
+      const boleto = new Info(code.line, null, null, null, null, this.expiresAt);
+      const id = this.id;
+      return new BoletoModel(
+        id,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        id,
+        null,
+        this.amount,
+        null,
+        this.method,
+        boleto,
+        null,
+      );
+    }
+    return null;
+  }
+
+  /** Arrived with this refill: the refills it was told apart from are no longer needed. */
+  matchedBy(refill: RefillModel, now: number): PendingTopUpModel {
+    return this.with([], PendingTopUpModel.refillKey(refill), now);
+  }
+
+  /** Its refill has left the card (folded into the balance): only the purchase's own fields are kept. */
+  settled(now: number): PendingTopUpModel {
+    return this.with([], null, this.creditedAt ?? now);
+  }
+
+  private with(knownRefills: readonly string[], matchedRefill: string | null, creditedAt: number | null) {
     return new PendingTopUpModel(
       this.id,
       this.amount,
@@ -79,8 +154,10 @@ export class PendingTopUpModel {
       this.classId,
       this.createdAt,
       this.expiresAt,
-      this.knownRefills,
-      PendingTopUpModel.refillKey(refill),
+      knownRefills,
+      matchedRefill,
+      creditedAt,
+      this.purchase,
     );
   }
 
@@ -95,6 +172,8 @@ export class PendingTopUpModel {
       r.optionalString('expiresAt'),
       r.requireStringList('knownRefills'),
       r.optionalString('matchedRefill'),
+      r.optionalInt('creditedAt'),
+      PurchaseRecord.read(r),
     );
   }
 
@@ -108,6 +187,8 @@ export class PendingTopUpModel {
       expiresAt: this.expiresAt,
       knownRefills: [...this.knownRefills],
       matchedRefill: this.matchedRefill,
+      creditedAt: this.creditedAt,
+      ...this.purchase.toJson(),
     };
   }
 }

@@ -1,92 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxFileSystem } from '../../../testing/memory_box_file_system';
-import { fakeTokenService } from '../../../testing/fake_token_service';
-import { AccountSession } from '../../data/service/implementation/account_session';
-import { BoxDatabaseService } from '../../data/service/implementation/box_database_service';
-import { KeyValueBox } from '../../data/service/implementation/key_value_box';
-import { SessionDatabaseService } from '../../data/service/implementation/session_database_service';
+import { signOutWorld } from '../../../testing/sign_out_world';
 import { SessionEndedError } from '../../data/service/implementation/session_ended_error';
-import { SessionTokenService } from '../../data/service/implementation/session_token_service';
-import type { DatabaseService } from '../../data/service/interfaces/database_service';
+import { VeltoExpiredTokenException } from '../../view/utils/velto_exception';
 import { DatabaseServiceParamModel } from '../models/database_service_param_model';
+import type { VirtualCardModel } from '../models/virtual_card_model';
 import { type BoxKey, boxKeyClasses, boxKeysOfClass } from './box_keys';
-import { type SignOutParts, SignOutUsecase } from './sign_out_usecase';
-
-/** A box holding a value under every key of the table, and a sign-out whose every step is written down. */
-function signOutWorld() {
-  const files = new MemoryBoxFileSystem();
-  files.files.set(
-    'box.box',
-    JSON.stringify(Object.fromEntries(Object.keys(boxKeyClasses).map((key) => [key, `${key} value`]))),
-  );
-  const box = new BoxDatabaseService(KeyValueBox.open('box', files));
-  const steps: string[] = [];
-  const session = new AccountSession();
-  const tokens = fakeTokenService('session-token', 'temporary-token');
-  const loggedBox: DatabaseService = {
-    get: (key) => box.get(key),
-    save: (param) => box.save(param),
-    saveIfUnchanged: (param, expected) => box.saveIfUnchanged(param, expected),
-    delete: (key) => {
-      steps.push(`delete ${key}`);
-      return box.delete(key);
-    },
-  };
-  const parts: SignOutParts & { connected: boolean; exchangeFails: boolean; picturesFail: boolean } = {
-    connected: true,
-    exchangeFails: false,
-    picturesFail: false,
-    isConnected: () => {
-      steps.push('connected?');
-      return Promise.resolve(parts.connected);
-    },
-    syncVirtualCard: () => {
-      steps.push('exchange');
-      return parts.exchangeFails ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve();
-    },
-    stopWriters: () => {
-      steps.push('stop writers');
-      session.end();
-    },
-    tokenService: {
-      ...tokens,
-      deleteToken: () => {
-        steps.push('delete token');
-        return tokens.deleteToken();
-      },
-      deleteTemporaryToken: () => {
-        steps.push('delete temporary token');
-        return tokens.deleteTemporaryToken();
-      },
-    },
-    databaseService: loggedBox,
-    pictureFileService: {
-      deleteAll: () => {
-        steps.push('delete pictures');
-        return parts.picturesFail ? Promise.reject(new Error('busy')) : Promise.resolve();
-      },
-    } as SignOutParts['pictureFileService'],
-    dataCopyService: {
-      deleteAll: () => {
-        steps.push('delete data copies');
-        return Promise.resolve();
-      },
-    } as SignOutParts['dataCopyService'],
-    notificationService: {
-      removeAll: () => {
-        steps.push('remove notifications');
-        return Promise.resolve();
-      },
-    } as SignOutParts['notificationService'],
-  };
-  // What a screen built before the sign-out holds: the box and the tokens of the session being ended.
-  const oldSession = {
-    box: new SessionDatabaseService(box, session),
-    tokens: new SessionTokenService(tokens, session),
-  };
-  const boxFile = () => JSON.parse(files.files.get('box.box') ?? '{}') as Record<string, string>;
-  return { parts, steps, tokens, oldSession, boxFile };
-}
+import { RenewSessionUsecase } from './renew_session_usecase';
+import { SignOutUsecase } from './sign_out_usecase';
+import { SyncVirtualCardUsecase } from './sync_virtual_card_usecase';
 
 /** The deletions, in their order, once the writers are stopped. */
 const deletions = [
@@ -150,6 +71,56 @@ describe('SignOutUsecase', () => {
       expect(world.steps).toContain('stop writers');
     },
   );
+
+  it.each([
+    [
+      'renews the expired session once, exchanges the card and signs out',
+      'renewed-token',
+      true,
+      ['exchange with session-token', 'renew', 'exchange with renewed-token', 'stop writers', ...deletions],
+    ],
+    [
+      'is refused, having deleted nothing, when the back end refuses the renewal',
+      null,
+      false,
+      ['exchange with session-token', 'renew'],
+    ],
+  ])('%s', async (_case, renewedToken, signedOut, steps) => {
+    const world = signOutWorld();
+    // The back end takes only the renewed token; the stored one has expired.
+    const sync = new SyncVirtualCardUsecase(
+      { call: () => Promise.resolve({ card: null, text: null }) },
+      {
+        call: async () => {
+          const token = await world.tokens.getToken();
+          world.steps.push(`exchange with ${token}`);
+          if (token !== 'renewed-token') throw new VeltoExpiredTokenException();
+          return {} as VirtualCardModel;
+        },
+      },
+      { call: () => Promise.resolve(true) },
+      new RenewSessionUsecase(
+        {
+          call: () => {
+            world.steps.push('renew');
+            return renewedToken === null
+              ? Promise.reject(new VeltoExpiredTokenException())
+              : Promise.resolve(renewedToken);
+          },
+        },
+        { call: (token) => world.tokens.save(token) },
+      ),
+    );
+    world.parts.isConnected = () => Promise.resolve(true);
+    world.parts.syncVirtualCard = () => sync.call();
+
+    await expect(new SignOutUsecase(world.parts).call('signOut')).resolves.toBe(signedOut);
+    expect(world.steps).toEqual(steps);
+    if (!signedOut) {
+      expect(Object.keys(world.boxFile())).toHaveLength(Object.keys(boxKeyClasses).length);
+      expect(world.tokens.token).toBe('session-token');
+    }
+  });
 
   it('runs every deletion though one fails, rejects, and when called again repeats the deletions alone', async () => {
     const world = signOutWorld();

@@ -2,10 +2,10 @@ import type { ClassModel } from '../../domain/models/class_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import type { Int64 } from '../../utils/json/int64';
-import { SingleFlight } from '../../utils/actions/single_flight';
+import { RenewSessionUsecase } from '../../domain/usecase/renew_session_usecase';
 import { answerDeadlines } from '../../../shared/answer_deadlines';
 import { withTimeLimit } from '../../../shared/time_limit';
-import { AnswerTimeoutError, isVeltoException } from '../utils/velto_exception';
+import { AnswerTimeoutError } from '../utils/velto_exception';
 import { classesOfCard } from './virtual_card_view_model';
 
 /** The use cases of the records a card refresh keeps beside the card: the fare classes, its time, the session. */
@@ -43,9 +43,11 @@ export interface ExchangedCard {
 /** The records of a card refresh, shared by home's own refresh and the quiet one. */
 export class CardRecords {
   // Home's refresh and the quiet one may both find the session expired: they share one renewal.
-  private readonly renewal = new SingleFlight(() => this.renewOnce());
+  private readonly renewal: RenewSessionUsecase;
 
-  constructor(private readonly usecases: CardRecordsUsecases) {}
+  constructor(private readonly usecases: CardRecordsUsecases) {
+    this.renewal = new RenewSessionUsecase(usecases.renewTokenUsecase, usecases.saveTokenUsecase);
+  }
 
   /**
    * Sends the stored card (or none) to the back end and stores the card it gives in exchange with its
@@ -116,22 +118,8 @@ export class CardRecords {
     return { cardClasses: classesOfCard(classList, classIds), lastRefreshTime };
   }
 
-  /**
-   * Renews the session token and stores the new one; false when the back end refuses (its answer, not a
-   * lost connection). A call while a renewal runs shares it.
-   */
+  /** Renews the session token and stores the new one; false when the back end refuses. */
   renewSession(): Promise<boolean> {
-    return this.renewal.run();
-  }
-
-  private async renewOnce(): Promise<boolean> {
-    try {
-      const token = await this.usecases.renewTokenUsecase.call();
-      await this.usecases.saveTokenUsecase.call(token);
-      return true;
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      return false;
-    }
+    return this.renewal.call();
   }
 }

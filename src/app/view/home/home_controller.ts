@@ -39,6 +39,8 @@ export class HomeController {
   cardClasses: ClassModel[] = [];
   appVersion: string | null = null;
   transferDialogRequested = false;
+  /** "Usar passagem" waits for the passenger: the balance may not cover a fare. */
+  lowBalanceAsked = false;
   /** The back end refused the session even right after renewing it: only a new sign-in helps. */
   sessionRefused = false;
   /** The card shown is the one stored on the phone: the back end could not be reached, or failed. */
@@ -220,6 +222,12 @@ export class HomeController {
     return this.#goingToRoute.run(route);
   }
 
+  /** "Minhas compras": the purchases kept on this phone, which need no connection. */
+  openPurchases(): void {
+    this._clear();
+    this.route = '/purchases';
+  }
+
   /** Whether the route was opened. */
   private async _verifyConnectionAndGotoRoute(route: PlainRouteName): Promise<boolean> {
     this._clear();
@@ -251,8 +259,22 @@ export class HomeController {
       if (!this.device.isAccuracyPrecise) return;
     }
     runInAction(() => {
-      this.route = '/qrcode_read';
+      if (this.fareCounts.coversNoFare(this.cardViewModels)) this.lowBalanceAsked = true;
+      else this.route = '/qrcode_read';
     });
+  }
+
+  /** The low-balance dialog's answer: pay anyway (the validator decides), or buy credits first. */
+  answerLowBalance(answer: 'useAnyway' | 'buyCredits'): void {
+    if (!this.lowBalanceAsked) return;
+    this.lowBalanceAsked = false;
+    if (answer === 'useAnyway') this.route = '/qrcode_read';
+    else void this.verifyConnectionAndGotoRoute('/select_class_and_amount');
+  }
+
+  /** The dialog closed without an answer. */
+  dismissLowBalance(): void {
+    this.lowBalanceAsked = false;
   }
 
   /**

@@ -1,8 +1,9 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, doubleTapMs } from '../../utils/navigation/navigator';
 import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
+import { type PurchasePlace, PurchaseRecord } from '../../domain/models/purchase_record';
 import { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { BluetoothStatus } from '../../utils/enuns/bluetooth_status';
@@ -294,6 +295,39 @@ describe('HomeScreen', () => {
     expect(navigator.current?.name).toBe(route);
   });
 
+  describe('"Usar passagem" with a balance that may not pay the fare', () => {
+    // Both wallets at R$ 0,00, no refill waiting.
+    const empty = cardFixture([
+      [2, [5], 0],
+      [1, [1, 2], 0],
+    ]);
+    const dialog = () => screen.getByRole('dialog', { name: WalletString.lowBalanceTitle });
+
+    it.each<[string, string, (string | null)[]]>([
+      ['Usar assim mesmo', 'the reader, the validator deciding', ['/home', '/qrcode_read']],
+      ['Precisa de créditos?', 'the purchase', ['/home', '/select_class_and_amount']],
+    ])('asks first; "%s" opens %s', async (answer, _road, stack) => {
+      const { navigator } = await showHome({ store: { ...stored, card: empty } });
+      await userEvent.click(screen.getByRole('button', { name: WalletString.useTicket }));
+      expect(dialog()).toHaveTextContent('Seu saldo pode não ser suficiente para a passagem');
+      expect(navigator.routeNames).toEqual(['/home']);
+      await userEvent.click(within(dialog()).getByRole('button', { name: answer }));
+      await waitFor(() => expect(navigator.routeNames).toEqual(stack));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('asks on the boarding shortcut too, before the reader opens', async () => {
+      const { fakes, navigator } = await showHome({
+        release: '13',
+        arrival: HomeArrival.useTicket,
+        store: { ...stored, card: empty },
+      });
+      act(() => fakes.bluetooth.emit(BluetoothStatus.on));
+      expect(await screen.findByRole('dialog', { name: WalletString.lowBalanceTitle })).toBeVisible();
+      expect(navigator.routeNames).toEqual(['/home']);
+    });
+  });
+
   it('stays on the screen with a toast that leaves by itself when a link is tapped offline', async () => {
     const { fakes, navigator } = await showHome();
     fakes.connection.connected = false;
@@ -497,37 +531,71 @@ describe('HomeScreen', () => {
 });
 
 describe('HomeScreen and the top-ups on their way', () => {
-  const pix = (minutesAgo: number, expiresAt: string | null = null) =>
+  const bought = (
+    method: PaymentMethod,
+    minutesAgo: number,
+    expiresAt: string | null = null,
+    purchase?: PurchaseRecord,
+  ) =>
     new PendingTopUpModel(
       'order-1',
       2000,
-      PaymentMethod.pix,
+      method,
       5,
       Date.now() - minutesAgo * 60_000,
       expiresAt,
       [],
+      null,
+      null,
+      purchase,
     );
+  const pix = (minutesAgo: number, expiresAt: string | null = null) =>
+    bought(PaymentMethod.pix, minutesAgo, expiresAt);
+  const otherWallet = () => screen.getByText('Classe 1 + Classe 2').closest('.virtual-card-list__page');
 
   it.each([
-    [0, 'R$ 20,00 a caminho · PIX, agora'],
-    [3, 'R$ 20,00 a caminho · PIX, há 3 min'],
-    [125, 'R$ 20,00 a caminho · PIX, há 2 h'],
-    [2 * 24 * 60, 'R$ 20,00 a caminho · PIX, há 2 dias'],
-  ])('shows a top-up bought %i min ago under its own wallet: %s', async (minutesAgo, line) => {
-    await showHome({ store: { ...stored, pendingTopUps: [pix(minutesAgo)] } });
+    [bought(PaymentMethod.cartao, 0), 'R$ 20,00 a caminho · Cartão, agora'],
+    [bought(PaymentMethod.cartao, 3), 'R$ 20,00 a caminho · Cartão, há 3 min'],
+    [bought(PaymentMethod.cartao, 125), 'R$ 20,00 a caminho · Cartão, há 2 h'],
+    [bought(PaymentMethod.cartao, 2 * 24 * 60), 'R$ 20,00 a caminho · Cartão, há 2 dias'],
+    [pix(3), 'PIX de R$ 20,00 aguardando pagamento'],
+  ])('shows a top-up under its own wallet: %s', async (topUp, line) => {
+    await showHome({ store: { ...stored, pendingTopUps: [topUp] } });
     const wallet = screen.getByText('Classe 5').closest('.virtual-card-list__page');
     expect(wallet).toHaveTextContent(line);
-    expect(screen.getByText('Classe 1 + Classe 2').closest('.virtual-card-list__page')).not.toHaveTextContent(
-      'a caminho',
-    );
+    expect(otherWallet()?.querySelector('.pending-top-ups')).toBeNull();
+  });
+
+  it.each<[string, PurchasePlace, boolean]>([
+    [
+      'its own card, city and purse',
+      { concessionaireId: 'c1', concessionaireName: 'Cidade Um', cardSerial: 'SERIAL-1', samPurseId: 2 },
+      true,
+    ],
+    [
+      "another city's card",
+      { concessionaireId: 'c2', concessionaireName: 'Outra', cardSerial: 'SERIAL-1', samPurseId: 2 },
+      false,
+    ],
+    [
+      'another card of the city',
+      { concessionaireId: 'c1', concessionaireName: 'Cidade Um', cardSerial: 'SERIAL-2', samPurseId: 2 },
+      false,
+    ],
+  ])('shows a purchase for %s: %s', async (_case, place, shown) => {
+    const topUp = bought(PaymentMethod.boleto, 3, null, new PurchaseRecord(place, null, null, false));
+    await showHome({ store: { ...stored, pendingTopUps: [topUp] } });
+    expect(screen.queryByText('Boleto de R$ 20,00 aguardando pagamento') !== null).toBe(shown);
   });
 
   it('shows a PIX past its expiry as expired, and "Comprar de novo" forgets it and opens the purchase', async () => {
     const { fakes, navigator } = await showHome({
       store: { ...stored, pendingTopUps: [pix(40, new Date(Date.now() - 60_000).toISOString())] },
     });
-    expect(screen.getByText('O PIX de R$ 20,00 expirou sem pagamento')).toBeVisible();
-    expect(screen.queryByText(/a caminho/)).toBeNull();
+    expect(
+      screen.getByText('O PIX de R$ 20,00 expirou. Se você já pagou, o crédito ainda vai chegar'),
+    ).toBeVisible();
+    expect(screen.queryByText(/aguardando pagamento/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Comprar de novo' }));
     await waitFor(() => expect(navigator.routeNames).toEqual(['/home', '/select_class_and_amount']));
     expect(fakes.box.values.get('pending_top_ups')).toBe('[]');
@@ -541,7 +609,9 @@ describe('HomeScreen and the top-ups on their way', () => {
     fakes.connection.connected = false;
     await userEvent.click(screen.getByRole('button', { name: 'Comprar de novo' }));
     expect(await screen.findByText(WalletString.connectionNeeded)).toBeVisible();
-    expect(screen.getByText('O PIX de R$ 20,00 expirou sem pagamento')).toBeVisible();
+    expect(
+      screen.getByText('O PIX de R$ 20,00 expirou. Se você já pagou, o crédito ainda vai chegar'),
+    ).toBeVisible();
     expect(navigator.routeNames).toEqual(['/home']);
     expect(fakes.box.values.get('pending_top_ups')).toBe(before);
   });
@@ -557,7 +627,7 @@ describe('HomeScreen and the top-ups on their way', () => {
     await showHome({ store: { ...stored, card: arrived, pendingTopUps: [pix(3)] } });
     expect(await screen.findByRole('status')).toHaveTextContent('Crédito de R$ 20,00 disponível');
     expect(screen.getByText('R$ 23,00')).toBeVisible();
-    expect(screen.queryByText(/a caminho/)).toBeNull();
+    expect(screen.queryByText(/aguardando pagamento/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Fechar aviso' }));
     expect(screen.queryByText('Crédito de R$ 20,00 disponível')).toBeNull();
   });

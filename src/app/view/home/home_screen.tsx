@@ -11,6 +11,7 @@ import { HomeAppBar } from './components/home_app_bar';
 import { HomeCardList } from './components/home_card_list';
 import { HomePayButton } from './components/home_pay_button';
 import { ArrivedTopUpNotices } from './components/home_top_up_lines';
+import { LowBalanceDialog } from './components/low_balance_dialog';
 import { HomeToast } from './components/home_toast';
 import { PullToRefresh } from './components/pull_to_refresh';
 import { TransferDialog } from './components/transfer_dialog';
@@ -145,6 +146,7 @@ export const HomeScreen = observer(function HomeScreen({
           onConfirm={() => failures.write(() => controller.transferCredits())}
         />
       ) : null}
+      <LowBalanceDialog controller={controller} />
       {toast ? <HomeToast key={toast.id} text={toast.text} onDone={hideToast} /> : null}
     </main>
   );

@@ -10,13 +10,14 @@ import type { VirtualCardReplacement } from '../../domain/usecase/replace_virtua
 import type { NotificationText } from '../../domain/usecase/show_notification_usecase';
 import type { PendingTopUpsChange } from '../../domain/usecase/update_pending_top_ups_usecase';
 import type { FutureUsecase, StreamUsecase } from '../../domain/usecase/usecase';
-import { type Int64, int64Equals } from '../../utils/json/int64';
+import { int64Equals } from '../../utils/json/int64';
 import { toCash } from '../../utils/extensions/string_extension';
 import { VeltoExpiredTokenException } from '../utils/velto_exception';
 import { WalletString } from '../utils/wallet_string';
 import type { CardRecords } from './card_records';
 import { noPage, type HomePage } from './home_page';
 import { QuietRefreshSchedule, systemScheduleClock, type ScheduleClock } from './quiet_refresh_schedule';
+import type { VirtualCardViewModel } from './virtual_card_view_model';
 
 /** The use cases that follow the top-ups bought on this phone until the card shows them. */
 export interface TopUpFollowerUsecases {
@@ -38,6 +39,8 @@ export interface CardRefreshHost {
   /** The passenger's own refresh is under way, under its loading view. */
   readonly isLoading: boolean;
   readonly concessionaire: ConcessionaireModel | null;
+  /** The card on screen. */
+  readonly virtualCard: VirtualCardModel | null;
   /** Shows a card the quiet refresh fetched and stored. */
   showRefreshedCard(card: VirtualCardModel, cardClasses: ClassModel[]): void;
 }
@@ -93,9 +96,21 @@ export class TopUpFollower {
     );
   }
 
-  /** The pending top-ups going to the wallet of these fare classes. */
-  pendingTopUpsFor(classIds: readonly Int64[]): PendingTopUpModel[] {
-    return this.pendingTopUps.filter((topUp) => classIds.some((id) => int64Equals(id, topUp.classId)));
+  /**
+   * The pending top-ups going to this wallet of the card on screen, in its city: its purse, or for a
+   * record kept before purchases knew their purse, one of its fare classes.
+   */
+  pendingTopUpsFor(wallet: VirtualCardViewModel): PendingTopUpModel[] {
+    const card = this.card.virtualCard;
+    if (card === null) return [];
+    const purse = wallet.samPurseId;
+    return this.pendingTopUps.filter((topUp) => {
+      if (!topUp.belongsTo(this.card.concessionaire?.id ?? null, card.cardSerial)) return false;
+      const place = topUp.purchase.place;
+      return place === null
+        ? wallet.classIds.some((id) => int64Equals(id, topUp.classId))
+        : purse !== null && int64Equals(place.samPurseId, purse);
+    });
   }
 
   /** The passenger closed the notice of an arrived top-up. */
@@ -162,7 +177,9 @@ export class TopUpFollower {
    * is never given twice); then follows the rest on the schedule. Its failures only leave the lines as they were.
    */
   async settle(card: VirtualCardModel): Promise<void> {
-    const change = await this.update((list) => list.settledBy(card));
+    const now = this.readClock();
+    const city = this.card.concessionaire?.id ?? null;
+    const change = await this.update((list) => list.settledBy(card, city, now).prunedAt(now));
     if (change === null) return;
     const arrived = change.after.arrivedSince(change.before);
     runInAction(() => this.arrivedTopUps.push(...arrived));
@@ -188,7 +205,10 @@ export class TopUpFollower {
     const now = this.readClock();
     runInAction(() => {
       this.now = now;
-      this.pendingTopUps = result.after.items.filter((topUp) => !topUp.hasArrived);
+      // An expired one stays, with the way to buy again; a card payment of unknown outcome, for a day.
+      this.pendingTopUps = result.after.items.filter(
+        (topUp) => topUp.isAwaitedAt(now) || topUp.isExpiredAt(now),
+      );
     });
     if (result.after.awaitedAt(now).length > 0 && !this.page.lifetime.aborted) this.schedule.start();
     else this.schedule.stop();

@@ -2,11 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppLog, failureName } from '../../../log/app_log';
 import type { BoletoModel } from '../../domain/models/boleto_model';
 import type { ClassModel } from '../../domain/models/class_model';
+import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { MethodModel } from '../../domain/models/method_model';
 import { PaymentModel } from '../../domain/models/payment_model';
 import type { PendingTopUpList } from '../../domain/models/pending_top_up_list';
 import { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import type { PixModel } from '../../domain/models/pix_model';
+import { type PurchaseCode, type PurchasePlace, PurchaseRecord } from '../../domain/models/purchase_record';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { PendingTopUpsChange } from '../../domain/usecase/update_pending_top_ups_usecase';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
@@ -30,12 +32,14 @@ export interface ReviewPaymentOrderUsecases {
     PendingTopUpsChange
   >;
   askNotificationPermissionUsecase: FutureUsecase<void, void>;
+  getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
 }
 
-/** The order placed, and the card it was placed for. */
+/** The order placed, the card it was placed for and its fare class. */
 interface PlacedOrder {
   readonly payment: PaymentModel;
   readonly card: VirtualCardModel;
+  readonly fareClass: ClassModel;
 }
 
 /** An answer that arrived but could not be read. */
@@ -128,22 +132,30 @@ export class ReviewPaymentOrderController {
       this._setErrorMessage(PurchaseString.reviewWithoutClass);
       return null;
     }
-    return { payment: new PaymentModel(fareClass.id, method.amount, card.cardSerial, method.cardId), card };
+    return {
+      payment: new PaymentModel(fareClass.id, method.amount, card.cardSerial, method.cardId),
+      card,
+      fareClass,
+    };
   }
 
-  private async _pay(method: MethodModel, { payment, card }: PlacedOrder): Promise<void> {
+  private async _pay(method: MethodModel, placed: PlacedOrder): Promise<void> {
+    const { payment } = placed;
     switch (method.method) {
       case PaymentMethod.pix: {
         this._setLoadingText(PurchaseString.generatingPix);
         const pix = await this.usecases.payWithPixUsecase.call(payment);
-        await this._rememberTopUp(method, payment, card, pix.pix.expiresAt);
+        const code: PurchaseCode = { kind: 'pix', qrCode: pix.pix.qrCode, qrCodeURL: pix.pix.qrCodeURL };
+        await this._rememberTopUp(method, placed, pix.pix.expiresAt, code);
         this._goTo({ name: '/pix', args: pix });
         return;
       }
       case PaymentMethod.boleto: {
         this._setLoadingText(PurchaseString.generatingBoleto);
         const boleto = await this.usecases.payWithBoletoUsecase.call(payment);
-        await this._rememberTopUp(method, payment, card, boleto.boleto?.dueAt ?? null);
+        const line = boleto.boleto?.line ?? null;
+        const code: PurchaseCode | null = line === null ? null : { kind: 'boleto', line };
+        await this._rememberTopUp(method, placed, boleto.boleto?.dueAt ?? null, code);
         this._goTo({ name: '/boleto', args: boleto });
         return;
       }
@@ -154,27 +166,52 @@ export class ReviewPaymentOrderController {
         } catch (error) {
           if (isVeltoException(error)) throw error;
           AppLog.info(`ReviewPaymentOrderController: card payment outcome unknown (${String(error)})`);
+          // It may have gone through: followed until the card shows it, or a day passes.
+          await this._rememberTopUp(method, placed, null, null, true);
           runInAction(() => {
             this.cardPaymentUncertain = true;
           });
           return;
         }
-        await this._rememberTopUp(method, payment, card, null);
+        await this._rememberTopUp(method, placed, null, null);
         this._goTo(null);
       }
     }
   }
 
+  /** The city, card and purse the credit goes to; null when the stored city cannot be read. */
+  private async _placeOf(card: VirtualCardModel, fareClass: ClassModel): Promise<PurchasePlace | null> {
+    const wallet = card.wallets.find((item) =>
+      item.classIds.some((id) => int64Equals(id, fareClass.classId)),
+    );
+    if (wallet === undefined) return null;
+    try {
+      const concessionaire = await this.usecases.getConcessionaireUsecase.call();
+      return {
+        concessionaireId: concessionaire.id,
+        concessionaireName: concessionaire.name,
+        cardSerial: card.cardSerial,
+        samPurseId: wallet.samPurseId,
+      };
+    } catch (error) {
+      AppLog.info(`ReviewPaymentOrderController: city of the purchase unknown (${failureName(error)})`);
+      return null;
+    }
+  }
+
   /**
-   * Keeps the order as a top-up home follows until the card shows it; the first one is also when the
-   * passenger is asked for notifications. The payment is made already: a failure here only goes to the log.
+   * Keeps the order as a top-up home follows until the card shows it, with what its screen needs to be
+   * opened again; the first one is also when the passenger is asked for notifications. The payment is made
+   * already: a failure here only goes to the log.
    */
   private async _rememberTopUp(
     method: MethodModel,
-    payment: PaymentModel,
-    card: VirtualCardModel,
+    { payment, card, fareClass }: PlacedOrder,
     expiresAt: string | null,
+    code: PurchaseCode | null,
+    unconfirmed = false,
   ): Promise<void> {
+    const place = await this._placeOf(card, fareClass);
     const topUp = new PendingTopUpModel(
       payment.transactionId,
       payment.amountInCentavos,
@@ -183,9 +220,13 @@ export class ReviewPaymentOrderController {
       this.readClock(),
       expiresAt,
       (card.refills ?? []).map((refill) => PendingTopUpModel.refillKey(refill)),
+      null,
+      null,
+      new PurchaseRecord(place, fareClass.name, code, unconfirmed),
     );
+    const now = this.readClock();
     try {
-      await this.usecases.updatePendingTopUpsUsecase.call((list) => list.added(topUp));
+      await this.usecases.updatePendingTopUpsUsecase.call((list) => list.prunedAt(now).added(topUp));
     } catch (error) {
       AppLog.info(`ReviewPaymentOrderController: top-up not kept (${failureName(error)})`);
       return;

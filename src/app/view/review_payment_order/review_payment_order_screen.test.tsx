@@ -8,6 +8,7 @@ import {
 import { HttpApiExternal } from '../../data/external/implementation/http_api_external';
 import { BoletoModel } from '../../domain/models/boleto_model';
 import { ClassModel } from '../../domain/models/class_model';
+import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import { MethodModel } from '../../domain/models/method_model';
 import type { PaymentModel } from '../../domain/models/payment_model';
 import { PixModel } from '../../domain/models/pix_model';
@@ -70,6 +71,9 @@ function openReview(
     payWithCardUsecase: { call: vi.fn((pay.card ?? never('card')) as (p: PaymentModel) => Promise<void>) },
     updatePendingTopUpsUsecase: new UpdatePendingTopUpsUsecase(box),
     askNotificationPermissionUsecase: { call: vi.fn(() => Promise.resolve()) },
+    getConcessionaireUsecase: {
+      call: vi.fn(() => Promise.resolve(new ConcessionaireModel('pilot', 'Maringá'))),
+    },
   };
   const controller = new ReviewPaymentOrderController(usecases, () => boughtAt);
   controller.setMethod(entry);
@@ -181,21 +185,41 @@ describe('ReviewPaymentOrderScreen', () => {
     expect(navigator.routeNames).toEqual(['/home']);
   });
 
+  const noCode = { pixCode: null, pixImageUrl: null, boletoLine: null };
   it.each([
-    ['PIX', pixEntry, { pix: () => Promise.resolve(pixAnswer) }, '2024-05-31T03:00:00Z'],
+    [
+      'PIX',
+      pixEntry,
+      { pix: () => Promise.resolve(pixAnswer) },
+      '2024-05-31T03:00:00Z',
+      { ...noCode, pixCode: '000201-code', pixImageUrl: 'https://example.test/qr.png' },
+      false,
+    ],
     [
       'boleto',
       boletoEntry,
       {
         boleto: () =>
-          Promise.resolve(BoletoModel.fromJson({ amount: 1250, boleto: { dueAt: '2024-06-03T03:00:00Z' } })),
+          Promise.resolve(
+            BoletoModel.fromJson({ amount: 1250, boleto: { line: '0019 1', dueAt: '2024-06-03T03:00:00Z' } }),
+          ),
       },
       '2024-06-03T03:00:00Z',
+      { ...noCode, boletoLine: '0019 1' },
+      false,
     ],
-    ['card', cardEntry, { card: () => Promise.resolve() }, null],
+    ['card', cardEntry, { card: () => Promise.resolve() }, null, noCode, false],
+    [
+      'card payment whose answer never came',
+      cardEntry,
+      { card: () => Promise.reject(new TypeError('Failed to fetch')) },
+      null,
+      noCode,
+      true,
+    ],
   ])(
-    'keeps a %s order as a pending top-up under its own key, then asks for notifications',
-    async (_name, entry, pay, expiresAt) => {
+    'keeps a %s order as a pending top-up under its own key, with its city, card, purse, class and code, then asks for notifications',
+    async (_name, entry, pay, expiresAt, code, unconfirmed) => {
       const { usecases, confirm, box } = openReview(entry, pay);
       await confirm();
       const card = box.values.get(BoxKeys.virtualCard) ?? '';
@@ -209,6 +233,14 @@ describe('ReviewPaymentOrderScreen', () => {
           expiresAt,
           knownRefills: ['1:0:c0'],
           matchedRefill: null,
+          creditedAt: null,
+          concessionaireId: 'pilot',
+          concessionaireName: 'Maringá',
+          cardSerial: 'SERIAL-1',
+          samPurseId: 1,
+          className: 'Classe 3',
+          ...code,
+          unconfirmed,
         },
       ]);
       expect(box.values.get(BoxKeys.virtualCard)).toBe(card);

@@ -11,6 +11,9 @@ export const WalletString = {
   help: 'Ajuda',
   whereToGo: 'Quer ir para onde?',
   needCredits: 'Precisa de créditos?',
+  lowBalanceTitle: 'Saldo baixo',
+  lowBalanceText: 'Seu saldo pode não ser suficiente para a passagem',
+  useAnyway: 'Usar assim mesmo',
   seeStatement: 'Ver extrato',
   requestTransfer: 'Solicitar transferência',
   turnOnLocation: 'Ative a localização para prosseguir',
@@ -55,7 +58,14 @@ export const WalletString = {
   ageMinutes: (minutes: number): string => `há ${minutes} min`,
   ageHours: (hours: number): string => `há ${hours} h`,
   ageDays: (days: number): string => (days === 1 ? 'há 1 dia' : `há ${days} dias`),
-  pixExpired: (amount: string): string => `O PIX de ${amount} expirou sem pagamento`,
+  topUpAwaitingPayment: (method: string, amount: string): string =>
+    `${method} de ${amount} aguardando pagamento`,
+  payableUntil: (time: string): string => ` · até ${time}`,
+  dueOn: (date: string): string => ` · vence ${date}`,
+  topUpVerifying: (amount: string, age: string): string =>
+    `Pagamento com cartão de ${amount} em verificação · ${age}`,
+  pixExpired: (amount: string): string =>
+    `O PIX de ${amount} expirou. Se você já pagou, o crédito ainda vai chegar`,
   boletoExpired: (amount: string): string =>
     `O boleto de ${amount} venceu. Se você já pagou, o crédito ainda vai chegar`,
   buyAgain: 'Comprar de novo',

@@ -247,26 +247,23 @@ describe('"Reenviar código"', () => {
   it('offers it when the count-down ends, asks once for the stored number on a double tap, and counts down again', async () => {
     const sendSMSUsecase = answering<string, UserSMSModel>(new UserSMSModel('Maria da Conceição', true));
     const { store, navigator } = showAfter(25 * second, { sendSMSUsecase });
-    await userEvent.type(screen.getByLabelText(FirstRunString.smsCodeLabel), '48', {
-      advanceTimers: vi.advanceTimersByTime.bind(vi),
-    });
+    await userEvent.type(screen.getByLabelText(FirstRunString.smsCodeLabel), '48');
     expect(await screen.findByText('Reenviar código em 2:35')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(154 * second));
     expect(await screen.findByText('Reenviar código em 0:01')).toBeVisible();
     await act(() => vi.advanceTimersByTimeAsync(resendClockTickMs));
     const resend = await screen.findByRole('button', { name: FirstRunString.resendCode });
-    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const user = userEvent.setup();
     const tappedAt = Date.now();
     await user.click(resend);
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    await new Promise((resolve) => setTimeout(resolve, 200));
     if (resend.isConnected) await user.click(resend);
     expect(await screen.findByRole('status', { name: '' })).toHaveTextContent(FirstRunString.newCodeSent);
     expect(sendSMSUsecase.call).toHaveBeenCalledTimes(1);
     expect(sendSMSUsecase.call).toHaveBeenCalledWith('11987654321');
     expect(store.writes).toHaveLength(1);
     const stored = Number(/^box last_time_sms_sended=(\d+)$/.exec(store.writes[0] ?? '')?.[1]);
-    expect(stored - tappedAt).toBeGreaterThanOrEqual(0);
-    expect(stored - tappedAt).toBeLessThan(resendClockTickMs);
+    expect(stored).toBe(tappedAt);
     expect(screen.getByText('Reenviar código em 3:00')).toBeVisible();
     // The code typed so far stays, and the passenger stays on the code screen.
     expect(screen.getByLabelText(FirstRunString.smsCodeLabel)).toHaveValue('48');
@@ -287,9 +284,7 @@ describe('"Reenviar código"', () => {
     ],
   ])('says why no code was sent when %s, and can be tried again', async (_case, fakes, notice) => {
     const { store, navigator } = showAfter(null, fakes);
-    await userEvent.click(await screen.findByRole('button', { name: FirstRunString.resendCode }), {
-      advanceTimers: vi.advanceTimersByTime.bind(vi),
-    });
+    await userEvent.click(await screen.findByRole('button', { name: FirstRunString.resendCode }));
     expect(await screen.findByText(notice)).toBeVisible();
     expect(screen.getByRole('button', { name: FirstRunString.resendCode })).toBeEnabled();
     expect(store.writes).toEqual([]);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppString } from '../../utils/app_string';
+import { PurchaseString } from '../../utils/purchase_string';
 import { WalletString } from '../../utils/wallet_string';
 import { CustomElevatedButton } from '../../widget/custom_elevated_button';
 import type { HomeController } from '../home_controller';
@@ -22,6 +23,10 @@ export const HomeActions = observer(function HomeActions({ controller }: { contr
         <CustomElevatedButton
           label={WalletString.seeStatement}
           onPressed={() => void controller.verifyConnectionAndGotoRoute('/extract')}
+        />
+        <CustomElevatedButton
+          label={PurchaseString.myPurchases}
+          onPressed={() => controller.openPurchases()}
         />
         {controller.isPilotConcessionaire ? (
           <CustomElevatedButton

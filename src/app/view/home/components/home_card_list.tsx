@@ -19,7 +19,7 @@ export const HomeCardList = observer(function HomeCardList({ controller }: { con
         below={(viewModel) => (
           <WalletTopUpLines
             topUps={controller.topUps}
-            classIds={viewModel.classIds}
+            wallet={viewModel}
             onBuyAgain={(topUp) => void controller.buyAgain(topUp)}
           />
         )}

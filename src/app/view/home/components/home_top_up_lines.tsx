@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { PixModel } from '../../../domain/models/pix_model';
 import type { PendingTopUpModel } from '../../../domain/models/pending_top_up_model';
-import type { Int64 } from '../../../utils/json/int64';
+import { useNavigator } from '../../../utils/navigation/navigator_context';
+import type { VirtualCardViewModel } from '../virtual_card_view_model';
 import type { TopUpFollower } from '../top_up_follower';
 import { PendingTopUpLines, TopUpArrivedNotice } from './pending_top_up_lines';
 
@@ -15,17 +17,23 @@ export const ArrivedTopUpNotices = observer(function ArrivedTopUpNotices({
   ));
 });
 
-/** The lines of the top-ups on their way to one wallet. */
+/** The lines of the top-ups on their way to one wallet of the card on screen. */
 export const WalletTopUpLines = observer(function WalletTopUpLines({
   topUps,
-  classIds,
+  wallet,
   onBuyAgain,
 }: {
   topUps: TopUpFollower;
-  classIds: readonly Int64[];
+  wallet: VirtualCardViewModel;
   onBuyAgain: (topUp: PendingTopUpModel) => void;
 }) {
+  const navigator = useNavigator();
   return (
-    <PendingTopUpLines topUps={topUps.pendingTopUpsFor(classIds)} now={topUps.now} onBuyAgain={onBuyAgain} />
+    <PendingTopUpLines
+      topUps={topUps.pendingTopUpsFor(wallet)}
+      now={topUps.now}
+      onBuyAgain={onBuyAgain}
+      onOpen={(code) => navigator.pushNamed(code instanceof PixModel ? '/pix' : '/boleto', code)}
+    />
   );
 });
