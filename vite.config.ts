@@ -1,7 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicyTag } from './scripts/content_security_policy.ts';
 import { firstPaintShell } from './scripts/first_paint_shell.ts';
+import { openSourceLicenses } from './scripts/open_source_licenses.ts';
 
 const requiredSettings = [
   'VITE_API_HOST',
@@ -44,7 +46,13 @@ const appVersion = (
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) };
   return {
-    plugins: [react(), firstPaintShell(), ...(mode === 'production' ? [productionSettingsGuard(env)] : [])],
+    plugins: [
+      react(),
+      firstPaintShell(),
+      openSourceLicenses(),
+      ...(mode === 'production' ? [productionSettingsGuard(env)] : []),
+      ...(mode === 'production' || mode === 'e2e' ? [contentSecurityPolicyTag(env)] : []),
+    ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // No preload links for a chunk's imports: an installed app reads its chunks from the phone, where a
     // waterfall costs nothing, while adding the links took a phone's CPU 30 ms and more at each route's

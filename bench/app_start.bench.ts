@@ -18,6 +18,7 @@ import {
 } from './support/judging';
 import { buildProduction } from './support/production_build';
 import { freePort, serveApp } from './support/static_app_server';
+import { waitInPage } from '../e2e/support/wait_in_page';
 
 // Cold starts, each a round of its own.
 const coldStarts: RoundsPlan = { minRounds: 15, maxRounds: 31 };
@@ -64,7 +65,7 @@ async function coldStart(browser: Browser, url: string, slowdown: number): Promi
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript(watchSplashReadyScript);
     await page.goto(url);
-    await page.waitForFunction('window.splashReadyAt !== undefined');
+    await waitInPage(page, 'window.splashReadyAt !== undefined');
     return {
       firstPaint: await page.evaluate<number>(firstPaintScript),
       ready: await page.evaluate<number>('window.splashReadyAt'),

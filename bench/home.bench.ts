@@ -20,6 +20,7 @@ import {
 import { backendSettings, buildApp, startBackend } from './support/sandbox_processes';
 import { freePort, serveApp } from './support/static_app_server';
 import { signInPassenger, storeSession, type SignedInPassenger } from '../e2e/wallet_sign_in';
+import { waitForTestHooks } from '../e2e/support/wait_in_page';
 
 const seededPhone = 11987654321;
 // Each round starts both apps afresh, in turns; home's first opening waits on the back end, whose time a
@@ -74,7 +75,7 @@ async function firstOpenings(browser: Browser, url: string, passenger: SignedInP
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+    await waitForTestHooks(page);
     await storeSession(page, passenger);
     // A passenger reaches home past the splash, by when the root view's prefetches (which start once the
     // splash has given way) are in: the first opening must not race them.

@@ -15,6 +15,7 @@ import { chromiumArgs, chromiumPath, phoneContextOptions } from '../scripts/chro
 import { backendSettings, buildApp, startBackend } from './support/sandbox_processes';
 import { freePort, serveApp } from './support/static_app_server';
 import { signInPassenger, storeSession } from '../e2e/wallet_sign_in';
+import { waitForTestHooks } from '../e2e/support/wait_in_page';
 
 const goalMs = 300;
 const warmUpRuns = 3;
@@ -142,7 +143,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(recordBoxTransactionsScript);
     await page.goto(`http://127.0.0.1:${appPort}/`);
-    await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+    await waitForTestHooks(page);
     await storeSession(page, passenger);
 
     const first = (await openHomeAndTime(page)).total;

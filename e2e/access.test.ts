@@ -6,66 +6,19 @@ import {
   expectTextFitsAtDoubleSize,
 } from './support/accessibility';
 import { expect, openApp, openRoute, saveBoxValue, test } from './support/fixtures';
+import {
+  openErrorScreen,
+  reachableScreens as screens,
+  validatorSerial,
+  signUpPages,
+  accountScreens,
+} from './support/reachable_screens';
 import { shownPage } from './support/sandbox_statement';
 import { control, journeyCard } from './support/validator_control';
 import { startSignedIn } from './wallet_sign_in';
-import type { RouteName } from '../src/app/utils/navigation/routes';
 
 // Ana Souza: a complete account in the pilot city, with a card of two wallets.
 const anaPhone = 11987654321;
-const validatorSerial = '1A2B3C4D';
-
-interface ReachableScreen {
-  route: RouteName;
-  args?: unknown;
-  /** What shows once the screen is drawn. */
-  shows: (page: Locator) => Locator;
-}
-
-/** Every route a passenger can reach, each with what shows once it is drawn. */
-const screens: ReachableScreen[] = [
-  { route: '/on_boarding', shows: (page) => page.getByRole('heading', { name: 'Mobilidade na sua mão!' }) },
-  { route: '/sms_send', shows: (page) => page.getByRole('textbox', { name: 'Número de celular' }) },
-  { route: '/terms', shows: (page) => page.getByRole('heading').first() },
-  { route: '/privacy', shows: (page) => page.getByRole('heading').first() },
-  {
-    route: '/validate_sms_token',
-    shows: (page) => page.getByRole('textbox', { name: 'Código recebido por SMS' }),
-  },
-  { route: '/register_concessionaire', shows: (page) => page.getByRole('button').first() },
-  { route: '/home', shows: (page) => page.locator('.virtual-card').first() },
-  { route: '/change_concessionaire', shows: (page) => page.getByRole('button').first() },
-  { route: '/route_view', shows: (page) => page.getByRole('heading').first() },
-  { route: '/extract', shows: (page) => page.locator('.extract-list, [role="list"]').first() },
-  { route: '/purchases', shows: (page) => page.getByRole('heading', { name: 'Minhas compras' }) },
-  {
-    route: '/qrcode_read',
-    shows: (page) => page.getByText('Aponte a câmera para', { exact: false }).first(),
-  },
-  {
-    route: '/pay_ticket',
-    args: validatorSerial,
-    shows: (page) => page.getByText('Catraca liberada', { exact: false }),
-  },
-];
-
-/** The passenger's own account: checked apart, so that neither test runs long on a busy machine. */
-const accountScreens: ReachableScreen[] = [
-  { route: '/account', shows: (page) => page.getByRole('button', { name: 'Sair da conta' }) },
-  { route: '/my_data', shows: (page) => page.getByRole('button', { name: 'Compartilhar uma cópia' }) },
-  {
-    route: '/account_deletion',
-    shows: (page) => page.getByRole('button', { name: 'Abrir a página de exclusão' }),
-  },
-];
-
-/** Opens the error screen as a failure would, with the action of its button. */
-async function openErrorScreen(page: Page): Promise<void> {
-  await page.evaluate(`window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/error', {
-    text: 'Não foi possível concluir a operação.',
-    onPressed: () => window.veltoTestHooks.navigator.pushNamedAndRemoveUntil('/home'),
-  })`);
-}
 
 /** The accessibility checks of the shown page: axe-core, tap targets and text at twice its size. */
 async function checkShownScreen(page: Page, screen: string, testInfo: TestInfo): Promise<void> {
@@ -251,14 +204,7 @@ test('the sign-up screens pass axe-core, keep tap targets of 48 px and show ever
   // The registration pages after the name page have no route name: the page on top is the one shown.
   const top = page.locator('.app-page:not([hidden])');
   const continueButton = top.getByRole('button', { name: 'Continuar' });
-  const pages: [heading: string, field: string, text: string][] = [
-    ['Qual é o seu nome completo?', 'Nome Completo', 'Daiane Ferreira Costa'],
-    ['Qual é o número do seu CPF?', 'CPF', '52998224725'],
-    ['Qual é o seu e-mail?', 'Email', 'daiane.costa@email.com'],
-    ['Qual seu CEP?', 'CEP', '01001000'],
-    ['Qual o seu endereço?', 'Número', '100'],
-  ];
-  for (const [heading, field, text] of pages) {
+  for (const [heading, field, text] of signUpPages) {
     await expect(top.getByRole('heading', { name: heading })).toBeVisible();
     await checkShownScreen(page, heading, testInfo);
     await top.getByLabel(field).pressSequentially(text);

@@ -39,6 +39,7 @@ const declaredOrder = [
   '/account',
   '/my_data',
   '/account_deletion',
+  '/open_source_licenses',
 ];
 
 describe('route table', () => {

@@ -53,6 +53,7 @@ export const routeTable: readonly RouteEntry[] = [
   ['/account', lazyRoute(() => import('./factories/view/account_screen_factory'), 'accountScreenFactory')],
   ['/my_data', lazyRoute(() => import('./factories/view/my_data_screen_factory'), 'myDataScreenFactory')],
   ['/account_deletion', lazyRoute(() => import('./factories/view/account_deletion_screen_factory'), 'accountDeletionScreenFactory')],
+  ['/open_source_licenses', lazyRoute(() => import('./factories/view/open_source_licenses_screen_factory'), 'openSourceLicensesScreenFactory')],
 ];
 
 /**

@@ -5,11 +5,15 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BoxStore } from './app/data/service/implementation/box_store';
 import { CapacitorBoxFileSystem } from './app/data/service/implementation/capacitor_box_file_system';
-import type { AppNavigator } from './app/utils/navigation/navigator';
 import { AppString } from './app/view/utils/app_string';
 import { AppPassager, createAppNavigator } from './app_passager';
+import { followBackGestures } from './back_gestures';
 import { followBoardingShortcut } from './boarding_shortcut';
+import { keepFocusedFieldInView } from './focused_field_in_view';
+import { followNotificationTaps } from './notification_taps';
 import { launchLinkServiceFactory } from './factories/service/launch_link_service_factory';
+import { nativeToastServiceFactory } from './factories/service/native_toast_service_factory';
+import { notificationServiceFactory } from './factories/service/notification_service_factory';
 import { boxName } from './factories/service/database_service_factory';
 import { AppLog, failureName } from './log/app_log';
 
@@ -22,23 +26,6 @@ async function lockPortrait(): Promise<void> {
   } catch {
     // Desktop browsers cannot lock the orientation.
   }
-}
-
-/** Android's back button and the browser's back both leave the current page, unless it refuses. */
-function followBackGestures(navigator: AppNavigator): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => {
-      if (navigator.canPop()) navigator.pop();
-      else if (!navigator.isCurrentBackBlocked()) void App.exitApp();
-    });
-    return;
-  }
-  // One guard entry in the browser's history turns its back button into a pop of our stack.
-  window.history.pushState({ veltoGuard: true }, '');
-  window.addEventListener('popstate', () => {
-    navigator.pop();
-    window.history.pushState({ veltoGuard: true }, '');
-  });
 }
 
 function logUnhandledFailures(): void {
@@ -69,8 +56,14 @@ function main(): void {
   const navigator = createAppNavigator();
   // The start address is taken first, so that the history entry the back button adds does not keep its link.
   const launchLinks = launchLinkServiceFactory();
-  followBackGestures(navigator);
-  followBoardingShortcut(navigator, launchLinks);
+  followBackGestures(navigator, App, Capacitor.isNativePlatform());
+  const toast = nativeToastServiceFactory();
+  followBoardingShortcut(navigator, launchLinks, (reason) => {
+    AppLog.info(`Boarding link dropped: ${reason}`);
+    void toast?.show(reason);
+  });
+  followNotificationTaps(navigator, notificationServiceFactory());
+  keepFocusedFieldInView(window);
   if (import.meta.env.MODE !== 'production')
     void import('./test_hooks').then(({ installTestHooks }) => installTestHooks(navigator));
   // Screen readers announce the document's title when the app opens.

@@ -18,6 +18,7 @@ import {
   type EmulatorProcess,
 } from './sandbox_processes';
 import { freePort, serveApp } from './static_app_server';
+import { waitForTestHooks } from '../../e2e/support/wait_in_page';
 
 const seededPhone = 11987654321;
 
@@ -75,10 +76,10 @@ export async function startPayingPassenger(linkLatencyMs: number): Promise<Payin
       const context = await launched.newContext(phoneContextOptions);
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${appPort}/`);
-      await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+      await waitForTestHooks(page);
       await storeSession(page, passenger);
       await page.reload();
-      await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+      await waitForTestHooks(page);
       await page.locator('.app-page:not([hidden]) .virtual-card__credit').first().waitFor();
       return page;
     };

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import type { BoxKey } from '../../src/app/domain/usecase/box_keys';
+import { waitForTestHooks } from './wait_in_page';
 import type { RouteCall, RouteName } from '../../src/app/utils/navigation/routes';
 
 // What must never reach a log: a bearer header, a token field, the card's data or refill cryptograms.
@@ -15,7 +16,7 @@ export const secretPatterns = [
 /** Waits until the app has opened its box and drawn its first page. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => window.veltoTestHooks !== undefined);
+  await waitForTestHooks(page);
 }
 
 /** Saves a value in the app's box. */
@@ -59,11 +60,30 @@ export interface FontOptions {
 /** A request for a font file. */
 const fontFile = /\.(woff2?|ttf|otf)(\?.*)?$/;
 
+/** Each Content-Security-Policy refusal on the page, told as the directive that refused what. */
+async function collectPolicyViolations(page: Page, into: string[]): Promise<void> {
+  await page.exposeFunction('veltoReportPolicyViolation', (violation: string) => into.push(violation));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const where = event.sourceFile ? ` (${event.sourceFile}:${event.lineNumber})` : '';
+      const report = (window as unknown as { veltoReportPolicyViolation: (text: string) => void })
+        .veltoReportPolicyViolation;
+      // eval's usual source in a journey is Playwright's waitForFunction: poll page.evaluate instead.
+      const hint = event.blockedURI === 'eval' ? ' (page.waitForFunction runs eval: poll page.evaluate)' : '';
+      report(
+        `directive "${event.effectiveDirective}" refused ${event.blockedURI || 'a resource'} on ${location.pathname}${location.hash}${where}${hint}`,
+      );
+    });
+  });
+}
+
 /**
- * Every journey keeps the page's console log and fails if a secret appears in it; a project that sets
- * `bundledFonts: 'blocked'` runs its journeys on the fallback fonts.
+ * Every journey keeps the page's console log and fails if a secret appears in it, or if the app's
+ * Content-Security-Policy (scripts/content_security_policy.ts) refused anything; a project that sets
+ * `bundledFonts: 'blocked'` runs its journeys on the fallback fonts. A journey that provokes a refusal on
+ * purpose takes it out of `policyViolations`.
  */
-export const test = base.extend<{ consoleLines: string[] } & FontOptions>({
+export const test = base.extend<{ consoleLines: string[]; policyViolations: string[] } & FontOptions>({
   bundledFonts: ['served', { option: true }],
   context: [
     async ({ context, bundledFonts }, use) => {
@@ -81,6 +101,15 @@ export const test = base.extend<{ consoleLines: string[] } & FontOptions>({
       await writeFile(testInfo.outputPath('console.log'), lines.join('\n'));
       const leaks = lines.filter((line) => secretPatterns.some((pattern) => pattern.test(line)));
       expect(leaks, 'secrets in the page log').toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await collectPolicyViolations(page, violations);
+      await use(violations);
+      expect(violations, 'what the Content-Security-Policy refused').toEqual([]);
     },
     { auto: true },
   ],

@@ -5,46 +5,59 @@ import type { Page } from '@playwright/test';
 
 const shownPageSelector = '.app-page:not([hidden])';
 
-// Run as page text, once a frame: true once the page stands still; the reason it does not is kept in
-// window.__stillness.reason for the error.
-const stillScript = (token: string) => `(() => {
-  const state = (window.__stillness ??= {});
-  if (state.token !== '${token}') Object.assign(state, { token: '${token}', previous: undefined, reason: '' });
-  const running = document.getAnimations().filter((animation) => animation.playState === 'running');
-  const endless = running.filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity);
-  const ending = running.filter((animation) => !endless.includes(animation));
-  const moving = endless.map((animation) => animation.effect?.target).filter((target) => target instanceof Element);
-  const page = document.querySelector('${shownPageSelector}') ?? document.body;
-  const layout = [...page.querySelectorAll('*')]
-    .filter((element) => !moving.some((target) => target.contains(element)))
-    .map((element) => {
-      const box = element.getBoundingClientRect();
-      return [box.left, box.top, box.width, box.height].map((value) => Math.round(value * 10)).join(',');
-    })
-    .join(';');
-  const previous = state.previous;
-  state.previous = layout;
-  if (document.fonts.status !== 'loaded') state.reason = 'fonts are still loading';
-  else if (ending.length > 0)
-    state.reason = ending.length + ' transition(s) or animation(s) still running: ' +
-      ending.map((animation) => animation.transitionProperty ?? animation.animationName ?? animation.id).join(', ');
-  else if (layout !== previous) state.reason = 'the layout moved between two frames';
-  else return true;
-  return false;
-})()`;
-
-let waits = 0;
+/**
+ * Run in the page once a frame until it stands still or the time is up: the reason it does not is
+ * returned for the error. (It polls in the page itself: Playwright's waitForFunction would evaluate its
+ * predicate with eval, which the app's Content-Security-Policy refuses.)
+ */
+function waitInPage([selector, timeout]: [string, number]): Promise<string | null> {
+  let previous: string | undefined;
+  const reasonNow = (): string | null => {
+    const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+    const endless = running.filter(
+      (animation) => animation.effect?.getComputedTiming().iterations === Infinity,
+    );
+    const ending = running.filter((animation) => !endless.includes(animation));
+    const moving = endless
+      .map((animation) => (animation.effect instanceof KeyframeEffect ? animation.effect.target : null))
+      .filter((target) => target instanceof Element);
+    const page = document.querySelector(selector) ?? document.body;
+    const layout = [...page.querySelectorAll('*')]
+      .filter((element) => !moving.some((target) => target.contains(element)))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        return [box.left, box.top, box.width, box.height].map((value) => Math.round(value * 10)).join(',');
+      })
+      .join(';');
+    const before = previous;
+    previous = layout;
+    if (document.fonts.status !== 'loaded') return 'fonts are still loading';
+    if (ending.length > 0)
+      return `${ending.length} transition(s) or animation(s) still running: ${ending
+        .map((animation) =>
+          animation instanceof CSSTransition
+            ? animation.transitionProperty
+            : animation instanceof CSSAnimation
+              ? animation.animationName
+              : animation.id,
+        )
+        .join(', ')}`;
+    if (layout !== before) return 'the layout moved between two frames';
+    return null;
+  };
+  const deadline = performance.now() + timeout;
+  return new Promise((resolve) => {
+    const frame = () => {
+      const reason = reasonNow();
+      if (reason === null || performance.now() > deadline) resolve(reason);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
 
 /** Waits until the page stands still (fonts loaded, nothing moving, the same layout two frames running). */
 export async function waitUntilStill(page: Page, timeout = 10_000): Promise<void> {
-  waits += 1;
-  const token = `${process.pid}-${waits}`;
-  try {
-    await page.waitForFunction(stillScript(token), undefined, { polling: 'raf', timeout });
-  } catch (error) {
-    const reason = await page
-      .evaluate(() => (window as { __stillness?: { reason?: string } }).__stillness?.reason)
-      .catch(() => undefined);
-    throw new Error(`the page did not stand still within ${timeout / 1000} s: ${reason ?? String(error)}`);
-  }
+  const reason = await page.evaluate(waitInPage, [shownPageSelector, timeout] as [string, number]);
+  if (reason !== null) throw new Error(`the page did not stand still within ${timeout / 1000} s: ${reason}`);
 }

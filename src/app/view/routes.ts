@@ -42,5 +42,6 @@ declare module '../utils/navigation/routes' {
     '/account': undefined;
     '/my_data': undefined;
     '/account_deletion': undefined;
+    '/open_source_licenses': undefined;
   }
 }

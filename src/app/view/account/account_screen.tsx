@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
 import { AccountString } from '../utils/account_string';
+import { DeviceString } from '../utils/device_string';
 import { AppDialog } from '../widget/app_dialog';
 import { LoadingScreen } from '../widget/loading_screen';
 import type { AccountController } from './account_controller';
@@ -57,6 +58,15 @@ export const AccountScreen = observer(function AccountScreen({
                 onClick={() => navigator.pushNamed('/my_data')}
               >
                 {AccountString.myData}
+              </button>
+            </li>
+            <li>
+              <button
+                type="button"
+                className="account-page__entry"
+                onClick={() => navigator.pushNamed('/open_source_licenses')}
+              >
+                {DeviceString.licensesTitle}
               </button>
             </li>
             <li>

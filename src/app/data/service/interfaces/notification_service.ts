@@ -6,4 +6,6 @@ export interface NotificationService {
   notify(title: string, text: string): Promise<void>;
   /** Takes back every notice of the app, the scheduled and the shown. */
   removeAll(): Promise<void>;
+  /** Calls back each time the passenger taps one of the app's notices; returns the way to stop. */
+  onTap(listener: () => void): () => void;
 }
