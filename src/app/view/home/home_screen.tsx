@@ -60,6 +60,16 @@ function usePrefetchFromHome(controller: HomeController, contentShown: boolean):
   }, [contentShown, controller, navigator]);
 }
 
+/** What home was opened for, run once, as soon as its card shows. */
+function useArrival(controller: HomeController, arrival: HomeArrival | null, contentShown: boolean): void {
+  const arrived = useRef(false);
+  useEffect(() => {
+    if (arrival === null || arrived.current || !contentShown || controller.isLoading) return;
+    arrived.current = true;
+    void controller.arrive(arrival);
+  }, [arrival, contentShown, controller]);
+}
+
 /** Where a passenger lands: the card's balances, the pay button and the ways to the other screens. */
 export const HomeScreen = observer(function HomeScreen({
   controller,
@@ -75,7 +85,6 @@ export const HomeScreen = observer(function HomeScreen({
   const failures = useScreenFailures('HomeScreen');
   const [toast, setToast] = useState<Toast | null>(null);
   const [transferDialogOpen, setTransferDialogOpen] = useState(false);
-  const arrived = useRef(false);
   const lastRefreshTap = useRef(0);
   const toastIds = useRef(0);
   const notices = useMemo(
@@ -101,11 +110,7 @@ export const HomeScreen = observer(function HomeScreen({
   const contentShown = !controller.isLoading;
   usePrefetchFromHome(controller, contentShown);
 
-  useEffect(() => {
-    if (arrival === null || arrived.current || !contentShown || controller.isLoading) return;
-    arrived.current = true;
-    void controller.arrive(arrival);
-  }, [arrival, contentShown, controller]);
+  useArrival(controller, arrival, contentShown);
 
   if (controller.isLoading) return <LoadingScreen text={WalletString.homeLoading} />;
 
