@@ -7,6 +7,7 @@ import { AppDialog } from '../widget/app_dialog';
 import { LoadingScreen } from '../widget/loading_screen';
 import type { AccountController } from './account_controller';
 import { useAccountPage } from './use_account_page';
+import { AccountEntry } from './components/account_entry';
 import './account_page.css';
 import { useOnPageOpen } from '../widget/use_on_page_open';
 
@@ -26,6 +27,7 @@ export const AccountScreen = observer(function AccountScreen({
   if (controller.isSigningOut) return <LoadingScreen text={AccountString.signingOut} />;
 
   const blocked = controller.signOutBlockedReason;
+  const blockedReasonId = blocked === null ? undefined : 'account-blocked-reason';
   const facts: [string, string | null][] = [
     [AccountString.nameLabel, controller.firstName],
     [AccountString.phoneLabel, controller.phone],
@@ -51,46 +53,22 @@ export const AccountScreen = observer(function AccountScreen({
             ))}
           </dl>
           <ul className="account-page__entries">
-            <li>
-              <button
-                type="button"
-                className="account-page__entry"
-                onClick={() => navigator.pushNamed('/my_data')}
-              >
-                {AccountString.myData}
-              </button>
-            </li>
-            <li>
-              <button
-                type="button"
-                className="account-page__entry"
-                onClick={() => navigator.pushNamed('/open_source_licenses')}
-              >
-                {DeviceString.licensesTitle}
-              </button>
-            </li>
-            <li>
-              <button
-                type="button"
-                className="account-page__entry account-page__entry--danger"
-                disabled={blocked !== null}
-                aria-describedby={blocked === null ? undefined : 'account-blocked-reason'}
-                onClick={() => navigator.pushNamed('/account_deletion')}
-              >
-                {AccountString.deleteAccount}
-              </button>
-            </li>
-            <li>
-              <button
-                type="button"
-                className="account-page__entry"
-                disabled={blocked !== null}
-                aria-describedby={blocked === null ? undefined : 'account-blocked-reason'}
-                onClick={() => controller.openSignOutDialog()}
-              >
-                {AccountString.signOut}
-              </button>
-            </li>
+            <AccountEntry label={AccountString.myData} onPressed={() => navigator.pushNamed('/my_data')} />
+            <AccountEntry
+              label={DeviceString.licensesTitle}
+              onPressed={() => navigator.pushNamed('/open_source_licenses')}
+            />
+            <AccountEntry
+              label={AccountString.deleteAccount}
+              danger
+              blockedReasonId={blockedReasonId}
+              onPressed={() => navigator.pushNamed('/account_deletion')}
+            />
+            <AccountEntry
+              label={AccountString.signOut}
+              blockedReasonId={blockedReasonId}
+              onPressed={() => controller.openSignOutDialog()}
+            />
           </ul>
           {blocked !== null && (
             <p id="account-blocked-reason" className="account-page__note">
