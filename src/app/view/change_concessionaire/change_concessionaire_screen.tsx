@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { toCash } from '../../utils/extensions/string_extension';
@@ -13,6 +12,7 @@ import { useScreenFailures } from '../widget/screen_failures';
 import type { ChangeConcessionaireController } from './change_concessionaire_controller';
 import './change_concessionaire_screen.css';
 import { useOnPageOpen } from '../widget/use_on_page_open';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 /** One city of the list: disabled when it bears the current city's name, else it asks to confirm. */
 function CityTile({
@@ -56,16 +56,10 @@ export const ChangeConcessionarieScreen = observer(function ChangeConcessionarie
   useLayoutEffect(() => {
     const disposers = [
       RouteMixin.removeUntilRoute(navigator, controller),
-      reaction(
-        () => controller.errorMessage,
-        (text) => {
-          if (text == null) return;
-          navigator.pushNamedAndRemoveUntil('/error', {
-            text,
-            onPressed: () => navigator.pushReplacementNamed('/home'),
-          });
-        },
-      ),
+      errorScreenOnMessage(navigator, () => controller.errorMessage, {
+        place: 'alone',
+        onPressed: () => navigator.pushReplacementNamed('/home'),
+      }),
     ];
     return () => disposers.forEach((dispose) => dispose());
   }, [controller, navigator]);

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
@@ -13,6 +12,7 @@ import { ExtractListView } from './components/extract_list_view';
 import type { ExtractController } from './extract_controller';
 import './extract_screen.css';
 import { useOnPageOpen } from '../widget/use_on_page_open';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 // The calendar and its date library load only when the period sheet first opens.
 const PeriodFilterSheet = reloadableLazy(() =>
@@ -30,13 +30,7 @@ export const ExtractScreen = observer(function ExtractScreen({
   const [filterOpen, setFilterOpen] = useState(false);
 
   useLayoutEffect(
-    () =>
-      reaction(
-        () => controller.errorMessage,
-        (text) => {
-          if (text != null) navigator.pushNamed('/error', { text, onPressed: () => navigator.pop() });
-        },
-      ),
+    () => errorScreenOnMessage(navigator, () => controller.errorMessage),
     [controller, navigator],
   );
 

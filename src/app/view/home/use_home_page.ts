@@ -7,6 +7,7 @@ import { useOnPageOpen } from '../widget/use_on_page_open';
 import { useScreenFailures } from '../widget/screen_failures';
 import type { HomeController } from './home_controller';
 import { isPaymentRoute } from '../../utils/navigation/routes';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 /** What home's page shows beside its own drawing: a toast, and the transfer dialog. */
 export interface HomeNotices {
@@ -29,21 +30,17 @@ export function useHomePage(
 
   useLayoutEffect(() => {
     const disposers = [
-      reaction(
+      errorScreenOnMessage(
+        navigator,
         () => controller.errorMessage,
-        (text) => {
-          if (text == null) return;
-          navigator.pushNamedAndRemoveUntil(
-            '/error',
-            controller.sessionRefused
-              ? {
-                  text,
-                  buttonText: FirstRunString.signIn,
-                  onPressed: () => navigator.pushNamedAndRemoveUntil('/sms_send'),
-                }
-              : { text, onPressed: () => navigator.pushReplacementNamed('/home') },
-          );
-        },
+        () =>
+          controller.sessionRefused
+            ? {
+                place: 'alone',
+                buttonText: FirstRunString.signIn,
+                onPressed: () => navigator.pushNamedAndRemoveUntil('/sms_send'),
+              }
+            : { place: 'alone', onPressed: () => navigator.pushReplacementNamed('/home') },
       ),
       RouteMixin.navigateToRoute(navigator, controller),
       controller.device.listen(),

@@ -6,7 +6,7 @@ import { usePageLifetime } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
 import { RegistrationString } from '../utils/registration_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
-import { useRouteAndErrorScreen } from '../widget/error_route';
+import { useRouteAndErrorScreen } from '../widget/open_error_screen';
 import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
 import { PictureVerifyTile } from './components/picture_verify_tile';

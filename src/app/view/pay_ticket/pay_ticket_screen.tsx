@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppLog, failureName } from '../../../log/app_log';
@@ -9,6 +8,7 @@ import { LoadingScreen } from '../widget/loading_screen';
 import { PayTicketSuccessView } from './components/pay_ticket_success_view';
 import type { PayTicketController } from './pay_ticket_controller';
 import './pay_ticket_screen.css';
+import { errorScreenOnMessage, openErrorScreen } from '../widget/open_error_screen';
 
 /** Pays the fare on the validator of `serial` as soon as it is shown; ends on the success view or the error screen. */
 export const PayTicketScreen = observer(function PayTicketScreen({
@@ -22,23 +22,14 @@ export const PayTicketScreen = observer(function PayTicketScreen({
   const started = useRef(false);
 
   useEffect(() => {
-    const showError = (text: string) =>
-      navigator.pushNamedAndRemoveUntil('/error', {
-        text,
-        onPressed: () => navigator.pushReplacementNamed('/home'),
-      });
-    const dispose = reaction(
-      () => controller.errorMessage,
-      (text) => {
-        if (text != null) showError(text);
-      },
-    );
+    const road = { place: 'alone', onPressed: () => navigator.pushReplacementNamed('/home') } as const;
+    const dispose = errorScreenOnMessage(navigator, () => controller.errorMessage, road);
     // Once per screen, even when React runs the effect again in development.
     if (!started.current) {
       started.current = true;
       controller.payTicket(serial).catch((error: unknown) => {
         AppLog.info(`PayTicket: payment ended by ${failureName(error)}`);
-        showError(BoardingString.payTicketFailed);
+        openErrorScreen(navigator, BoardingString.payTicketFailed, road);
       });
     }
     return dispose;

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { RouteMixin } from '../../utils/mixins/route_mixin';
@@ -10,6 +9,7 @@ import type { QrScannerController } from './components/qr_scanner_controller';
 import { QrScannerScreen } from './components/qr_scanner_screen';
 import type { QrCodeReadController } from './qr_code_read_controller';
 import './qr_code_read_screen.css';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 const mint = '#5BE3BF';
 
@@ -38,16 +38,10 @@ export const QrCodeReadScreen = observer(function QrCodeReadScreen({
         void camera.stop();
         navigator.pushNamedAndRemoveUntil(route, controller.serial ?? '');
       }),
-      reaction(
-        () => controller.errorMessage,
-        (text) => {
-          if (text == null) return;
-          navigator.pushNamedAndRemoveUntil('/error', {
-            text,
-            onPressed: () => navigator.pushNamedAndRemoveUntil('/home'),
-          });
-        },
-      ),
+      errorScreenOnMessage(navigator, () => controller.errorMessage, {
+        place: 'alone',
+        onPressed: () => navigator.pushNamedAndRemoveUntil('/home'),
+      }),
     ];
     return () => disposers.forEach((dispose) => dispose());
   }, [controller, camera, navigator]);

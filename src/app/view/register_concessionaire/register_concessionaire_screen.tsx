@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
-import { useRouteAndErrorScreen } from '../widget/error_route';
+import { useRouteAndErrorScreen } from '../widget/open_error_screen';
 import { useScreenFailures } from '../widget/screen_failures';
 import { UserRegistrationCityPage } from '../widget/user_registration_city_page';
 import type { RegisterConcessionaireController } from './register_concessionaire_controller';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { RegistrationString } from '../utils/registration_string';
-import { pushErrorOnMessage } from '../widget/error_route';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
 import { cepMask } from './components/mask_input_formatter';
@@ -25,7 +25,7 @@ export const RegisterCEPScreen = observer(function RegisterCEPScreen({
   const [valid, setValid] = useState(false);
 
   useLayoutEffect(
-    () => pushErrorOnMessage(navigator, () => controller.errorMessage),
+    () => errorScreenOnMessage(navigator, () => controller.errorMessage),
     [controller, navigator],
   );
 

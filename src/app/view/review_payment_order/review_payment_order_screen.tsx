@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import type { MethodModel } from '../../domain/models/method_model';
@@ -8,7 +7,7 @@ import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
 import { PurchaseString } from '../utils/purchase_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
-import { pushErrorOnMessage } from '../widget/error_route';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 import { LoadingScreen } from '../widget/loading_screen';
 import { paymentMethodLabel } from '../widget/payment_method_label';
 import { useScreenFailures } from '../widget/screen_failures';
@@ -50,18 +49,12 @@ export const ReviewPaymentOrderScreen = observer(function ReviewPaymentOrderScre
           });
         else if (controller.chargePage !== null) navigator.open(controller.chargePage, 'alone');
       }),
-      pushErrorOnMessage(navigator, () => controller.errorMessage),
-      reaction(
-        () => controller.cardPaymentUncertain,
-        (uncertain) => {
-          // Never back to "Confirmar": a second press would be a second charge.
-          if (uncertain)
-            navigator.pushNamedAndRemoveUntil('/error', {
-              text: PurchaseString.cardPaymentOutcomeUnknown,
-              buttonText: PurchaseString.goHome,
-              onPressed: goHome,
-            });
-        },
+      errorScreenOnMessage(navigator, () => controller.errorMessage),
+      // Never back to "Confirmar": a second press would be a second charge.
+      errorScreenOnMessage(
+        navigator,
+        () => (controller.cardPaymentUncertain ? PurchaseString.cardPaymentOutcomeUnknown : null),
+        { place: 'alone', buttonText: PurchaseString.goHome, onPressed: goHome },
       ),
     ];
     return () => disposers.forEach((dispose) => dispose());

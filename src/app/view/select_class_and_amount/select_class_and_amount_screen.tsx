@@ -6,7 +6,7 @@ import { PurchaseString } from '../utils/purchase_string';
 import { WalletString } from '../utils/wallet_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { backOrHome } from '../widget/back_or_home';
-import { replaceWithErrorOnMessage } from '../widget/error_route';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
 import { addToAmountText, amountError, formatAmount, parseAmount } from './components/amount_text';
@@ -39,11 +39,10 @@ export const SelectClassAndAmountScreen = observer(function SelectClassAndAmount
   useLayoutEffect(
     () =>
       // The screen cannot work without a class, so the error screen takes its place and leads home.
-      replaceWithErrorOnMessage(
-        navigator,
-        () => controller.errorMessage,
-        () => navigator.pushNamedAndRemoveUntil('/home'),
-      ),
+      errorScreenOnMessage(navigator, () => controller.errorMessage, {
+        place: 'replace',
+        onPressed: () => navigator.pushNamedAndRemoveUntil('/home'),
+      }),
     [controller, navigator],
   );
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
-import { useRouteAndErrorScreen } from '../widget/error_route';
+import { useRouteAndErrorScreen } from '../widget/open_error_screen';
 import { useScreenFailures } from '../widget/screen_failures';
 import { UserRegistrationCityPage } from '../widget/user_registration_city_page';
 import type { SelectConcessionaireController } from './select_concessionaire_controller';

@@ -6,7 +6,7 @@ import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { PurchaseString } from '../utils/purchase_string';
 import { paymentMethodLabel } from '../widget/payment_method_label';
 import { backOrHome } from '../widget/back_or_home';
-import { replaceWithErrorOnMessage } from '../widget/error_route';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
 import type { SelectPaymentMethodController } from './select_payment_method_controller';
@@ -66,11 +66,10 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
   useLayoutEffect(
     () =>
       // The error screen's button loads the list afresh.
-      replaceWithErrorOnMessage(
-        navigator,
-        () => controller.errorMessage,
-        () => navigator.pushReplacementNamed('/select_payment_method'),
-      ),
+      errorScreenOnMessage(navigator, () => controller.errorMessage, {
+        place: 'replace',
+        onPressed: () => navigator.pushReplacementNamed('/select_payment_method'),
+      }),
     [controller, navigator],
   );
 

@@ -11,6 +11,7 @@ import { PageAppBar } from '../widget/page_app_bar';
 import { PhoneField } from './components/phone_field';
 import type { SMSSendController } from './sms_send_controller';
 import './sms_send_screen.css';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 function AgreementRow({
   checked,
@@ -58,13 +59,7 @@ export const SMSSendScreen = observer(function SMSSendScreen({
   useEffect(() => {
     const disposers = [
       RouteMixin.navigateToRoute(navigator, controller),
-      reaction(
-        () => controller.errorMessage,
-        (message) => {
-          if (message != null)
-            navigator.pushNamed('/error', { text: message, onPressed: () => navigator.pop() });
-        },
-      ),
+      errorScreenOnMessage(navigator, () => controller.errorMessage),
       reaction(
         () => controller.smsAlreadySent,
         (alreadySent) => {

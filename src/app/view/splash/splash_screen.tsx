@@ -10,6 +10,7 @@ import { LoadingScreen } from '../widget/loading_screen';
 import { AppDialog } from '../widget/app_dialog';
 import type { SplashController } from './splash_controller';
 import './splash_screen.css';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 /** How long the logo shows before the splash gives way to the chosen route. */
 export const splashRouteDelayMs = 2000;
@@ -40,17 +41,11 @@ export const SplashScreen = observer(function SplashScreen({
         void navigator.prefetch(route);
         routeTimer = setTimeout(() => navigator.pushReplacementNamed(route, args), splashRouteDelayMs);
       }),
-      reaction(
-        () => controller.updateMessage,
-        (message) => {
-          if (message == null) return;
-          navigator.pushReplacementNamed('/error', {
-            text: message,
-            buttonText: AppString.updateButton,
-            onPressed: openStorePage,
-          });
-        },
-      ),
+      errorScreenOnMessage(navigator, () => controller.updateMessage, {
+        place: 'replace',
+        buttonText: AppString.updateButton,
+        onPressed: openStorePage,
+      }),
       reaction(
         () => controller.isBlocked,
         (blocked) => {

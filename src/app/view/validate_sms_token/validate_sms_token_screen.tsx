@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppLog, failureName } from '../../../log/app_log';
@@ -11,6 +10,7 @@ import { useScreenFailures } from '../widget/screen_failures';
 import { PinCodeTextField } from './components/pin_code_text_field';
 import type { ValidateSMSTokenController } from './validate_sms_token_controller';
 import './validate_sms_token_screen.css';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 /** How often the wait for a new code is counted down. */
 export const resendClockTickMs = 1000;
@@ -61,13 +61,7 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
           list == null ? undefined : { concessionaireList: list, smsToken: codeNow.current },
         );
       }),
-      reaction(
-        () => controller.errorMessage,
-        (message) => {
-          if (message == null) return;
-          navigator.pushNamed('/error', { text: message, onPressed: backToPhoneNumber });
-        },
-      ),
+      errorScreenOnMessage(navigator, () => controller.errorMessage, { onPressed: backToPhoneNumber }),
     ];
     return () => {
       for (const dispose of disposers) dispose();

@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../utils/navigation/navigator';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
 import { isVeltoException } from '../utils/velto_exception';
+import { openErrorScreen } from './open_error_screen';
 
 /**
  * Starts a screen's operations so that a failure its controller passes on still ends on the error screen,
@@ -36,8 +37,7 @@ export function screenFailures(
   const failures: ScreenFailures = {
     read(operation) {
       answer(operation, (error) =>
-        navigator.pushNamed('/error', {
-          text: messageOf(error, AppString.loadingFailed),
+        openErrorScreen(navigator, messageOf(error, AppString.loadingFailed), {
           buttonText: AppString.tryAgain,
           onPressed: () => {
             navigator.pop();
@@ -46,9 +46,9 @@ export function screenFailures(
         }),
       );
     },
-    write(operation, onPressed = () => navigator.pop()) {
+    write(operation, onPressed) {
       answer(operation, (error) =>
-        navigator.pushNamed('/error', { text: messageOf(error, AppString.sendingFailed), onPressed }),
+        openErrorScreen(navigator, messageOf(error, AppString.sendingFailed), { onPressed }),
       );
     },
   };
