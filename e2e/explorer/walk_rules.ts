@@ -91,6 +91,11 @@ export class WalkRules {
     this.requests.beginStep(step);
   }
 
+  /** The step's pair of taps reached the page as two taps: each may send what a tap sends. */
+  tapsSeenApart(): void {
+    this.requests.twoActionsInStep();
+  }
+
   /** Sees what the page offers at a step's start: a loading view gone since ends its timing. */
   offered(offer: PageOffer): void {
     if (!offer.loading) this.loadingSince = null;
