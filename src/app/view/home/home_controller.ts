@@ -7,6 +7,7 @@ import { SingleFlight } from '../../utils/actions/single_flight';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
+import { StoredCardChangedError } from '../../domain/usecase/replace_virtual_card_usecase';
 import { CardRecords, isLostConnection, type ExchangedCard } from './card_records';
 import { FareCounts } from './fare_counts';
 import { DeviceReadiness } from './device_readiness';
@@ -132,7 +133,8 @@ export class HomeController {
   /** Loads the card to show; gives the card shown, or null when none is. */
   private async _loadCard(): Promise<VirtualCardModel | null> {
     const usecases = this.#usecases;
-    const storedCard = await usecases.getServiceVirtialCardUsecase.call();
+    const stored = await usecases.getStoredVirtualCardUsecase.call();
+    const storedCard = stored.card;
     const connected = await usecases.isConnectedUsecase.call();
     if (storedCard === null && !connected) {
       this._setErrorMessage(WalletString.firstUseWithoutInternet);
@@ -145,25 +147,25 @@ export class HomeController {
     if (!connected && storedCard !== null) return this._showStoredCard(storedCard);
     let exchanged: ExchangedCard | null;
     try {
-      exchanged = await this.#records.exchangeWithinDeadline(
-        storedCard,
-        concessionaire.id,
-        this.#page.lifetime,
-      );
+      exchanged = await this.#records.exchangeWithinDeadline(stored, concessionaire.id, this.#page.lifetime);
     } catch (error) {
       // The back end's own answers have their roads (a renewal, its message on the error screen). Any other
       // failure, a connection lost on the way or an answer that cannot be read, shows the card stored on
       // the phone, saying why its balance is not new; with none stored, it goes on to the failure road.
+      // So does a payment that stored the validator's card meanwhile: the back end has not seen that fare.
       if (isVeltoException(error)) throw error;
-      const stored = await usecases.getServiceVirtialCardUsecase.call();
-      if (stored === null) throw error;
+      const storedNow = await usecases.getServiceVirtialCardUsecase.call();
+      if (storedNow === null) throw error;
       const lost = isLostConnection(error);
+      const changed = error instanceof StoredCardChangedError;
       AppLog.info(
         lost
           ? 'HomeController: the back end could not be reached; the stored card is shown'
-          : `HomeController: the card exchange failed (${failureName(error)}); the stored card is shown`,
+          : changed
+            ? "HomeController: a payment stored the validator's card during the exchange; it is shown"
+            : `HomeController: the card exchange failed (${failureName(error)}); the stored card is shown`,
       );
-      return this._showStoredCard(stored, !lost);
+      return this._showStoredCard(storedNow, !lost && !changed);
     }
     if (exchanged === null || this.#page.lifetime.aborted) return null;
     this._setCard(exchanged.card, exchanged.cardClasses);

@@ -7,7 +7,6 @@ import type { PendingTopUpList } from '../../domain/models/pending_top_up_list';
 import type { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { StoredVirtualCard } from '../../domain/usecase/get_stored_virtual_card_usecase';
-import type { VirtualCardReplacement } from '../../domain/usecase/replace_virtual_card_usecase';
 import type { NotificationText } from '../../domain/usecase/show_notification_usecase';
 import type { PendingTopUpsChange } from '../../domain/usecase/update_pending_top_ups_usecase';
 import type { FutureUsecase, StreamUsecase } from '../../domain/usecase/usecase';
@@ -27,7 +26,6 @@ export interface TopUpFollowerUsecases {
   getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
   getExternalVirtualCardUsecase: FutureUsecase<VirtualCardModel | null, VirtualCardModel>;
   getStoredVirtualCardUsecase: FutureUsecase<void, StoredVirtualCard>;
-  replaceVirtualCardUsecase: FutureUsecase<VirtualCardReplacement, boolean>;
   updatePendingTopUpsUsecase: FutureUsecase<
     (list: PendingTopUpList) => PendingTopUpList,
     PendingTopUpsChange
@@ -154,7 +152,7 @@ export class TopUpFollower {
       const concessionaire = this.card.concessionaire ?? (await usecases.getConcessionaireUsecase.call());
       const card = await this.exchangeRenewingOnce(stored.card);
       if (this.mustStop()) return;
-      if (!(await usecases.replaceVirtualCardUsecase.call({ card, replaces: stored.text }))) {
+      if (!(await this.records.store(card, stored.text))) {
         AppLog.info('HomeController: the card changed during a quiet refresh; its answer is dropped');
         return;
       }
