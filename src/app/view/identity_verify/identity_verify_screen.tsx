@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, type ReactElement } from 'react';
-import { DocumentEnum } from '../../utils/enuns/document_enum';
+import { useEffect, type ReactElement } from 'react';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { usePageLifetime } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
@@ -9,14 +8,10 @@ import { CustomFloatingActionButton } from '../widget/custom_floating_action_but
 import { useRouteAndErrorScreen } from '../widget/open_error_screen';
 import { LoadingScreen } from '../widget/loading_screen';
 import { useScreenFailures } from '../widget/screen_failures';
+import { DocumentTypeChoice } from './components/document_type_choice';
 import { PictureVerifyTile } from './components/picture_verify_tile';
 import type { IdentityVerifyController } from './identity_verify_controller';
 import './identity_verify_screen.css';
-
-const documentChoices = [
-  [DocumentEnum.rg, RegistrationString.identityCardChoice],
-  [DocumentEnum.cnh, RegistrationString.driverLicenceChoice],
-] as const;
 
 /** The three pictures and the kind of document; "Continuar" creates the account. */
 export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
@@ -29,7 +24,6 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
   const navigator = useRouteAndErrorScreen(controller, 'removeUntilRoute');
   const failures = useScreenFailures('IdentityVerifyScreen');
   const lifetime = usePageLifetime();
-  const groupName = useId();
 
   // The picture files go when the page leaves the stack; the camera, help and error pages lie over it.
   useEffect(() => {
@@ -81,20 +75,7 @@ export const IdentityVerifyScreen = observer(function IdentityVerifyScreen({
             onTap={() => take(picture)}
           />
         ))}
-        <fieldset className="identity-verify__documents">
-          <legend className="visually-hidden">{RegistrationString.documentTypeGroup}</legend>
-          {documentChoices.map(([value, label]) => (
-            <label key={value} className="identity-verify__choice">
-              <input
-                type="radio"
-                name={groupName}
-                checked={controller.documentType === value}
-                onChange={() => controller.setDocumentType(value)}
-              />
-              {label}
-            </label>
-          ))}
-        </fieldset>
+        <DocumentTypeChoice controller={controller} />
       </div>
       <div className="identity-verify__bottom">
         {controller.validateFields() ? (

@@ -8,12 +8,30 @@ import { FirstRunString } from '../utils/first_run_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import { useScreenFailures } from '../widget/screen_failures';
 import { PinCodeTextField } from './components/pin_code_text_field';
+import { ResendCode } from './components/resend_code';
 import type { ValidateSMSTokenController } from './validate_sms_token_controller';
 import './validate_sms_token_screen.css';
 import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 /** How often the wait for a new code is counted down. */
 export const resendClockTickMs = 1000;
+
+/** Reads the greeting's name and the last code's time as the page opens, and counts the wait down. */
+function useNameAndResendClock(controller: ValidateSMSTokenController): void {
+  useEffect(() => {
+    controller.getName().catch((error: unknown) => {
+      AppLog.info(`ValidateSMSTokenScreen: name not read: ${failureName(error)}`);
+    });
+  }, [controller]);
+
+  useEffect(() => {
+    controller.readLastSmsTime().catch((error: unknown) => {
+      AppLog.info(`ValidateSMSTokenScreen: last SMS time not read: ${failureName(error)}`);
+    });
+    const timer = setInterval(() => controller.tick(), resendClockTickMs);
+    return () => clearInterval(timer);
+  }, [controller]);
+}
 
 /**
  * The SMS code: four boxes and "Entrar", then home, the city choice, or back to the phone number; a new
@@ -36,19 +54,7 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
   // The login uses the code up: left halfway, it would still sign in, behind a phone page that cannot.
   useBackBlocked(controller.isLoading);
 
-  useEffect(() => {
-    controller.getName().catch((error: unknown) => {
-      AppLog.info(`ValidateSMSTokenScreen: name not read: ${failureName(error)}`);
-    });
-  }, [controller]);
-
-  useEffect(() => {
-    controller.readLastSmsTime().catch((error: unknown) => {
-      AppLog.info(`ValidateSMSTokenScreen: last SMS time not read: ${failureName(error)}`);
-    });
-    const timer = setInterval(() => controller.tick(), resendClockTickMs);
-    return () => clearInterval(timer);
-  }, [controller]);
+  useNameAndResendClock(controller);
 
   const backToPhoneNumber = useCallback(() => navigator.pushNamedAndRemoveUntil('/sms_send'), [navigator]);
 
@@ -85,23 +91,7 @@ export const ValidateSMSTokenScreen = observer(function ValidateSMSTokenScreen({
           pinBoxRadius={16}
           pinTextStyle={{ fontSize: 24 }}
         />
-        {controller.resendWaitMs > 0 ? (
-          <p className="validate-sms-token__resend-wait">
-            {FirstRunString.resendCodeIn(controller.resendWaitMs)}
-          </p>
-        ) : (
-          <button
-            type="button"
-            className="validate-sms-token__resend"
-            disabled={controller.resending.running || controller.isLoading}
-            onClick={() => void controller.resendCode()}
-          >
-            {FirstRunString.resendCode}
-          </button>
-        )}
-        <p className="validate-sms-token__resend-notice" role="status">
-          {controller.resendNotice ?? ''}
-        </p>
+        <ResendCode controller={controller} />
       </div>
       <div className="validate-sms-token__bottom">
         <CustomFloatingActionButton
