@@ -30,6 +30,7 @@ export function transactionSequences(cardText: string | null | undefined): numbe
 
 export class RequestLedger {
   private step = 0;
+  private twoActionsStep = -1;
   private readonly sent: SentRequest[] = [];
   private readonly duplicates: string[] = [];
   /** Validator transactions a card exchange carried to the back end and the back end took (200). */
@@ -55,6 +56,12 @@ export class RequestLedger {
     this.step = step;
   }
 
+  /** The step turned out to be two of the passenger's actions: a request each sends is no repeat. */
+  twoActionsInStep(): void {
+    this.twoActionsStep = this.step;
+    this.duplicates.splice(0);
+  }
+
   /** The requests sent twice since the last call, as "METHOD path". */
   takeDuplicates(): string[] {
     return this.duplicates.splice(0);
@@ -77,7 +84,8 @@ export class RequestLedger {
       earlier !== undefined &&
       !earlier.failed &&
       !(earlier.ended && sameStep.slice(sameStep.indexOf(earlier) + 1).some((sent) => sent.key !== key));
-    if (repeated) this.duplicates.push(`${method} ${new URL(request.url()).pathname}`);
+    if (repeated && this.step !== this.twoActionsStep)
+      this.duplicates.push(`${method} ${new URL(request.url()).pathname}`);
     this.sent.push({ request, key, step: this.step, ended: false, failed: false });
   }
 

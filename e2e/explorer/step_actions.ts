@@ -1,6 +1,7 @@
 // One step of a walk: an action picked with the seed from what the page offers (its controls, the back
 // gesture, the app going to the background and back, the boarding shortcut) or from the world's faults.
 import type { BrowserContext, Page } from '@playwright/test';
+import { doubleTapMs } from '../../src/app/utils/navigation/navigator';
 import { fieldText } from './field_text';
 import { controlLocator, type OfferedControl, type PageOffer } from './page_offer';
 import type { SeededRandom } from './seeded_random';
@@ -39,6 +40,8 @@ export interface WalkWorld {
   phone: string | null;
   /** Whether the world's faults are part of the walk. */
   readonly worldFaults: boolean;
+  /** A pair of taps reached the page further apart than the app's double tap: to the app, two taps. */
+  readonly tapsSeenApart: (apartMs: number) => void;
 }
 
 const backEndFaults: readonly BackEndFault[] = ['failing', 'stalling', 'slow', 'html error page'];
@@ -59,10 +62,37 @@ async function tapAt(world: WalkWorld, control: OfferedControl, times: 1 | 2): P
   const box = await locator.boundingBox();
   if (box === null) return;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (times === 2) await recordClicks(world.page);
   await world.page.touchscreen.tap(x, y);
   if (times === 1) return;
   await world.page.waitForTimeout(world.random.int(150, 300));
   await world.page.touchscreen.tap(x, y);
+  // A busy machine can deliver the pair later than it was sent: judge it as the page saw it.
+  const apartMs = await clicksApartMs(world.page);
+  if (apartMs !== null && apartMs >= doubleTapMs) world.tapsSeenApart(apartMs);
+}
+
+interface ClickMoments {
+  explorerClicks?: number[];
+}
+
+/** Starts keeping the moments of the page's clicks, as its handlers see them. */
+async function recordClicks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const moments = window as ClickMoments;
+    if (moments.explorerClicks === undefined)
+      document.addEventListener('click', () => moments.explorerClicks?.push(performance.now()), {
+        capture: true,
+      });
+    moments.explorerClicks = [];
+  });
+}
+
+/** How far apart the page saw the two clicks of a pair; null when it saw fewer (a page left between them). */
+async function clicksApartMs(page: Page): Promise<number | null> {
+  const moments = await page.evaluate(() => (window as ClickMoments).explorerClicks ?? []).catch(() => []);
+  const [first, second] = moments;
+  return first === undefined || second === undefined ? null : Math.round(second - first);
 }
 
 async function smsCode(world: WalkWorld): Promise<string | null> {

@@ -121,6 +121,10 @@ export async function runWalk(
     backend: options.backend,
     phone,
     worldFaults: options.worldFaults ?? true,
+    tapsSeenApart: (apartMs) => {
+      note(`  the page saw the two taps ${apartMs} ms apart: to the app, two taps`);
+      rules.tapsSeenApart();
+    },
   };
   const actions: Partial<Record<ActionKind, number>> = {};
   let broken: BrokenStep | null = null;

@@ -29,6 +29,9 @@ export const loadingLimitMs = 31_000 + 9_000;
 /** Routes whose loading view covers a payment at work (its card is saved as it ends). */
 const paymentRoutes = ['/pay_ticket'];
 
+/** The longest a payment's loading view stays: the validator's 10 s answer, the link's set-up, a margin. */
+const paymentLimitMs = 20_000;
+
 // Chromium's own line for a request that failed: the world's doing when the connection or the back end is
 // the one failing, the app's when it asks its own build for something that is not there. So is the line for
 // the validator bridge's WebSocket refused while the phone is offline.
@@ -86,6 +89,11 @@ export class WalkRules {
 
   beginStep(step: number): void {
     this.requests.beginStep(step);
+  }
+
+  /** The step's pair of taps reached the page as two taps: each may send what a tap sends. */
+  tapsSeenApart(): void {
+    this.requests.twoActionsInStep();
   }
 
   /** Sees what the page offers at a step's start: a loading view gone since ends its timing. */
@@ -155,15 +163,39 @@ export class WalkRules {
   }
 
   private async cardRules(): Promise<BrokenRule | null> {
-    // A page between two documents, or off the app, holds no card to judge.
+    const held = await this.heldCard();
+    if (held === undefined) return null;
+    const wentBack = this.cards.observe(held);
+    if (wentBack !== null) return { rule: 'card went back', detail: wentBack };
+    let lost = await this.lostFares(held);
+    if (lost.length > 0) {
+      // A payment that began as this step's checks ran may be between its acknowledgement and the store of
+      // its card: only a fare still missing once the payment has ended is lost.
+      await this.paymentEnded();
+      const heldNow = await this.heldCard();
+      const stillLost = heldNow === undefined ? [] : await this.lostFares(heldNow);
+      lost = lost.filter((sequence) => stillLost.includes(sequence));
+    }
+    return lost.length === 0
+      ? null
+      : {
+          rule: 'fare lost',
+          detail: `the validator charged and the app acknowledged fare(s) ${lost.join(', ')}, which neither the app's card nor the back end holds`,
+        };
+  }
+
+  /** The card the app holds; undefined on a page between two documents, or off the app, which holds none to judge. */
+  private async heldCard(): Promise<string | null | undefined> {
     const held = await this.page
       .evaluate(async () =>
         window.veltoTestHooks ? { card: await window.veltoTestHooks.readVirtualCard() } : null,
       )
       .catch(() => null);
-    if (held === null) return null;
-    const wentBack = this.cards.observe(held.card);
-    if (wentBack !== null) return { rule: 'card went back', detail: wentBack };
+    return held === null ? undefined : held.card;
+  }
+
+  /** The fares the validator charged and the app acknowledged that neither `held` nor the back end has. */
+  private async lostFares(held: string | null): Promise<number[]> {
     const exchanges = (await (await fetch(`${this.emulator}/control/exchanges`)).json()) as {
       outcome: string;
       acknowledged: boolean;
@@ -172,12 +204,16 @@ export class WalkRules {
     const acknowledged = exchanges
       .filter((exchange) => exchange.acknowledged && exchange.outcome === 'charged')
       .map((exchange) => exchange.sequence ?? -1);
-    const lost = CardHistory.lostFares(acknowledged, held.card, this.requests.forwardedSequences);
-    return lost.length === 0
-      ? null
-      : {
-          rule: 'fare lost',
-          detail: `the validator charged and the app acknowledged fare(s) ${lost.join(', ')}, which neither the app's card nor the back end holds`,
-        };
+    return CardHistory.lostFares(acknowledged, held, this.requests.forwardedSequences);
+  }
+
+  /** Waits for the payment's loading view to go, within the longest a payment may take. */
+  private async paymentEnded(): Promise<void> {
+    const until = Date.now() + paymentLimitMs;
+    for (;;) {
+      const offer = await pageOffer(this.page);
+      if (!(offer.loading && paymentRoutes.includes(offer.route ?? '')) || Date.now() > until) return;
+      await this.page.waitForTimeout(100);
+    }
   }
 }

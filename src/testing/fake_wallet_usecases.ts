@@ -204,7 +204,6 @@ export async function walletFakes(stored: StoredWallet = {}, connected = true): 
       getServiceVirtialCardUsecase,
       isConnectedUsecase,
       getExternalVirtualCardUsecase: fakeUsecase(notStubbed('getExternalVirtualCardUsecase')),
-      saveVirtualCardUsecase: new SaveVirtualCardUsecase(box),
       saveClassIdListUsecase: new SaveClassIdListUsecase(box),
       getLocationAccuracyUsecase: fakeUsecase(() => Promise.resolve(AccuracyStatus.precise)),
       streamLocationStatusUsecase: { call: () => location },

@@ -3,7 +3,6 @@ import { getAppVersionUsecaseFactory } from '../usecase/get_app_version_usecase_
 import { getServiceVirtialCardUsecaseFactory } from '../usecase/get_service_virtial_card_usecase_factory';
 import { isConnectedUsecaseFactory } from '../usecase/is_connected_usecase_factory';
 import { getExternalVirtualCardUsecaseFactory } from '../usecase/get_external_virtual_card_usecase_factory';
-import { saveVirtualCardUsecaseFactory } from '../usecase/save_virtual_card_usecase_factory';
 import { saveClassIdListUsecaseFactory } from '../usecase/save_class_id_list_usecase_factory';
 import { getLocationAccuracyUsecaseFactory } from '../usecase/get_location_accuracy_usecase_factory';
 import { streamLocationStatusUsecaseFactory } from '../usecase/stream_location_status_usecase_factory';
@@ -36,7 +35,6 @@ export function homeControllerFactory(): HomeController {
       getServiceVirtialCardUsecase: getServiceVirtialCardUsecaseFactory(),
       isConnectedUsecase: isConnectedUsecaseFactory(),
       getExternalVirtualCardUsecase: getExternalVirtualCardUsecaseFactory(),
-      saveVirtualCardUsecase: saveVirtualCardUsecaseFactory(),
       saveClassIdListUsecase: saveClassIdListUsecaseFactory(),
       getLocationAccuracyUsecase: getLocationAccuracyUsecaseFactory(),
       streamLocationStatusUsecase: streamLocationStatusUsecaseFactory(),

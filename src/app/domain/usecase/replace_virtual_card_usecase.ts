@@ -12,6 +12,14 @@ export interface VirtualCardReplacement {
   readonly replaces: string | null;
 }
 
+/** A card exchange's answer left unstored: a payment stored the validator's card while it was on its way. */
+export class StoredCardChangedError extends Error {
+  constructor() {
+    super('the stored card changed during its exchange');
+    this.name = 'StoredCardChangedError';
+  }
+}
+
 /**
  * Stores the card only if the stored card is still the text it replaces (a payment may have stored the
  * validator's card meanwhile); resolves with whether it stored.

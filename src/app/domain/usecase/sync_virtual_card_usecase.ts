@@ -2,7 +2,7 @@ import { VeltoExpiredTokenException } from '../../view/utils/velto_exception';
 import type { GetExternalVirtualCardUsecase } from './get_external_virtual_card_usecase';
 import type { GetStoredVirtualCardUsecase } from './get_stored_virtual_card_usecase';
 import type { RenewSessionUsecase } from './renew_session_usecase';
-import type { ReplaceVirtualCardUsecase } from './replace_virtual_card_usecase';
+import { StoredCardChangedError, type ReplaceVirtualCardUsecase } from './replace_virtual_card_usecase';
 import type { FutureUsecase } from './usecase';
 
 /**
@@ -33,6 +33,6 @@ export class SyncVirtualCardUsecase implements FutureUsecase<void, void> {
     const stored = await this.getStoredVirtualCardUsecase.call();
     const card = await this.getExternalVirtualCardUsecase.call(stored.card);
     if (!(await this.replaceVirtualCardUsecase.call({ card, replaces: stored.text })))
-      throw new Error('the stored card changed during its exchange');
+      throw new StoredCardChangedError();
   }
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { whileLoading } from '../utils/screen_operation';
 import { AppLog, failureName } from '../../../log/app_log';
 import type { MyData } from '../../domain/usecase/get_my_data_usecase';
 import type { DataCopyRequest } from '../../domain/usecase/share_data_copy_usecase';
@@ -29,12 +30,10 @@ export class MyDataController {
   }
 
   async load(): Promise<void> {
-    try {
+    await whileLoading(this, async () => {
       const data = await this.usecases.getMyDataUsecase.call();
       runInAction(() => (this.data = data));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** Writes the copy and hands it over, once at a time. */

@@ -5,7 +5,7 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { VirtualCardViewModel } from '../home/virtual_card_view_model';
 import { FirstRunString } from '../utils/first_run_string';
-import { isVeltoException } from '../utils/velto_exception';
+import { runOperation, whileLoading } from '../utils/screen_operation';
 import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The use cases the change of city is built from. */
@@ -40,11 +40,13 @@ export class ChangeConcessionaireController {
 
   /** The stored city, then the list of the others. */
   async open(): Promise<void> {
-    await this.runReportingFailures(async () => {
+    const load = async (): Promise<void> => {
       await this.getCurrentConcessionaire();
       await this.getCurrentBalance();
       await this.getConcessionaireList();
-    });
+    };
+    // The list's own load shows the loading view.
+    await runOperation(this, load, { loading: null });
   }
 
   async getCurrentConcessionaire(): Promise<void> {
@@ -69,15 +71,12 @@ export class ChangeConcessionaireController {
 
   /** Every city of the back end but the current one, in the back end's order. */
   async getConcessionaireList(): Promise<void> {
-    this.isLoading = true;
-    try {
+    await whileLoading(this, async () => {
       const list = await this.usecases.getConcessionaireListUsecase.call();
       const currentId = this.currentConcessionaire?.id;
       // Assigned, not appended: opening again after a failure lists each city once.
       runInAction(() => (this.concessionaires = list.filter((item) => item.id !== currentId)));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** Moves the account, once at a time; the new token and the city are stored only after the back end accepted. */
@@ -89,29 +88,16 @@ export class ChangeConcessionaireController {
     const chosen = this.concessionaires.find((item) => item.id === id);
     if (chosen === undefined) return;
     this.errorMessage = null;
-    await this.runReportingFailures(async () => {
-      runInAction(() => (this.isChanging = true));
-      try {
-        if (!(await this.usecases.isConnectedUsecase.call())) {
-          runInAction(() => (this.errorMessage = FirstRunString.needConnection));
-          return;
-        }
-        const token = await this.usecases.changeConcessionaireUsecase.call(chosen.id);
-        await this.usecases.saveTokenUsecase.call(token);
-        await this.usecases.saveConcessionaireUsecase.call(chosen);
-        runInAction(() => (this.route = '/home'));
-      } finally {
-        runInAction(() => (this.isChanging = false));
+    const change = async (): Promise<void> => {
+      if (!(await this.usecases.isConnectedUsecase.call())) {
+        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
+        return;
       }
-    });
-  }
-
-  private async runReportingFailures(work: () => Promise<void>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      runInAction(() => (this.errorMessage = error.message));
-    }
+      const token = await this.usecases.changeConcessionaireUsecase.call(chosen.id);
+      await this.usecases.saveTokenUsecase.call(token);
+      await this.usecases.saveConcessionaireUsecase.call(chosen);
+      runInAction(() => (this.route = '/home'));
+    };
+    await runOperation(this, change, { loading: (on) => (this.isChanging = on) });
   }
 }

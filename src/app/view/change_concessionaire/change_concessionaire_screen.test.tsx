@@ -194,7 +194,9 @@ describe('ChangeConcessionarieScreen', () => {
 
   it('the back button returns home', async () => {
     const { navigator } = showCities();
-    await userEvent.click(await screen.findByRole('button', { name: AppString.back }));
+    // Pressed on the list, once it has loaded.
+    await screen.findByRole('button', { name: cityB.name });
+    await userEvent.click(screen.getByRole('button', { name: AppString.back }));
     expect(navigator.routeNames).toEqual(['/home']);
   });
 });

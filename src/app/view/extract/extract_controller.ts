@@ -10,7 +10,7 @@ import { type Int64, int64Equals, int64ToBigInt } from '../../utils/json/int64';
 import { VirtualCardViewModel, classesOfCard } from '../home/virtual_card_view_model';
 import { WalletString } from '../utils/wallet_string';
 import { dayAndMonthText, dayMonthAndTimeText } from '../utils/date_text';
-import { isVeltoException } from '../utils/velto_exception';
+import { runOperation } from '../utils/screen_operation';
 
 /** The use cases the statement screen works with. */
 export interface ExtractUsecases {
@@ -75,9 +75,8 @@ export class ExtractController {
 
   /** Reads the stored card, when the internet is reachable. */
   async getVirtualCard(): Promise<void> {
-    this.isLoading = true;
     this.loadFailed = false;
-    try {
+    const read = async (): Promise<void> => {
       if (!(await this.usecases.isConnectedUsecase.call())) {
         this._setFailure(WalletString.connectionNeeded);
       } else {
@@ -86,13 +85,8 @@ export class ExtractController {
           this.card = card;
         });
       }
-    } catch (error) {
-      this._setFailed();
-      if (!isVeltoException(error)) throw error;
-      this._setErrorMessage(error.message);
-    } finally {
-      this._setLoading(false);
-    }
+    };
+    await runOperation(this, read, { onFailure: () => this._setFailed() });
   }
 
   /** Loads the lines of the period for one fare class, or for all classes when none is given. */
@@ -100,21 +94,14 @@ export class ExtractController {
     this.extractList = [];
     this.cardViewModels = [];
     this._clear();
-    this.isLoading = true;
     this.loadFailed = false;
     this.shownCardIndex = null;
     this.listedClassId = classId;
     this.listedPeriod = { start: this.startDate, end: this.endDate, lastThirtyDays: !this._periodPicked };
-    try {
-      await this._loadLines(classId);
-    } catch (error) {
-      this._setFailed();
-      if (isVeltoException(error)) this._setErrorMessage(error.message);
-      else throw error;
-    } finally {
-      this.buildCardViewModel();
-      this._setLoading(false);
-    }
+    await runOperation(this, () => this._loadLines(classId), {
+      onFailure: () => this._setFailed(),
+      settle: () => this.buildCardViewModel(),
+    });
   }
 
   private async _loadLines(classId: Int64 | null): Promise<void> {
@@ -234,9 +221,5 @@ export class ExtractController {
   private _setFailure(message: string): void {
     this._setFailed();
     this._setErrorMessage(message);
-  }
-
-  private _setLoading(isLoading: boolean): void {
-    this.isLoading = isLoading;
   }
 }

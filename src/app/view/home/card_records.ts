@@ -1,5 +1,10 @@
 import type { ClassModel } from '../../domain/models/class_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
+import type { StoredVirtualCard } from '../../domain/usecase/get_stored_virtual_card_usecase';
+import {
+  StoredCardChangedError,
+  type VirtualCardReplacement,
+} from '../../domain/usecase/replace_virtual_card_usecase';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import type { Int64 } from '../../utils/json/int64';
 import { RenewSessionUsecase } from '../../domain/usecase/renew_session_usecase';
@@ -18,7 +23,7 @@ export interface CardRecordsUsecases {
   getServiceClassListUsecase: FutureUsecase<void, ClassModel[]>;
   getLastCardRefreshUsecase: FutureUsecase<void, number | null>;
   getExternalVirtualCardUsecase: FutureUsecase<VirtualCardModel | null, VirtualCardModel>;
-  saveVirtualCardUsecase: FutureUsecase<VirtualCardModel, void>;
+  replaceVirtualCardUsecase: FutureUsecase<VirtualCardReplacement, boolean>;
   renewTokenUsecase: FutureUsecase<void, string>;
   saveTokenUsecase: FutureUsecase<string, void>;
 }
@@ -52,17 +57,23 @@ export class CardRecords {
   /**
    * Sends the stored card (or none) to the back end and stores the card it gives in exchange with its
    * classes. Null when the page has left before the answer: it is dropped (the back end hands a refill
-   * over again until it is stored).
+   * over again until it is stored). Rejects with a StoredCardChangedError when a payment stored the
+   * validator's card meanwhile: that card holds the only copy of its fare, so the answer is dropped.
    */
   async exchange(
-    storedCard: VirtualCardModel | null,
+    stored: StoredVirtualCard,
     concessionaireId: string,
     lifetime: AbortSignal,
   ): Promise<ExchangedCard | null> {
-    const card = await this.usecases.getExternalVirtualCardUsecase.call(storedCard);
+    const card = await this.usecases.getExternalVirtualCardUsecase.call(stored.card);
     if (lifetime.aborted) return null;
-    await this.usecases.saveVirtualCardUsecase.call(card);
+    if (!(await this.store(card, stored.text))) throw new StoredCardChangedError();
     return { card, cardClasses: await this.storeClassesOf(card, concessionaireId) };
+  }
+
+  /** Stores an exchanged card over the stored text it was made from; false when that text changed. */
+  store(card: VirtualCardModel, replaces: string | null): Promise<boolean> {
+    return this.usecases.replaceVirtualCardUsecase.call({ card, replaces });
   }
 
   /**
@@ -71,7 +82,7 @@ export class CardRecords {
    * that ends after home has left does.
    */
   exchangeWithinDeadline(
-    storedCard: VirtualCardModel | null,
+    stored: StoredVirtualCard,
     concessionaireId: string,
     lifetime: AbortSignal,
   ): Promise<ExchangedCard | null> {
@@ -79,7 +90,7 @@ export class CardRecords {
     if (lifetime.aborted) given.abort();
     else lifetime.addEventListener('abort', () => given.abort(), { once: true });
     const deadlineMs = answerDeadlines.small;
-    return withTimeLimit(this.exchange(storedCard, concessionaireId, given.signal), deadlineMs, () => {
+    return withTimeLimit(this.exchange(stored, concessionaireId, given.signal), deadlineMs, () => {
       const error = new AnswerTimeoutError(deadlineMs);
       given.abort(error);
       return error;

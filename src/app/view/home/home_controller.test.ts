@@ -131,6 +131,26 @@ describe('HomeController.getVirtualCard', () => {
     expect(controller.virtualCard).toBe(storedCard);
   });
 
+  it("keeps the validator's card a payment stored while the exchange was on its way, and shows it", async () => {
+    const { fakes, controller } = await homeWith(offlineStore);
+    const paid = cardFixture([[1, [1, 2], 450]], null, 'PAID');
+    const paidText = JSON.stringify(paid.toJson());
+    backEndAnswers(fakes, cardFixture([[1, [1, 2], 500]], null, 'BACKEND'));
+    const answer = fakes.home.getExternalVirtualCardUsecase.call.getMockImplementation();
+    fakes.home.getExternalVirtualCardUsecase.call.mockImplementation((card) => {
+      fakes.box.values.set('virtual_card', paidText);
+      return answer!(card);
+    });
+
+    await controller.getVirtualCard();
+
+    expect(fakes.box.values.get('virtual_card')).toBe(paidText);
+    expect(controller.cardViewModels.map((view) => view.creditToString)).toEqual(['R$ 4,50']);
+    expect(controller.showsStoredCard).toBe(true);
+    expect(controller.errorMessage).toBeNull();
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('renews an expired session once, stores the new token and builds one view per wallet', async () => {
     const { fakes, controller } = await homeWith({ card: storedCard });
     const twoWallets = cardFixture([

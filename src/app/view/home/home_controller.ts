@@ -2,18 +2,19 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppLog, failureName } from '../../../log/app_log';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
-import type { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { HomeArrival } from '../../utils/enuns/home_arrival';
 import { WalletString } from '../utils/wallet_string';
 import { VeltoExpiredTokenException, isVeltoException } from '../utils/velto_exception';
+import { StoredCardChangedError } from '../../domain/usecase/replace_virtual_card_usecase';
 import { CardRecords, isLostConnection, type ExchangedCard } from './card_records';
 import { FareCounts } from './fare_counts';
 import { DeviceReadiness } from './device_readiness';
 import type { HomeUsecases } from './home_usecases';
 import { noPage, type HomePage } from './home_page';
 import type { ScheduleClock } from './quiet_refresh_schedule';
+import { TicketOpening } from './ticket_opening';
 import { TopUpFollower } from './top_up_follower';
 import { VirtualCardViewModel } from './virtual_card_view_model';
 import type { PlainRouteName } from '../../utils/navigation/routes';
@@ -39,8 +40,6 @@ export class HomeController {
   cardClasses: ClassModel[] = [];
   appVersion: string | null = null;
   transferDialogRequested = false;
-  /** "Usar passagem" waits for the passenger: the balance may not cover a fare. */
-  lowBalanceAsked = false;
   /** The back end refused the session even right after renewing it: only a new sign-in helps. */
   sessionRefused = false;
   /** The card shown is the one stored on the phone: the back end could not be reached, or failed. */
@@ -52,10 +51,10 @@ export class HomeController {
   readonly topUps: TopUpFollower;
   readonly device: DeviceReadiness;
   readonly fareCounts: FareCounts;
+  readonly ticket: TicketOpening;
   // Not observed: ES private fields are invisible to makeAutoObservable.
   readonly #usecases: HomeUsecases;
   readonly #records: CardRecords;
-  readonly #openingTicket = new SingleFlight(() => this._useTicket());
   readonly #goingToRoute = new SingleFlight((route: PlainRouteName) =>
     this._verifyConnectionAndGotoRoute(route),
   );
@@ -67,7 +66,14 @@ export class HomeController {
     this.topUps = new TopUpFollower(usecases, this, this.#records, clock, readClock);
     this.device = new DeviceReadiness(usecases);
     this.fareCounts = new FareCounts(usecases.getLastFareListUsecase);
-    makeAutoObservable(this, { cardClasses: false, topUps: false, device: false, fareCounts: false });
+    this.ticket = new TicketOpening(this, () => this._clear());
+    makeAutoObservable(this, {
+      cardClasses: false,
+      topUps: false,
+      device: false,
+      fareCounts: false,
+      ticket: false,
+    });
   }
 
   /**
@@ -77,16 +83,6 @@ export class HomeController {
   attachToPage(page: HomePage): void {
     this.#page = page;
     this.topUps.attachToPage(page);
-  }
-
-  /**
-   * An expired PIX or boleto: its class and amount become the order in progress and the purchase opens at
-   * the choice of method (a new order, so a new transaction id); the expired one is forgotten once the
-   * purchase opens (without a connection it stays).
-   */
-  async buyAgain(topUp: PendingTopUpModel): Promise<void> {
-    await this.#usecases.saveClassAmountUsecase.call(topUp.order);
-    if (await this.verifyConnectionAndGotoRoute('/select_payment_method')) await this.topUps.forget(topUp);
   }
 
   get isPilotConcessionaire(): boolean {
@@ -137,7 +133,8 @@ export class HomeController {
   /** Loads the card to show; gives the card shown, or null when none is. */
   private async _loadCard(): Promise<VirtualCardModel | null> {
     const usecases = this.#usecases;
-    const storedCard = await usecases.getServiceVirtialCardUsecase.call();
+    const stored = await usecases.getStoredVirtualCardUsecase.call();
+    const storedCard = stored.card;
     const connected = await usecases.isConnectedUsecase.call();
     if (storedCard === null && !connected) {
       this._setErrorMessage(WalletString.firstUseWithoutInternet);
@@ -150,25 +147,25 @@ export class HomeController {
     if (!connected && storedCard !== null) return this._showStoredCard(storedCard);
     let exchanged: ExchangedCard | null;
     try {
-      exchanged = await this.#records.exchangeWithinDeadline(
-        storedCard,
-        concessionaire.id,
-        this.#page.lifetime,
-      );
+      exchanged = await this.#records.exchangeWithinDeadline(stored, concessionaire.id, this.#page.lifetime);
     } catch (error) {
       // The back end's own answers have their roads (a renewal, its message on the error screen). Any other
       // failure, a connection lost on the way or an answer that cannot be read, shows the card stored on
       // the phone, saying why its balance is not new; with none stored, it goes on to the failure road.
+      // So does a payment that stored the validator's card meanwhile: the back end has not seen that fare.
       if (isVeltoException(error)) throw error;
-      const stored = await usecases.getServiceVirtialCardUsecase.call();
-      if (stored === null) throw error;
+      const storedNow = await usecases.getServiceVirtialCardUsecase.call();
+      if (storedNow === null) throw error;
       const lost = isLostConnection(error);
+      const changed = error instanceof StoredCardChangedError;
       AppLog.info(
         lost
           ? 'HomeController: the back end could not be reached; the stored card is shown'
-          : `HomeController: the card exchange failed (${failureName(error)}); the stored card is shown`,
+          : changed
+            ? "HomeController: a payment stored the validator's card during the exchange; it is shown"
+            : `HomeController: the card exchange failed (${failureName(error)}); the stored card is shown`,
       );
-      return this._showStoredCard(stored, !lost);
+      return this._showStoredCard(storedNow, !lost && !changed);
     }
     if (exchanged === null || this.#page.lifetime.aborted) return null;
     this._setCard(exchanged.card, exchanged.cardClasses);
@@ -244,42 +241,9 @@ export class HomeController {
     return connected;
   }
 
-  /**
-   * "Usar passagem": opens the QR reader. Phones that scan for the validator with the location service
-   * first check that precise location is allowed. Once at a time.
-   */
+  /** "Usar passagem": opens the QR reader, once at a time (see TicketOpening). */
   useTicket(): Promise<void> {
-    return this.#openingTicket.run();
-  }
-
-  /** "Usar passagem" is checking before it opens the QR reader. */
-  get isOpeningTicket(): boolean {
-    return this.#openingTicket.running;
-  }
-
-  private async _useTicket(): Promise<void> {
-    this._clear();
-    if (this.device.needsLocation) {
-      await this.getAccurancyStatus();
-      if (!this.device.isAccuracyPrecise) return;
-    }
-    runInAction(() => {
-      if (this.fareCounts.coversNoFare(this.cardViewModels)) this.lowBalanceAsked = true;
-      else this.route = '/qrcode_read';
-    });
-  }
-
-  /** The low-balance dialog's answer: pay anyway (the validator decides), or buy credits first. */
-  answerLowBalance(answer: 'useAnyway' | 'buyCredits'): void {
-    if (!this.lowBalanceAsked) return;
-    this.lowBalanceAsked = false;
-    if (answer === 'useAnyway') this.route = '/qrcode_read';
-    else void this.verifyConnectionAndGotoRoute('/select_class_and_amount');
-  }
-
-  /** The dialog closed without an answer. */
-  dismissLowBalance(): void {
-    this.lowBalanceAsked = false;
+    return this.ticket.open();
   }
 
   /**

@@ -146,7 +146,7 @@ export const HomeScreen = observer(function HomeScreen({
           onConfirm={() => failures.write(() => controller.transferCredits())}
         />
       ) : null}
-      <LowBalanceDialog controller={controller} />
+      <LowBalanceDialog ticket={controller.ticket} />
       {toast ? <HomeToast key={toast.id} text={toast.text} onDone={hideToast} /> : null}
     </main>
   );

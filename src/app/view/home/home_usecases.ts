@@ -1,4 +1,3 @@
-import type { ClassAndAmountModel } from '../../domain/models/class_and_amount_model';
 import type { LastFareModel } from '../../domain/models/last_fare_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
@@ -13,6 +12,4 @@ export interface HomeUsecases extends CardRecordsUsecases, TopUpFollowerUsecases
   getNameUsecase: FutureUsecase<void, string | null>;
   requestTransferUsecase: FutureUsecase<void, void>;
   getLastFareListUsecase: FutureUsecase<void, LastFareModel[]>;
-  /** "Comprar de novo" stores the expired purchase's class and amount as the order in progress. */
-  saveClassAmountUsecase: FutureUsecase<ClassAndAmountModel, void>;
 }

@@ -1,16 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppLog, failureName } from '../../../log/app_log';
+import type { ClassAndAmountModel } from '../../domain/models/class_and_amount_model';
 import type { ClassModel } from '../../domain/models/class_model';
 import type { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { PendingTopUpList } from '../../domain/models/pending_top_up_list';
 import type { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import type { VirtualCardModel } from '../../domain/models/virtual_card_model';
 import type { StoredVirtualCard } from '../../domain/usecase/get_stored_virtual_card_usecase';
-import type { VirtualCardReplacement } from '../../domain/usecase/replace_virtual_card_usecase';
 import type { NotificationText } from '../../domain/usecase/show_notification_usecase';
 import type { PendingTopUpsChange } from '../../domain/usecase/update_pending_top_ups_usecase';
 import type { FutureUsecase, StreamUsecase } from '../../domain/usecase/usecase';
 import { int64Equals } from '../../utils/json/int64';
+import type { PlainRouteName } from '../../utils/navigation/routes';
 import { toCash } from '../../utils/extensions/string_extension';
 import { VeltoExpiredTokenException } from '../utils/velto_exception';
 import { WalletString } from '../utils/wallet_string';
@@ -25,16 +26,17 @@ export interface TopUpFollowerUsecases {
   getConcessionaireUsecase: FutureUsecase<void, ConcessionaireModel>;
   getExternalVirtualCardUsecase: FutureUsecase<VirtualCardModel | null, VirtualCardModel>;
   getStoredVirtualCardUsecase: FutureUsecase<void, StoredVirtualCard>;
-  replaceVirtualCardUsecase: FutureUsecase<VirtualCardReplacement, boolean>;
   updatePendingTopUpsUsecase: FutureUsecase<
     (list: PendingTopUpList) => PendingTopUpList,
     PendingTopUpsChange
   >;
   streamAppForegroundUsecase: StreamUsecase<void, boolean>;
   showNotificationUsecase: FutureUsecase<NotificationText, void>;
+  /** "Comprar de novo" stores the expired purchase's class and amount as the order in progress. */
+  saveClassAmountUsecase: FutureUsecase<ClassAndAmountModel, void>;
 }
 
-/** What the quiet refresh needs of home's card refresh. */
+/** What the top-ups need of home: its card refresh, and its way to a route. */
 export interface CardRefreshHost {
   /** The passenger's own refresh is under way, under its loading view. */
   readonly isLoading: boolean;
@@ -43,6 +45,8 @@ export interface CardRefreshHost {
   readonly virtualCard: VirtualCardModel | null;
   /** Shows a card the quiet refresh fetched and stored. */
   showRefreshedCard(card: VirtualCardModel, cardClasses: ClassModel[]): void;
+  /** Opens the route when the internet is reachable; whether it was opened. */
+  verifyConnectionAndGotoRoute(route: PlainRouteName): Promise<boolean>;
 }
 
 /** The top-ups on their way to the card: their lines, the notice of their arrival and the quiet refresh. */
@@ -118,6 +122,16 @@ export class TopUpFollower {
     this.arrivedTopUps = this.arrivedTopUps.filter((item) => item.id !== topUp.id);
   }
 
+  /**
+   * An expired PIX or boleto: its class and amount become the order in progress and the purchase opens at
+   * the choice of method (a new order, so a new transaction id); the expired one is forgotten once the
+   * purchase opens (without a connection it stays).
+   */
+  async buyAgain(topUp: PendingTopUpModel): Promise<void> {
+    await this.usecases.saveClassAmountUsecase.call(topUp.order);
+    if (await this.card.verifyConnectionAndGotoRoute('/select_payment_method')) await this.forget(topUp);
+  }
+
   /** Forgets a top-up (an expired PIX bought again); its line stays when that fails. */
   async forget(topUp: PendingTopUpModel): Promise<void> {
     await this.update((list) => list.without(topUp.id));
@@ -138,7 +152,7 @@ export class TopUpFollower {
       const concessionaire = this.card.concessionaire ?? (await usecases.getConcessionaireUsecase.call());
       const card = await this.exchangeRenewingOnce(stored.card);
       if (this.mustStop()) return;
-      if (!(await usecases.replaceVirtualCardUsecase.call({ card, replaces: stored.text }))) {
+      if (!(await this.records.store(card, stored.text))) {
         AppLog.info('HomeController: the card changed during a quiet refresh; its answer is dropped');
         return;
       }

@@ -11,7 +11,7 @@ import { DocumentEnum } from '../../utils/enuns/document_enum';
 import { PictureEnum } from '../../utils/enuns/picture_enum';
 import { AppLog, failureName } from '../../../log/app_log';
 import { FirstRunString } from '../utils/first_run_string';
-import { isVeltoException } from '../utils/velto_exception';
+import { runOperation } from '../utils/screen_operation';
 import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The use cases the identity pictures and the account creation are built from. */
@@ -162,8 +162,7 @@ export class IdentityVerifyController {
 
   private async _registerUser(): Promise<void> {
     this._clear();
-    this.isLoading = true;
-    try {
+    await runOperation(this, async () => {
       if (!(await this.usecases.isConnectedUsecase.call())) {
         runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
@@ -188,12 +187,7 @@ export class IdentityVerifyController {
       await this.usecases.saveWasOpenedUsecase.call();
       await Promise.all([this.deletePictureFiles(), this.deleteUserRegister()]);
       runInAction(() => (this.route = '/home'));
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      runInAction(() => (this.errorMessage = error.message));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** The registration data leaves the phone with the account made; a failure here never fails the sign-up. */

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { whileLoading } from '../utils/screen_operation';
 import { AppLog, failureName } from '../../../log/app_log';
 import type { OpenSourceNoticeModel } from '../../domain/models/open_source_notice_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
@@ -14,16 +15,16 @@ export class OpenSourceLicensesController {
   }
 
   async load(): Promise<void> {
-    this.isLoading = true;
     this.loadFailed = false;
-    try {
-      const notices = await this.getNoticesUsecase.call();
-      runInAction(() => (this.notices = notices));
-    } catch (error) {
-      AppLog.info(`OpenSourceLicenses: notices not loaded: ${failureName(error)}`);
-      runInAction(() => (this.loadFailed = true));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    // The page says itself that the notices could not be read: no failure goes further.
+    await whileLoading(this, async () => {
+      try {
+        const notices = await this.getNoticesUsecase.call();
+        runInAction(() => (this.notices = notices));
+      } catch (error) {
+        AppLog.info(`OpenSourceLicenses: notices not loaded: ${failureName(error)}`);
+        runInAction(() => (this.loadFailed = true));
+      }
+    });
   }
 }

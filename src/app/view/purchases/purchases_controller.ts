@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { whileLoading } from '../utils/screen_operation';
 import { AppLog, failureName } from '../../../log/app_log';
 import type { PendingTopUpModel } from '../../domain/models/pending_top_up_model';
 import type { ShareOutcome, SharedText } from '../../domain/usecase/share_text_usecase';
@@ -57,15 +58,13 @@ export class PurchasesController {
   }
 
   async load(): Promise<void> {
-    try {
+    await whileLoading(this, async () => {
       const purchases = await this.usecases.getPurchasesUsecase.call();
       runInAction(() => {
         this.purchases = purchases;
         this.now = this.readClock();
       });
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   share(purchase: PendingTopUpModel): Promise<void> {

@@ -3,7 +3,7 @@ import { ConcessionaireModel } from '../../domain/models/concessionaire_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { FirstRunString } from '../utils/first_run_string';
-import { isVeltoException } from '../utils/velto_exception';
+import { runOperation } from '../utils/screen_operation';
 import type { PlainRouteName } from '../../utils/navigation/routes';
 
 /** The use cases the city choice of a new account is built from. */
@@ -38,9 +38,8 @@ export class RegisterConcessionaireController {
   /** Fills the list from the back end, in its order; also the retry after a failed load. */
   async getConcessionaireList(): Promise<void> {
     this._clean();
-    this.isLoading = true;
     let loaded = false;
-    try {
+    const load = async (): Promise<void> => {
       if (!(await this.usecases.isConnectedUsecase.call())) {
         runInAction(() => (this.errorMessage = FirstRunString.needConnection));
         return;
@@ -48,15 +47,8 @@ export class RegisterConcessionaireController {
       const list = await this.usecases.getConcessionaireListUsecase.call();
       runInAction(() => this.concessionaires.push(...list));
       loaded = true;
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
-      runInAction(() => (this.errorMessage = error.message));
-    } finally {
-      runInAction(() => {
-        this.listLoadFailed = !loaded;
-        this.isLoading = false;
-      });
-    }
+    };
+    await runOperation(this, load, { settle: () => (this.listLoadFailed = !loaded) });
   }
 
   /** Stores the city picked, once at a time; the account is created with it at the end of the registration. */

@@ -7,7 +7,7 @@ import { SingleFlight } from '../../utils/actions/single_flight';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
 import { FirstRunString } from '../utils/first_run_string';
 import { RegistrationString } from '../utils/registration_string';
-import { isVeltoException } from '../utils/velto_exception';
+import { runOperation } from '../utils/screen_operation';
 
 /** The use cases the registration pages are built from. */
 export interface RegisterSectionUsecases {
@@ -160,43 +160,41 @@ export class RegisterSectionController {
   async getAddress(cep: string): Promise<boolean> {
     this._clear();
     if (cep === this._foundCep) return true;
-    this.isLoading = true;
-    try {
-      if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
-        return false;
-      }
-      const address = await this.usecases.getAddressUsecase.call(cep);
-      const parts = [address.street, address.complement, address.neighborhood, address.state, address.city];
-      if (parts.some((part) => part === null)) {
-        runInAction(() => (this.cepError = RegistrationString.cepNotFound));
-        return false;
-      }
-      runInAction(() => {
-        this.cep = address.zipCode;
-        this.street = address.street;
-        this.complement = address.complement;
-        this.bairro = address.neighborhood;
-        this.uf = address.state;
-        this.number = address.number ?? '';
-        this.city = address.city;
-        this._foundCep = cep;
-      });
-      return true;
-    } catch (error) {
-      if (isVeltoException(error)) {
-        runInAction(() => (this.errorMessage = error.message));
-        return false;
-      }
-      // ViaCEP answers an unknown CEP with a body that has no "cep".
-      if (isJsonRecordError(error)) {
-        runInAction(() => (this.cepError = RegistrationString.cepNotFound));
-        return false;
-      }
-      throw error;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    const found = await runOperation(
+      this,
+      async () => {
+        if (!(await this.usecases.isConnectedUsecase.call())) {
+          runInAction(() => (this.errorMessage = FirstRunString.needConnection));
+          return false;
+        }
+        const address = await this.usecases.getAddressUsecase.call(cep);
+        const parts = [address.street, address.complement, address.neighborhood, address.state, address.city];
+        if (parts.some((part) => part === null)) {
+          runInAction(() => (this.cepError = RegistrationString.cepNotFound));
+          return false;
+        }
+        runInAction(() => {
+          this.cep = address.zipCode;
+          this.street = address.street;
+          this.complement = address.complement;
+          this.bairro = address.neighborhood;
+          this.uf = address.state;
+          this.number = address.number ?? '';
+          this.city = address.city;
+          this._foundCep = cep;
+        });
+        return true;
+      },
+      { takes: (error) => this._unknownCep(error) },
+    );
+    return found ?? false;
+  }
+
+  /** ViaCEP answers an unknown CEP with a body that has no "cep". */
+  private _unknownCep(error: unknown): boolean {
+    if (!isJsonRecordError(error)) return false;
+    this.cepError = RegistrationString.cepNotFound;
+    return true;
   }
 
   /** Assembles the record from the values typed and stores it; nothing goes to the back end here. */

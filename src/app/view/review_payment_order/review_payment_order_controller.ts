@@ -17,6 +17,7 @@ import { PaymentMethod } from '../../utils/enuns/payment_method';
 import { int64Equals } from '../../utils/json/int64';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
 import { PurchaseString } from '../utils/purchase_string';
+import { runOperation } from '../utils/screen_operation';
 import { isVeltoException } from '../utils/velto_exception';
 import type { RouteCall } from '../../utils/navigation/routes';
 
@@ -104,19 +105,14 @@ export class ReviewPaymentOrderController {
     const method = this.method;
     if (method === null) return;
     this._clear();
-    this.isLoading = true;
-    try {
-      const order = await this._buildPayment(method);
-      if (order !== null) await this._pay(method, order);
-    } catch (error) {
-      if (isVeltoException(error)) this._setErrorMessage(error.message);
-      else if (isUnreadableAnswer(error)) this._setErrorMessage(PurchaseString.paymentAnswerUnreadable);
-      else throw error;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await runOperation(
+      this,
+      async () => {
+        const order = await this._buildPayment(method);
+        if (order !== null) await this._pay(method, order);
+      },
+      { messageOf: (error) => (isUnreadableAnswer(error) ? PurchaseString.paymentAnswerUnreadable : null) },
+    );
   }
 
   /** The order for the stored card and the stored class of the entry; null (and a message) when one is missing. */

@@ -6,7 +6,8 @@ import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
 import { type Int64, int64Equals } from '../../utils/json/int64';
 import { PurchaseString } from '../utils/purchase_string';
-import { VeltoEmptyClassIdListException, isVeltoException } from '../utils/velto_exception';
+import { runOperation } from '../utils/screen_operation';
+import { VeltoEmptyClassIdListException } from '../utils/velto_exception';
 
 /** The use cases of the class and amount step. */
 export interface SelectClassAndAmountUsecases {
@@ -46,8 +47,7 @@ export class SelectClassAndAmountController {
   async getClassList(): Promise<void> {
     // Loaded again after a failure, the list starts empty.
     this.classList = [];
-    this.isLoading = true;
-    try {
+    const load = async (): Promise<void> => {
       const concessionaire = await this.usecases.getConcessionaireUsecase.call();
       const classes = await this.usecases.getExternalClassListUsecase.call(concessionaire.id);
       await this._filterAvaliableClass(classes);
@@ -55,19 +55,12 @@ export class SelectClassAndAmountController {
         this.selectedClass = this.classList[0] ?? null;
         if (this.selectedClass === null) this.errorMessage = PurchaseString.noClassOnOffer;
       });
-    } catch (error) {
-      if (!isVeltoException(error)) throw error;
+    };
+    await runOperation(this, load, {
       // That failure carries no text of its own.
-      const message =
-        error instanceof VeltoEmptyClassIdListException ? PurchaseString.classIdListMissing : error.message;
-      runInAction(() => {
-        this.errorMessage = message;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      messageOf: (error) =>
+        error instanceof VeltoEmptyClassIdListException ? PurchaseString.classIdListMissing : null,
+    });
   }
 
   /**

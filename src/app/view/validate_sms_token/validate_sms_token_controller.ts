@@ -9,6 +9,7 @@ import { SingleFlight } from '../../utils/actions/single_flight';
 import { phoneNumber } from '../../utils/extensions/phone_number';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException, VeltoSelectConcessionaireException } from '../utils/velto_exception';
+import { runOperation } from '../utils/screen_operation';
 
 /** The use cases the SMS code screen is built from. */
 export interface ValidateSMSTokenUsecases {
@@ -116,40 +117,38 @@ export class ValidateSMSTokenController {
 
   private async _validateToken(code: string): Promise<void> {
     this._clear();
-    this.isLoading = true;
-    try {
-      if (code === '') {
-        runInAction(() => (this.errorMessage = FirstRunString.typeTheCode));
-        return;
-      }
-      if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
-        return;
-      }
-      const phone = phoneNumber(await this.usecases.getPhoneUsecase.call());
-      if (phone === null) {
-        runInAction(() => (this.errorMessage = FirstRunString.storedPhoneMissing));
-        return;
-      }
-      const auth = await this.usecases.validateSMSTokenUsecase.call(
-        new ValidateSMSTokenParamModel(phone, code),
-      );
-      if (await this.usecases.getCompletedRegistrationUsecase.call()) await this.logIn(auth);
-      else await this.startRegistration(auth);
-    } catch (error) {
-      if (error instanceof VeltoSelectConcessionaireException) {
-        runInAction(() => {
-          this.concessionaireList = error.data;
-          this.route = '/select_concessionaire';
-        });
-      } else if (isVeltoException(error)) {
-        runInAction(() => (this.errorMessage = error.message));
-      } else {
-        throw error;
-      }
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    await runOperation(
+      this,
+      async () => {
+        if (code === '') {
+          runInAction(() => (this.errorMessage = FirstRunString.typeTheCode));
+          return;
+        }
+        if (!(await this.usecases.isConnectedUsecase.call())) {
+          runInAction(() => (this.errorMessage = FirstRunString.needConnection));
+          return;
+        }
+        const phone = phoneNumber(await this.usecases.getPhoneUsecase.call());
+        if (phone === null) {
+          runInAction(() => (this.errorMessage = FirstRunString.storedPhoneMissing));
+          return;
+        }
+        const auth = await this.usecases.validateSMSTokenUsecase.call(
+          new ValidateSMSTokenParamModel(phone, code),
+        );
+        if (await this.usecases.getCompletedRegistrationUsecase.call()) await this.logIn(auth);
+        else await this.startRegistration(auth);
+      },
+      { takes: (error) => this.choosesConcessionaire(error) },
+    );
+  }
+
+  /** An account of several cities: the passenger picks one, and the same code signs in again. */
+  private choosesConcessionaire(error: unknown): boolean {
+    if (!(error instanceof VeltoSelectConcessionaireException)) return false;
+    this.concessionaireList = error.data;
+    this.route = '/select_concessionaire';
+    return true;
   }
 
   private async logIn(auth: UserAuthModel): Promise<void> {

@@ -14,23 +14,20 @@ import { PixModel } from '../../../domain/models/pix_model';
 import type { RegisterUserParamModel } from '../../../domain/models/register_user_param_model';
 import type { SendSMSParamModel } from '../../../domain/models/send_sms_param_model';
 import type { VirtualCardModel } from '../../../domain/models/virtual_card_model';
-import { reReadAsUtf8 } from '../../../utils/extensions/text_encoding';
-import { parseJson, stringifyJson } from '../../../utils/json/json_codec';
-import { JsonRecordError } from '../../../utils/json/json_record_error';
-import { JsonRecordReader, isJsonObject } from '../../../utils/json/json_record_reader';
+import { stringifyJson } from '../../../utils/json/json_codec';
+import { JsonRecordReader } from '../../../utils/json/json_record_reader';
 import {
   VeltoExpiredTokenException,
-  VeltoExternalException,
   VeltoSelectConcessionaireException,
   VeltoServerException,
 } from '../../../view/utils/velto_exception';
 import type { TokenService } from '../../service/interfaces/token_service';
 import type { ApiExternal, JsonObject } from '../interfaces/api_external';
-import type { HttpMethod, HttpResponse, HttpTransport } from '../interfaces/http_transport';
+import type { HttpMethod, HttpTransport } from '../interfaces/http_transport';
 import { type ApiHosts, settingsApiHosts } from '../utils/api_hosts';
 import { Endpoint } from '../utils/endpoint';
 import { formEncode } from '../utils/form_encoding';
-import { decodeResponseText } from '../utils/response_text';
+import { type Answer, answerOf, failure, readList, readObject, successJson } from '../utils/http_answer';
 import { FetchHttpTransport } from './fetch_http_transport';
 import { answerDeadlines } from '../../../../shared/answer_deadlines';
 
@@ -44,9 +41,6 @@ export const answerLimits = {
   /** The statement, which lists a whole period of events. */
   statement: 5 * 1024 * 1024,
 } as const;
-
-/** How an endpoint's error text is taken: as parsed, or re-read as UTF-8 (servers that omit the charset). */
-type ErrorText = 'as received' | 'UTF-8';
 
 interface Call {
   readonly method: HttpMethod;
@@ -63,43 +57,6 @@ interface Call {
   readonly deadlineMs?: number;
   /** For the endpoints that decide some statuses alone: the failure of such a status, its body left unread. */
   readonly failureByStatus?: (status: number) => Error | null;
-}
-
-interface Answer {
-  readonly status: number;
-  /** The body's text by its charset (decoded on first use). */
-  text(): string;
-  /** The body's text parsed as JSON (on first use). */
-  json(): unknown;
-}
-
-function answerOf(response: HttpResponse, body: Uint8Array): Answer {
-  let text: string | undefined;
-  let parsed: { readonly json: unknown } | undefined;
-  const readText = (): string => (text ??= decodeResponseText(body, response.headers['content-type']));
-  const readJson = (): unknown => (parsed ??= { json: parseJson(readText()) }).json;
-  return { status: response.status, text: readText, json: readJson };
-}
-
-function failure(json: unknown, errorText: ErrorText, key = 'errorMessage'): VeltoExternalException {
-  const text = new JsonRecordReader('ErrorAnswer', json).requireString(key);
-  return new VeltoExternalException(errorText === 'UTF-8' ? reReadAsUtf8(text) : text);
-}
-
-/** Parses the answer, then accepts status 200 only. */
-function successJson(answer: Answer, errorText: ErrorText, key?: string): unknown {
-  const json = answer.json();
-  if (answer.status !== 200) throw failure(json, errorText, key);
-  return json;
-}
-
-function readObject(record: string, json: unknown): JsonObject {
-  if (isJsonObject(json)) return json;
-  throw new JsonRecordError(record, '(record)', 'must be a JSON object');
-}
-
-function readList<T>(record: string, json: unknown, readItem: (item: unknown) => T): T[] {
-  return new JsonRecordReader(record, { list: json }).requireList('list', readItem);
 }
 
 /**

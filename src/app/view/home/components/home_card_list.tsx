@@ -20,7 +20,7 @@ export const HomeCardList = observer(function HomeCardList({ controller }: { con
           <WalletTopUpLines
             topUps={controller.topUps}
             wallet={viewModel}
-            onBuyAgain={(topUp) => void controller.buyAgain(topUp)}
+            onBuyAgain={(topUp) => void controller.topUps.buyAgain(topUp)}
           />
         )}
       />

@@ -27,7 +27,7 @@ export const HomePayButton = observer(function HomePayButton({
       label={WalletString.useTicket}
       tone="go"
       onPressed={onUseTicket}
-      disabled={controller.isOpeningTicket}
+      disabled={controller.ticket.isOpening}
     />
   );
 });
