@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { FirstRunString } from '../utils/first_run_string';
 import { OnBoardingItem } from './components/on_boarding_item';
@@ -38,6 +38,13 @@ const dotPitch = 16 + 8;
 export function OnBoardinrgScreen() {
   const navigator = useNavigator();
   const [viewportRef, carousel] = useEmblaCarousel({ loop: false });
+  // The carousel measures its pages as it starts. Handed its viewport in a transition, it starts once the
+  // screen is drawn, on pages the browser has already laid out, instead of forcing that layout inside the
+  // task that mounts the screen (on a phone's CPU, the longest task of a first opening).
+  const startCarousel = useCallback(
+    (viewport: HTMLDivElement | null) => startTransition(() => viewportRef(viewport)),
+    [viewportRef],
+  );
   // The pager's position, fractional while a swipe is under way.
   const position = useRef(0);
   const [shownPosition, setShownPosition] = useState(0);
@@ -83,7 +90,7 @@ export function OnBoardinrgScreen() {
 
   return (
     <main className="on-boarding">
-      <div className="on-boarding__viewport" ref={viewportRef} aria-roledescription="carousel">
+      <div className="on-boarding__viewport" ref={startCarousel} aria-roledescription="carousel">
         <div className="on-boarding__container">
           {pages.map((page, index) => (
             <OnBoardingItem key={page.picture} {...page} current={index === currentPage} />
