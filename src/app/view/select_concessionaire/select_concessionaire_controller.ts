@@ -4,10 +4,9 @@ import type { UserAuthModel } from '../../domain/models/user_auth_model';
 import { ValidateSMSTokenParamModel } from '../../domain/models/validate_sms_token_param_model';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import { SingleFlight } from '../../utils/actions/single_flight';
-import { phoneNumber } from '../../utils/extensions/phone_number';
-import { FirstRunString } from '../utils/first_run_string';
 import type { PlainRouteName } from '../../utils/navigation/routes';
 import { runOperation } from '../utils/screen_operation';
+import { signInPhone } from '../utils/sign_in_phone';
 
 /** The use cases the city choice at login is built from. */
 export interface SelectConcessionaireUsecases {
@@ -46,17 +45,13 @@ export class SelectConcessionaireController {
   private async _validateSMS(concessionaire: ConcessionaireModel, smsToken: string): Promise<void> {
     this._clear();
     await runOperation(this, async () => {
-      if (!(await this.usecases.isConnectedUsecase.call())) {
-        runInAction(() => (this.errorMessage = FirstRunString.needConnection));
-        return;
-      }
-      const phone = phoneNumber(await this.usecases.getPhoneUsecase.call());
-      if (phone === null) {
-        runInAction(() => (this.errorMessage = FirstRunString.storedPhoneMissing));
+      const found = await signInPhone(this.usecases);
+      if ('missing' in found) {
+        runInAction(() => (this.errorMessage = found.missing));
         return;
       }
       const auth = await this.usecases.validateSMSTokenUsecase.call(
-        new ValidateSMSTokenParamModel(phone, smsToken, concessionaire.id),
+        new ValidateSMSTokenParamModel(found.phone, smsToken, concessionaire.id),
       );
       // In this order, and only after the login succeeded: the session token before the city.
       await this.usecases.saveTokenUsecase.call(auth.token);

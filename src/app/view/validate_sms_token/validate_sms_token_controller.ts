@@ -10,6 +10,7 @@ import { phoneNumber } from '../../utils/extensions/phone_number';
 import { FirstRunString } from '../utils/first_run_string';
 import { isVeltoException, VeltoSelectConcessionaireException } from '../utils/velto_exception';
 import { runOperation } from '../utils/screen_operation';
+import { signInPhone } from '../utils/sign_in_phone';
 
 /** The use cases the SMS code screen is built from. */
 export interface ValidateSMSTokenUsecases {
@@ -124,17 +125,13 @@ export class ValidateSMSTokenController {
           runInAction(() => (this.errorMessage = FirstRunString.typeTheCode));
           return;
         }
-        if (!(await this.usecases.isConnectedUsecase.call())) {
-          runInAction(() => (this.errorMessage = FirstRunString.needConnection));
-          return;
-        }
-        const phone = phoneNumber(await this.usecases.getPhoneUsecase.call());
-        if (phone === null) {
-          runInAction(() => (this.errorMessage = FirstRunString.storedPhoneMissing));
+        const found = await signInPhone(this.usecases);
+        if ('missing' in found) {
+          runInAction(() => (this.errorMessage = found.missing));
           return;
         }
         const auth = await this.usecases.validateSMSTokenUsecase.call(
-          new ValidateSMSTokenParamModel(phone, code),
+          new ValidateSMSTokenParamModel(found.phone, code),
         );
         if (await this.usecases.getCompletedRegistrationUsecase.call()) await this.logIn(auth);
         else await this.startRegistration(auth);

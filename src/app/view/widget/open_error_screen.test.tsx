@@ -1,25 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, type RouteBuilder } from '../../utils/navigation/navigator';
+import type { AppNavigator } from '../../utils/navigation/navigator';
 import type { ErrorScreenArgs } from '../error/error_screen';
 import { errorScreenOnMessage, openErrorScreen, type ErrorRoad } from './open_error_screen';
-import { asAppNavigator, type LooseRoutes } from '../../../testing/loose_routes';
+import { navigatorWithStack } from '../../../testing/navigator_with_stack';
 
-function stack() {
-  const page: RouteBuilder = () => <p />;
-  const loose = new AppNavigator<LooseRoutes>(
-    new Map(['/home', '/screen', '/error'].map((name) => [name, page])),
-  );
-  loose.pushNamed('/home');
-  loose.pushNamed('/screen');
-  return asAppNavigator(loose);
-}
+const stack = () => navigatorWithStack(['/home', '/extract']);
 
 const errorArgs = (navigator: AppNavigator) => navigator.current?.args as ErrorScreenArgs;
 
 describe('openErrorScreen', () => {
   it.each<[string, ErrorRoad, string[]]>([
-    ['over the page by default', {}, ['/home', '/screen', '/error']],
+    ['over the page by default', {}, ['/home', '/extract', '/error']],
     ['in its place', { place: 'replace' }, ['/home', '/error']],
     ['alone on the stack', { place: 'alone' }, ['/error']],
   ])('opens the error screen %s, with the text', (_case, road, routes) => {
@@ -35,7 +27,7 @@ describe('openErrorScreen', () => {
     openErrorScreen(navigator, 'Falhou');
     expect(errorArgs(navigator).buttonText).toBeUndefined();
     errorArgs(navigator).onPressed();
-    expect(navigator.routeNames).toEqual(['/home', '/screen']);
+    expect(navigator.routeNames).toEqual(['/home', '/extract']);
 
     const pressed: string[] = [];
     openErrorScreen(navigator, 'Falhou', { buttonText: 'Entrar', onPressed: () => pressed.push('entrar') });
@@ -63,9 +55,9 @@ describe('errorScreenOnMessage', () => {
     );
 
     screen.errorMessage = 'Sem conexão';
-    expect(navigator.routeNames).toEqual(['/home', '/screen', '/error']);
+    expect(navigator.routeNames).toEqual(['/home', '/extract', '/error']);
     screen.errorMessage = null;
-    expect(navigator.routeNames).toEqual(['/home', '/screen', '/error']);
+    expect(navigator.routeNames).toEqual(['/home', '/extract', '/error']);
     screen.refused = true;
     screen.errorMessage = 'Sessão recusada';
     expect(navigator.routeNames).toEqual(['/error']);
