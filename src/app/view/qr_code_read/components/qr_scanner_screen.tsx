@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppLog, failureName } from '../../../../log/app_log';
 import { BoardingString } from '../../utils/boarding_string';
 import { isVeltoException } from '../../utils/velto_exception';
-import { IconButton } from '../../widget/icon_button';
 import { QrScannerOverlay } from './qr_scanner_overlay';
 import type { QrScannerController } from './qr_scanner_controller';
 import type { Size } from './qr_window';
-
-const torchIconPath = 'M6 2h12v5l-2 3v12H8V10L6 7V2Zm2 2v2.4l2 3V20h4V9.4l2-3V4H8Zm3 7h2v3h-2v-3Z';
+import { TorchButton } from './torch_button';
 
 function useElementSize(element: HTMLElement | null): Size {
   const [size, setSize] = useState<Size>({ width: window.innerWidth, height: window.innerHeight });
@@ -48,7 +45,6 @@ export function QrScannerScreen({
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [cameraError, setCameraError] = useState<string | null>(null);
   const [torchAvailable, setTorchAvailable] = useState(false);
-  const [torchOn, setTorchOn] = useState(false);
   const size = useElementSize(container);
 
   useEffect(() => {
@@ -96,23 +92,7 @@ export function QrScannerScreen({
         </p>
       )}
       <QrScannerOverlay size={size} instruction={instruction} accentColor={accentColor} />
-      {torchAvailable && cameraError === null ? (
-        <IconButton
-          className="qr-scanner__torch"
-          label={BoardingString.torch}
-          iconPath={torchIconPath}
-          pressed={torchOn}
-          onClick={() => {
-            const on = !torchOn;
-            controller
-              .setTorch(on)
-              .then(() => setTorchOn(on))
-              .catch((error: unknown) =>
-                AppLog.info(`QrScanner: torch not switched (${failureName(error)})`),
-              );
-          }}
-        />
-      ) : null}
+      {torchAvailable && cameraError === null ? <TorchButton controller={controller} /> : null}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { FirstRunString } from '../../utils/first_run_string';
 import { PinCodeLengthError } from './pin_code_length_error';
 import { ProvidedPinBoxDecoration } from './provided_pin_box_decoration';
@@ -14,6 +14,29 @@ export const refocusDelayMs = 100;
 /** The text of each box: the code's characters, cut and padded to the number of boxes. */
 function boxTexts(text: string): string[] {
   return Array.from({ length: maxLength }, (_unused, index) => text[index] ?? '');
+}
+
+/**
+ * Focuses the field as it shows, and gives what a tap on the boxes does: focus the field, or when it has
+ * the focus already, take it away and give it back, which brings a dismissed keyboard back.
+ */
+function useKeyboardBack(input: RefObject<HTMLInputElement | null>, hasFocus: boolean): () => void {
+  const refocusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    input.current?.focus();
+    return () => clearTimeout(refocusTimer.current);
+  }, [input]);
+  return () => {
+    const field = input.current;
+    if (!field) return;
+    clearTimeout(refocusTimer.current);
+    if (hasFocus) {
+      field.blur();
+      refocusTimer.current = setTimeout(() => field.focus(), refocusDelayMs);
+    } else {
+      field.focus();
+    }
+  };
 }
 
 /**
@@ -36,14 +59,9 @@ export function PinCodeTextField({
 }) {
   const input = useRef<HTMLInputElement>(null);
   const [hasFocus, setHasFocus] = useState(false);
-  const refocusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Typing cannot pass the limit; only a code set from outside can.
   if (text.length > maxLength) throw new PinCodeLengthError();
-
-  useEffect(() => {
-    input.current?.focus();
-    return () => clearTimeout(refocusTimer.current);
-  }, []);
+  const touchPinBoxRow = useKeyboardBack(input, hasFocus);
 
   const shouldHighlight = (index: number) =>
     hasFocus && (index === text.length || (text.length === maxLength && index === maxLength - 1));
@@ -53,18 +71,6 @@ export function PinCodeTextField({
     if (next === text) return;
     onChanged(next);
     if (next.length === maxLength) input.current?.blur();
-  };
-
-  const touchPinBoxRow = () => {
-    const field = input.current;
-    if (!field) return;
-    clearTimeout(refocusTimer.current);
-    if (hasFocus) {
-      field.blur();
-      refocusTimer.current = setTimeout(() => field.focus(), refocusDelayMs);
-    } else {
-      field.focus();
-    }
   };
 
   return (
