@@ -3,11 +3,11 @@ import { useNavigator } from '../../utils/navigation/navigator_context';
 import { PageAppBar } from '../widget/page_app_bar';
 import { AccountString } from '../utils/account_string';
 import { DeviceString } from '../utils/device_string';
-import { AppDialog } from '../widget/app_dialog';
 import { LoadingScreen } from '../widget/loading_screen';
 import type { AccountController } from './account_controller';
 import { useAccountPage } from './use_account_page';
 import { AccountEntry } from './components/account_entry';
+import { SignOutDialog } from './components/sign_out_dialog';
 import './account_page.css';
 import { useOnPageOpen } from '../widget/use_on_page_open';
 
@@ -82,20 +82,7 @@ export const AccountScreen = observer(function AccountScreen({
           )}
         </div>
       </div>
-      {controller.signOutDialogOpen && (
-        <AppDialog
-          title={AccountString.signOutTitle}
-          text={AccountString.signOutText}
-          onDismiss={() => controller.closeSignOutDialog()}
-          actions={[
-            { label: AccountString.cancel, onPressed: () => controller.closeSignOutDialog() },
-            {
-              label: AccountString.signOutConfirm,
-              onPressed: () => void controller.signOut('signOut', signOutToPhone),
-            },
-          ]}
-        />
-      )}
+      <SignOutDialog controller={controller} signedOut={signOutToPhone} />
     </main>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useNavigator } from '../../../utils/navigation/navigator_context';
 import { FirstRunString } from '../../utils/first_run_string';
 import { PageAppBar } from '../../widget/page_app_bar';
@@ -21,25 +21,17 @@ export type WebPageOpener = (
 ) => () => void;
 
 /**
- * A web page inside the app: "Carregando..." with a bar while it loads, the page once it is complete, and
- * the fixed notice, for as long as the screen lives, after any load error. Each opening loads anew.
+ * Loads the page into the host while the screen shows: its progress, whether a load failed, a close
+ * going back one screen and its messages to the handler of the moment.
  */
-export function WebContentPage({
-  title,
-  url,
-  openPage,
-  whiteBackground = false,
-  onMessage,
-}: {
-  title: string;
-  url: string;
-  openPage: WebPageOpener;
-  whiteBackground?: boolean;
-  /** What to do with a message from the page; without it, messages are ignored. */
-  onMessage?: (message: unknown) => void;
-}) {
+function useWebPage(
+  openPage: WebPageOpener,
+  url: string,
+  title: string,
+  hostRef: RefObject<HTMLDivElement | null>,
+  onMessage: ((message: unknown) => void) | undefined,
+): { progress: number; hasError: boolean } {
   const navigator = useNavigator();
-  const hostRef = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(0);
   const [hasError, setHasError] = useState(false);
   // Held aside, so that a new handler does not load the page again.
@@ -72,7 +64,31 @@ export function WebContentPage({
       shown = false;
       close();
     };
-  }, [navigator, openPage, title, url]);
+  }, [navigator, openPage, title, url, hostRef]);
+  return { progress, hasError };
+}
+
+/**
+ * A web page inside the app: "Carregando..." with a bar while it loads, the page once it is complete, and
+ * the fixed notice, for as long as the screen lives, after any load error. Each opening loads anew.
+ */
+export function WebContentPage({
+  title,
+  url,
+  openPage,
+  whiteBackground = false,
+  onMessage,
+}: {
+  title: string;
+  url: string;
+  openPage: WebPageOpener;
+  whiteBackground?: boolean;
+  /** What to do with a message from the page; without it, messages are ignored. */
+  onMessage?: (message: unknown) => void;
+}) {
+  const navigator = useNavigator();
+  const hostRef = useRef<HTMLDivElement>(null);
+  const { progress, hasError } = useWebPage(openPage, url, title, hostRef, onMessage);
 
   const pageShown = !hasError && progress === 100;
   return (
