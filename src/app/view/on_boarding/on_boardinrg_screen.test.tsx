@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layOutCarouselSlides } from '../../../testing/embla_in_jsdom';
 import { renderInNavigator } from '../../../testing/render_in_navigator';
 import { FirstRunString } from '../utils/first_run_string';
-import { OnBoardinrgScreen, pageMoveMs } from './on_boardinrg_screen';
+import { OnBoardinrgScreen } from './on_boardinrg_screen';
+import { pageMoveMs } from './use_snap_pager';
 
 const titles = [
   FirstRunString.onBoardingTitle1,
@@ -11,19 +11,55 @@ const titles = [
   FirstRunString.onBoardingTitle3,
   FirstRunString.onBoardingTitle4,
 ];
+const pageWidth = 360;
+/** The fake clock's animation frames come every 16 ms: a move has drawn its end one frame after its time. */
+const frameMs = 16;
 
+/**
+ * The screen with a viewport that scrolls as a browser's does in the ways the pager relies on: one page
+ * width wide, and each change of its scroll position sent as a scroll event.
+ */
 function showCarousel() {
-  return renderInNavigator(<OnBoardinrgScreen />, {
+  const shown = renderInNavigator(<OnBoardinrgScreen />, {
     route: '/on_boarding',
     routes: ['/sms_send'],
     below: ['/'],
   });
+  const viewport = shown.container.querySelector<HTMLElement>('[aria-roledescription="carousel"]');
+  if (!viewport) throw new Error('no carousel');
+  let scrollLeft = 0;
+  Object.defineProperty(viewport, 'clientWidth', { value: pageWidth });
+  Object.defineProperty(viewport, 'scrollLeft', {
+    get: () => scrollLeft,
+    set: (value: number) => {
+      scrollLeft = value;
+      fireEvent.scroll(viewport);
+    },
+  });
+  return { ...shown, viewport };
 }
 
-function press(name: string): void {
+function tap(name: string): void {
   act(() => {
     fireEvent.click(screen.getByRole('button', { name }));
-    vi.advanceTimersByTime(pageMoveMs);
+  });
+}
+
+function wait(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** A tap, and the whole move it starts. */
+function press(name: string): void {
+  tap(name);
+  wait(pageMoveMs + frameMs);
+}
+
+function swipeTo(viewport: HTMLElement, scrollLeft: number): void {
+  act(() => {
+    viewport.scrollLeft = scrollLeft;
   });
 }
 
@@ -31,54 +67,136 @@ function shownTitle(): string | null {
   return screen.getByRole('heading').textContent;
 }
 
+function dotOffset(): string {
+  return screen.getByTestId('current-dot').style.transform;
+}
+
 describe('OnBoardinrgScreen', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    layOutCarouselSlides('on-boarding__slide');
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
-  it('shows the four pages in order with their pictures, "Próximo" moving one page at a time', () => {
+  it('shows the four pages in order with their pictures at their size, "Próximo" moving one page at a time', () => {
     const { navigator, container } = showCarousel();
     expect(shownTitle()).toBe(titles[0]);
-    expect(Array.from(container.querySelectorAll('img'), (image) => image.getAttribute('src'))).toEqual([
-      'assets/on_boarding1.png',
-      'assets/on_boarding2.png',
-      'assets/on_boarding3.png',
-      'assets/on_boarding4.png',
-    ]);
+    expect(
+      Array.from(container.querySelectorAll('img'), (image) => [
+        image.getAttribute('src'),
+        image.getAttribute('width'),
+        image.getAttribute('height'),
+      ]),
+    ).toEqual([1, 2, 3, 4].map((page) => [`assets/on_boarding${page}.png`, '640', '600']));
     for (const title of titles.slice(1)) {
       press(FirstRunString.onBoardingNext);
       expect(shownTitle()).toBe(title);
     }
+    expect(dotOffset()).toBe('translateX(72px)');
     expect(navigator.routeNames).toEqual(['/', '/on_boarding']);
     press(FirstRunString.onBoardingNext);
     expect(navigator.routeNames).toEqual(['/', '/sms_send']);
   });
 
-  it('moves the current dot along with the page', () => {
+  it('reads no layout while it mounts', () => {
+    const reads = [
+      vi.spyOn(Element.prototype, 'clientWidth', 'get'),
+      vi.spyOn(Element.prototype, 'scrollLeft', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get'),
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+    ];
     showCarousel();
-    const dot = screen.getByTestId('current-dot');
-    expect(dot.style.transform).toBe('translateX(0px)');
-    press(FirstRunString.onBoardingNext);
-    press(FirstRunString.onBoardingNext);
-    expect(dot.style.transform).toBe('translateX(48px)');
+    wait(1000);
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 
-  it('plays the move as a 200 ms ease-in transition, then hands the pager back to the finger', () => {
-    const { container } = showCarousel();
-    const track = container.querySelector<HTMLElement>('.on-boarding__container');
-    act(() => {
-      fireEvent.click(screen.getByRole('button', { name: FirstRunString.onBoardingNext }));
-    });
-    expect(track?.style.transition).toBe('transform 200ms ease-in');
-    act(() => {
-      vi.advanceTimersByTime(pageMoveMs);
-    });
-    expect(track?.style.transition).toBe('');
+  it.each([
+    [90, 'translateX(6px)', titles[0]],
+    [180, 'translateX(12px)', titles[1]],
+    [540, 'translateX(36px)', titles[2]],
+    [1080, 'translateX(72px)', titles[3]],
+  ])(
+    'a swipe to %i px puts the current dot at %s and shows the page nearest',
+    (scrollLeft, offset, title) => {
+      const { viewport } = showCarousel();
+      swipeTo(viewport, scrollLeft);
+      expect(dotOffset()).toBe(offset);
+      expect(shownTitle()).toBe(title);
+    },
+  );
+
+  it.each([
+    ['halfway', 504, 2],
+    ['most of the way', 612, 3],
+  ])('"Próximo" after a swipe %s to the next page goes on from the page nearest', (_, scrollLeft, page) => {
+    const { viewport } = showCarousel();
+    swipeTo(viewport, scrollLeft);
+    press(FirstRunString.onBoardingNext);
+    expect(viewport.scrollLeft).toBe(page * pageWidth);
+    expect(shownTitle()).toBe(titles[page]);
+  });
+
+  it('plays the move in 200 ms, ease-in, with snapping off until it ends', () => {
+    const { viewport } = showCarousel();
+    tap(FirstRunString.onBoardingNext);
+    const way: number[] = [];
+    for (let time = frameMs; time < pageMoveMs; time += frameMs) {
+      wait(frameMs);
+      way.push(viewport.scrollLeft);
+      expect(viewport.style.scrollSnapType).toBe('none');
+    }
+    // Slow at first, then ever faster: each frame goes further than the one before.
+    const steps = way.map((left, index) => left - (way[index - 1] ?? 0));
+    expect(steps).toEqual([...steps].sort((a, b) => a - b));
+    expect(way[way.length / 2 - 1]).toBeLessThan(pageWidth / 3);
+    expect(way.at(-1)).toBeLessThan(pageWidth);
+    wait(frameMs);
+    expect(viewport.scrollLeft).toBe(pageWidth);
+    expect(viewport.style.scrollSnapType).toBe('');
+    expect(dotOffset()).toBe('translateX(24px)');
+  });
+
+  it.each([
+    ['50 ms into the move from the first page goes on to the third', 0, 50, titles[2], ['/', '/on_boarding']],
+    [
+      '150 ms into the move from the first page goes on to the third',
+      0,
+      150,
+      titles[2],
+      ['/', '/on_boarding'],
+    ],
+    [
+      '50 ms into the move to the last page leaves for the phone-number screen',
+      2,
+      50,
+      null,
+      ['/', '/sms_send'],
+    ],
+  ])('a second tap on "Próximo" %s', (_, startPage, gapMs, title, routes) => {
+    const { navigator } = showCarousel();
+    for (let page = 0; page < startPage; page += 1) press(FirstRunString.onBoardingNext);
+    tap(FirstRunString.onBoardingNext);
+    wait(gapMs);
+    tap(FirstRunString.onBoardingNext);
+    wait(pageMoveMs + frameMs);
+    expect(navigator.routeNames).toEqual(routes);
+    if (title) expect(shownTitle()).toBe(title);
+  });
+
+  it('a finger on the pager during a move takes it over where it is, snapping on again', () => {
+    const { viewport } = showCarousel();
+    tap(FirstRunString.onBoardingNext);
+    wait(100);
+    const reached = viewport.scrollLeft;
+    fireEvent.pointerDown(viewport);
+    expect(viewport.style.scrollSnapType).toBe('');
+    wait(pageMoveMs);
+    expect(viewport.scrollLeft).toBe(reached);
   });
 
   it.each([0, 1, 3])('"Pular" after %i moves replaces the carousel by the phone-number screen', (moves) => {

@@ -1,8 +1,11 @@
+import { memo } from 'react';
+
 /**
  * One page of the introduction: a picture across the width, a title and a text. Every picture of it is drawn
  * 640 x 600, and says so, so that its place is kept before it arrives and nothing below it moves then.
+ * Drawn again only when its props change, not on each frame of a swipe that moves the dots.
  */
-export function OnBoardingItem({
+export const OnBoardingItem = memo(function OnBoardingItem({
   picture,
   title,
   text,
@@ -23,4 +26,4 @@ export function OnBoardingItem({
       </div>
     </section>
   );
-}
+});
