@@ -78,6 +78,26 @@ describe('the production build', () => {
     expect(sources.filter((source) => apart.some((pattern) => pattern.test(source)))).toEqual([]);
   });
 
+  it("opens the onboarding, the first-time passenger's first screen, without the carousel library", () => {
+    const chunks = readdirSync(join(distDir, 'assets')).filter((name) => name.endsWith('.js'));
+    const onboarding = chunks.find((chunk) =>
+      sourcesOf(join('assets', chunk)).some((source) => source.endsWith('/on_boardinrg_screen.tsx')),
+    );
+    expect(onboarding).toBeDefined();
+    // The chunk and every chunk it imports, however far round.
+    const fetched = new Set<string>();
+    const fetch = (chunk: string) => {
+      if (fetched.has(chunk)) return;
+      fetched.add(chunk);
+      const code = readFileSync(join(distDir, 'assets', chunk), 'utf8');
+      for (const [, imported] of code.matchAll(/\bfrom\s*"\.\/([^"]+\.js)"/g)) fetch(imported ?? '');
+    };
+    fetch(onboarding ?? '');
+    expect(fetched.size).toBeGreaterThan(1);
+    const sources = [...fetched].flatMap((chunk) => sourcesOf(join('assets', chunk)));
+    expect(sources.filter((source) => source.includes('node_modules/embla-carousel'))).toEqual([]);
+  });
+
   it('serves its own fonts, Latin only, from its own files, and never holds the first paint for them', () => {
     const assets = readdirSync(join(distDir, 'assets'));
     const fonts = assets.filter((name) => /\.(woff2?|ttf|otf|eot)$/.test(name));
