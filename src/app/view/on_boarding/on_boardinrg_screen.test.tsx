@@ -29,6 +29,7 @@ function showCarousel() {
   if (!viewport) throw new Error('no carousel');
   let scrollLeft = 0;
   Object.defineProperty(viewport, 'clientWidth', { value: pageWidth });
+  Object.defineProperty(viewport, 'scrollWidth', { value: titles.length * pageWidth });
   Object.defineProperty(viewport, 'scrollLeft', {
     get: () => scrollLeft,
     set: (value: number) => {
@@ -49,6 +50,14 @@ function wait(ms: number): void {
   act(() => {
     vi.advanceTimersByTime(ms);
   });
+}
+
+/** A finger put on a page and moved by (x, y); whether the page cancelled the move. */
+function drag(viewport: HTMLElement, page: number, [x, y]: [number, number]): boolean {
+  const slide = viewport.children[page];
+  if (!slide) throw new Error(`no page ${page}`);
+  fireEvent.touchStart(slide, { touches: [{ clientX: 180, clientY: 300 }] });
+  return !fireEvent.touchMove(slide, { touches: [{ clientX: 180 + x, clientY: 300 + y }] });
 }
 
 /** A tap, and the whole move it starts. */
@@ -186,6 +195,20 @@ describe('OnBoardinrgScreen', () => {
     wait(pageMoveMs + frameMs);
     expect(navigator.routeNames).toEqual(routes);
     if (title) expect(shownTitle()).toBe(title);
+  });
+
+  it.each([
+    ['outward from the first page', true, 0, 0, [60, 5]],
+    ['outward from the last page', true, 3, 1080, [-60, 5]],
+    ['on from the first page', false, 0, 0, [-60, 5]],
+    ['back from the last page', false, 3, 1080, [60, 5]],
+    ['down the first page', false, 0, 0, [20, 60]],
+    ['toward the first page before it has settled', false, 0, 40, [60, 5]],
+    ['back from a middle page', false, 1, 360, [60, 5]],
+  ] as const)('a swipe %s is cancelled: %s', (_, cancelled, page, scrollLeft, move) => {
+    const { viewport } = showCarousel();
+    swipeTo(viewport, scrollLeft);
+    expect(drag(viewport, page, [...move])).toBe(cancelled);
   });
 
   it('a finger on the pager during a move takes it over where it is, snapping on again', () => {

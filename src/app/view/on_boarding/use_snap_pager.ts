@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { holdSwipesAtEnds } from './hold_swipes_at_ends';
 
 /** The move to another page: 200 ms, ease-in. */
 export const pageMoveMs = 200;
@@ -20,8 +21,9 @@ function easeIn(time: number): number {
 
 /**
  * A pager on the browser's own scrolling: the viewport scrolls sideways and snaps to its pages (CSS scroll
- * snap), so a swipe costs no script per frame but the reading of where it is. Nothing is measured until a
- * scroll or a move needs the page width, so that mounting the pager forces no layout.
+ * snap), so a swipe costs no script per frame but the reading of where it is (and, on the end pages, a look
+ * at the touch's way: `holdSwipesAtEnds`). Nothing is measured until a scroll or a move needs the page width,
+ * so that mounting the pager forces no layout.
  */
 export function useSnapPager(pageCount: number) {
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -30,6 +32,8 @@ export function useSnapPager(pageCount: number) {
   const position = useRef(0);
   const [shownPosition, setShownPosition] = useState(0);
   const currentPage = Math.round(shownPosition);
+
+  useEffect(() => (viewportRef.current ? holdSwipesAtEnds(viewportRef.current) : undefined), []);
 
   // The browser sends at most one scroll event a frame, so this sets the state at most once a frame.
   const onScroll = useCallback(() => {
