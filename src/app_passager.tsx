@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { useEffect } from 'react';
 import type { RouteBuilder } from './app/utils/navigation/navigator';
 import type { RouteArgs, RouteName } from './app/utils/navigation/routes';
@@ -78,18 +77,19 @@ export function createAppNavigator(): AppNavigator {
  */
 export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
-    let cancelIdleWait: () => void = () => undefined;
-    const stopWatching = when(
-      () => navigator.current !== undefined && navigator.current.name !== '/',
-      () => {
-        cancelIdleWait = whenDrawnAndIdle(() => {
-          for (const name of fetchedAtStart) void navigator.prefetch(name);
-        });
-      },
-    );
+    let cancelIdleWait: (() => void) | null = null;
+    const fetchOnceSplashLeft = () => {
+      if (cancelIdleWait !== null || navigator.current === undefined || navigator.current.name === '/')
+        return;
+      cancelIdleWait = whenDrawnAndIdle(() => {
+        for (const name of fetchedAtStart) void navigator.prefetch(name);
+      });
+    };
+    const stopWatching = navigator.subscribe(fetchOnceSplashLeft);
+    fetchOnceSplashLeft();
     return () => {
       stopWatching();
-      cancelIdleWait();
+      cancelIdleWait?.();
     };
   }, [navigator]);
   return (
