@@ -89,7 +89,8 @@ export function AppPassager({ navigator }: { navigator: AppNavigator }) {
       });
     };
     const fetchOnceSplashLeft = () => {
-      if (cancelIdleWait !== null || navigator.current === undefined || navigator.current.name === '/') return;
+      if (cancelIdleWait !== null || navigator.current === undefined || navigator.current.name === '/')
+        return;
       fetchInTurns(fetchedAtStart);
     };
     const stopWatching = navigator.subscribe(fetchOnceSplashLeft);
