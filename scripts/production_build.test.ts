@@ -63,7 +63,7 @@ describe('the production build', () => {
     expect(sources.filter((source) => /sandbox_(ble_central|bridge_messages)\.ts$/.test(source))).toEqual([]);
   });
 
-  it('keeps every screen past the splash, and their libraries, out of the first load', () => {
+  it('keeps every screen past the splash, their libraries and MobX, out of the first load', () => {
     const page = readFileSync(join(distDir, 'index.html'), 'utf8');
     const initial = [
       ...page.matchAll(/<script[^>]+src="\/([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="\/([^"]+)"/g),
@@ -74,6 +74,9 @@ describe('the production build', () => {
       /\/src\/app\/view\/(?!splash\/|error\/|widget\/|utils\/)/,
       /\/communication_protocol\//,
       /node_modules\/(embla-carousel|react-day-picker|zxing-wasm|barcode-detector)\//,
+      // The navigator, the splash and the error screen tell their changes themselves: MobX comes with the
+      // first screen that needs it.
+      /node_modules\/mobx(-react-lite)?\//,
     ];
     expect(sources.filter((source) => apart.some((pattern) => pattern.test(source)))).toEqual([]);
   });

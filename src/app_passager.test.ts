@@ -62,7 +62,7 @@ describe('the root view', () => {
     vi.useRealTimers();
   });
 
-  it("fetches the splash's road and home only once the screen after the splash is drawn and the page is idle", async () => {
+  it("fetches the splash's road and home once the screen after the splash is drawn, one at a time, each when the page is idle", async () => {
     vi.useFakeTimers();
     const page = (text: string) => () => createElement('p', null, text);
     const navigator = new AppNavigator(
@@ -72,7 +72,10 @@ describe('the root view', () => {
       ]),
     );
     navigator.pushNamed('/');
-    const prefetch = vi.spyOn(navigator, 'prefetch').mockResolvedValue();
+    const settle: (() => void)[] = [];
+    const prefetch = vi
+      .spyOn(navigator, 'prefetch')
+      .mockImplementation(() => new Promise<void>((resolve) => settle.push(resolve)));
     render(createElement(AppPassager, { navigator }));
     // The splash's logo time: nothing but the screen the splash chose (its own fetch) is wanted yet.
     await act(() => vi.advanceTimersByTimeAsync(3_000));
@@ -80,12 +83,14 @@ describe('the root view', () => {
 
     act(() => navigator.pushReplacementNamed('/on_boarding'));
     expect(prefetch).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(prefetch.mock.calls.map(([name]) => name)).toEqual([
-      '/on_boarding',
-      '/sms_send',
-      '/validate_sms_token',
-      '/home',
-    ]);
+    const inTurn = ['/on_boarding', '/sms_send', '/validate_sms_token', '/home'];
+    for (let index = 0; index < inTurn.length; index++) {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(prefetch.mock.calls.map(([name]) => name)).toEqual(inTurn.slice(0, index + 1));
+      // The next one waits for this one to be in.
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(prefetch).toHaveBeenCalledTimes(index + 1);
+      settle[index]?.();
+    }
   });
 });

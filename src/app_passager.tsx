@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { useEffect } from 'react';
 import type { RouteBuilder } from './app/utils/navigation/navigator';
 import type { RouteArgs, RouteName } from './app/utils/navigation/routes';
@@ -78,18 +77,28 @@ export function createAppNavigator(): AppNavigator {
  */
 export function AppPassager({ navigator }: { navigator: AppNavigator }) {
   useEffect(() => {
-    let cancelIdleWait: () => void = () => undefined;
-    const stopWatching = when(
-      () => navigator.current !== undefined && navigator.current.name !== '/',
-      () => {
-        cancelIdleWait = whenDrawnAndIdle(() => {
-          for (const name of fetchedAtStart) void navigator.prefetch(name);
-        });
-      },
-    );
+    let cancelIdleWait: (() => void) | null = null;
+    let stopped = false;
+    // One screen at a time, each once the page is idle again: a phone's CPU evaluates each chunk in a
+    // short task, and the passenger's taps come in between.
+    const fetchInTurns = (names: readonly RouteName[]) => {
+      const [name, ...rest] = names;
+      if (name === undefined || stopped) return;
+      cancelIdleWait = whenDrawnAndIdle(() => {
+        void navigator.prefetch(name).then(() => fetchInTurns(rest));
+      });
+    };
+    const fetchOnceSplashLeft = () => {
+      if (cancelIdleWait !== null || navigator.current === undefined || navigator.current.name === '/')
+        return;
+      fetchInTurns(fetchedAtStart);
+    };
+    const stopWatching = navigator.subscribe(fetchOnceSplashLeft);
+    fetchOnceSplashLeft();
     return () => {
+      stopped = true;
       stopWatching();
-      cancelIdleWait();
+      cancelIdleWait?.();
     };
   }, [navigator]);
   return (

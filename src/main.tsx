@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BoxStore } from './app/data/service/implementation/box_store';
 import { CapacitorBoxFileSystem } from './app/data/service/implementation/capacitor_box_file_system';
@@ -70,11 +70,18 @@ function main(): void {
   document.title = AppString.appTitle;
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <AppPassager navigator={navigator} />
-    </StrictMode>,
+  // The page already shows the splash's first state, drawn into it at build time: the app's first drawing
+  // may yield to the browser every few milliseconds, as a transition does, instead of holding a phone's
+  // CPU in one long task.
+  const appRoot = createRoot(root);
+  startTransition(() =>
+    appRoot.render(
+      <StrictMode>
+        <AppPassager navigator={navigator} />
+      </StrictMode>,
+    ),
   );
 }
 
-main();
+// In a task of its own, after the evaluation of the code: each is shorter than the two together.
+setTimeout(main, 0);

@@ -15,6 +15,8 @@ function navigatorWith(...names: string[]): AppNavigator<LooseRoutes> {
 }
 
 describe('AppNavigator', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('pushes, replaces and clears the stack', () => {
     const navigator = navigatorWith('/', '/a', '/b', '/c');
     navigator.pushNamed('/');
@@ -80,7 +82,7 @@ describe('AppNavigator', () => {
     expect(seen).toEqual(navigator.pages.map((page) => page.lifetime));
   });
 
-  it('a push for a result changes the drawn stack inside an action (no strict-mode warning)', () => {
+  it('a push for a result draws its page at once, with no warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const navigator = navigatorWith('/', '/a');
     navigator.pushNamed('/');
@@ -88,6 +90,25 @@ describe('AppNavigator', () => {
     act(() => void navigator.pushNamedForResult('/a'));
     expect(screen.getByText('/a')).toBeVisible();
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('tells its listeners once per navigation call, after the pages that left have ended, and once as a page stops being just shown', () => {
+    vi.useFakeTimers();
+    const navigator = new AppNavigator<LooseRoutes>(
+      new Map(['/', '/a', '/b'].map((name) => [name, page(name)])),
+    );
+    navigator.pushNamed('/');
+    const firstLifetime = navigator.pages[0]?.lifetime;
+    const heard: string[] = [];
+    navigator.subscribe(() =>
+      heard.push(`${navigator.routeNames.join(' ')} ${firstLifetime?.aborted ? 'ended' : 'live'}`),
+    );
+    navigator.pushNamed('/a');
+    navigator.pushNamedAndRemoveUntil('/b');
+    navigator.pushNamed('/unknown');
+    expect(heard).toEqual(['/ /a live', '/b ended']);
+    vi.advanceTimersByTime(doubleTapMs);
+    expect(heard).toEqual(['/ /a live', '/b ended', '/b ended']);
   });
 
   it('a page pushed for a result stays open under the pages pushed over it', async () => {

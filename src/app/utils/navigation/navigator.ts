@@ -1,5 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { ReactElement } from 'react';
+import { ChangeNotifier } from '../state/change_notifier';
 import type { RouteArgs, RouteCallArgs, RouteCallOf, RouteNameOf } from './routes';
 
 /** How long a double tap's second tap can come after its first, as Android counts it. */
@@ -40,11 +40,13 @@ export interface PageEntry {
  * A page that has just become the top one (pushed, or uncovered by a pop) is "just shown" for
  * `tapGuardMs`: its controls that send something stay off meanwhile, so that the second tap of a double
  * tap that changed the page never acts on a page the passenger has not seen.
+ *
+ * Its listeners hear of each change of the stack and of the page just shown, once per navigation call.
  */
-export class AppNavigator<Routes extends object = RouteArgs> {
-  pages: PageEntry[] = [];
+export class AppNavigator<Routes extends object = RouteArgs> extends ChangeNotifier {
+  private stack: readonly PageEntry[] = [];
   /** The key of the top page while it is just shown, else null. */
-  justShownKey: string | null = null;
+  private justShownKey: string | null = null;
   private nextKey = 0;
   private justShownTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly backBlockers = new Map<string, number>();
@@ -57,19 +59,12 @@ export class AppNavigator<Routes extends object = RouteArgs> {
     /** How long a page stays just shown; 0 for none. */
     readonly tapGuardMs: number = doubleTapMs,
   ) {
-    // A push for a result adds its page from inside a promise's executor: pushEntry keeps it one action.
-    makeObservable<AppNavigator<Routes>, 'pushEntry' | 'endJustShown'>(this, {
-      pages: observable.shallow,
-      justShownKey: observable,
-      pushEntry: action,
-      endJustShown: action,
-      pushNamed: action,
-      pushReplacementNamed: action,
-      pushNamedAndRemoveUntil: action,
-      open: action,
-      push: action,
-      pop: action,
-    });
+    super();
+  }
+
+  /** The pages on the stack, bottom first. */
+  get pages(): readonly PageEntry[] {
+    return this.stack;
   }
 
   /** The page on top of the stack. */
@@ -110,8 +105,9 @@ export class AppNavigator<Routes extends object = RouteArgs> {
   }
 
   private pushEntry(entry: PageEntry): void {
-    this.pages = [...this.pages, entry];
+    this.stack = [...this.stack, entry];
     this.markJustShown();
+    this.notifyListeners();
   }
 
   /** Whether the page is the top one and became it less than `tapGuardMs` ago. */
@@ -129,6 +125,7 @@ export class AppNavigator<Routes extends object = RouteArgs> {
 
   private endJustShown(): void {
     this.justShownKey = null;
+    this.notifyListeners();
   }
 
   /** Pushes the named route on top of the current page. */
@@ -200,10 +197,10 @@ export class AppNavigator<Routes extends object = RouteArgs> {
     return true;
   }
 
-  private setPages(pages: PageEntry[]): void {
-    const removed = this.pages.filter((page) => !pages.includes(page));
+  private setPages(pages: readonly PageEntry[]): void {
+    const removed = this.stack.filter((page) => !pages.includes(page));
     const topBefore = this.current;
-    this.pages = pages;
+    this.stack = pages;
     if (this.current !== topBefore) this.markJustShown();
     const live = new Set(pages.map((page) => page.key));
     for (const key of this.backBlockers.keys()) if (!live.has(key)) this.backBlockers.delete(key);
@@ -213,6 +210,7 @@ export class AppNavigator<Routes extends object = RouteArgs> {
       this.lifetimes.get(page.lifetime)?.abort();
       this.lifetimes.delete(page.lifetime);
     }
+    this.notifyListeners();
   }
 
   /** Whether the system back gesture may leave the current page (there is a page below it). */

@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import type { SyntheticEvent } from 'react';
+import { useChangeNotifier } from '../state/use_change_notifier';
 import { FailureBoundary, type FailurePage } from './failure_boundary';
 import type { AppNavigator } from './navigator';
 import { NavigatorContext, PageKeyContext, PageLifetimeContext } from './navigator_context';
@@ -9,13 +9,14 @@ import { NavigatorContext, PageKeyContext, PageLifetimeContext } from './navigat
  * state under the pages pushed over it; only the top one is shown. With `failurePage`, a page that fails
  * while drawing shows that page in its place (with a retry), and the others stay as they are.
  */
-export const NavigatorView = observer(function NavigatorView({
+export function NavigatorView({
   navigator,
   failurePage,
 }: {
   navigator: AppNavigator;
   failurePage?: FailurePage;
 }) {
+  useChangeNotifier(navigator);
   const topKey = navigator.current?.key;
   /**
    * Only the page on top takes a click or a form's submit: a second Enter on a button of the page just
@@ -52,4 +53,4 @@ export const NavigatorView = observer(function NavigatorView({
       ))}
     </NavigatorContext.Provider>
   );
-});
+}

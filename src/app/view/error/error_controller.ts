@@ -1,18 +1,16 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
+import { ChangeNotifier } from '../../utils/state/change_notifier';
 
 /** Supplies the app's version for the corner of the error screen. */
-export class ErrorController {
+export class ErrorController extends ChangeNotifier {
   appVersion: string | null = null;
 
   constructor(private readonly getAppVersionUsecase: FutureUsecase<void, string>) {
-    makeAutoObservable<ErrorController, 'getAppVersionUsecase'>(this, { getAppVersionUsecase: false });
+    super();
   }
 
   async getAppVersion(): Promise<void> {
-    const version = await this.getAppVersionUsecase.call();
-    runInAction(() => {
-      this.appVersion = version;
-    });
+    this.appVersion = await this.getAppVersionUsecase.call();
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useChangeNotifier } from '../../utils/state/use_change_notifier';
 import { AppString } from '../utils/app_string';
 import { CustomFloatingActionButton } from '../widget/custom_floating_action_button';
 import type { ErrorController } from './error_controller';
@@ -12,13 +12,8 @@ export interface ErrorScreenArgs {
 }
 
 /** A full red page with the failure's message and one button whose action the caller chose. */
-export const ErrorScreen = observer(function ErrorScreen({
-  controller,
-  args,
-}: {
-  controller: ErrorController;
-  args: ErrorScreenArgs;
-}) {
+export function ErrorScreen({ controller, args }: { controller: ErrorController; args: ErrorScreenArgs }) {
+  useChangeNotifier(controller);
   useEffect(() => {
     controller.getAppVersion().catch(() => undefined);
   }, [controller]);
@@ -48,4 +43,4 @@ export const ErrorScreen = observer(function ErrorScreen({
       </div>
     </main>
   );
-});
+}

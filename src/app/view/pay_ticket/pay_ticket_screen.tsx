@@ -8,7 +8,8 @@ import { LoadingScreen } from '../widget/loading_screen';
 import { PayTicketSuccessView } from './components/pay_ticket_success_view';
 import type { PayTicketController } from './pay_ticket_controller';
 import './pay_ticket_screen.css';
-import { errorScreenOnMessage, openErrorScreen } from '../widget/open_error_screen';
+import { openErrorScreen } from '../widget/error_road';
+import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 /** Pays the fare on the validator of `serial` as soon as it is shown; ends on the success view or the error screen. */
 export const PayTicketScreen = observer(function PayTicketScreen({

@@ -1,8 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import type { FutureUsecase } from '../../domain/usecase/usecase';
 import type { HomeArrival } from '../../utils/enuns/home_arrival';
 import { PermissionEnum } from '../../utils/enuns/permission_enum';
 import { isJsonRecordError } from '../../utils/json/json_record_error';
+import { ChangeNotifier } from '../../utils/state/change_notifier';
 import { AppString } from '../utils/app_string';
 import { AnswerTimeoutError, isVeltoException } from '../utils/velto_exception';
 
@@ -28,10 +28,14 @@ export interface SplashUsecases {
   getLaunchArrivalUsecase: FutureUsecase<void, HomeArrival | null>;
 }
 
+/** Where the splash leads once its checks are done. */
+export type SplashRoute = '/on_boarding' | '/home';
+
 /** Checks the app's version and the permissions, then chooses onboarding or home. */
-export class SplashController {
+export class SplashController extends ChangeNotifier {
   updateMessage: string | null = null;
-  route: '/on_boarding' | '/home' | null = null;
+  /** The route chosen and not yet taken by the screen (`takeRoute`). */
+  private route: SplashRoute | null = null;
   /** The version check is the splash's first step: true from the start, so the first paint is its loading view. */
   isCheckingVersion = true;
   isBlocked = false;
@@ -47,23 +51,24 @@ export class SplashController {
   androidVersion: number | null = null;
 
   constructor(private readonly usecases: SplashUsecases) {
-    // routeAssignment is no action: clearing and setting "blocked" must be two changes, so that the dialog
-    // opens again when a permission is still blocked after a visit to the settings.
-    makeAutoObservable<SplashController, 'usecases'>(this, {
-      usecases: false,
-      androidVersion: false,
-      routeAssignment: false,
-    });
+    super();
+  }
+
+  /** The route chosen since the last call, once: a route is an event, not a state. */
+  takeRoute(): SplashRoute | null {
+    const route = this.route;
+    this.route = null;
+    return route;
   }
 
   /** True when this version may no longer be used. A check that cannot be made lets the passenger in. */
   async needUpdateApp(): Promise<boolean> {
-    this.isCheckingVersion = true;
+    this.change(() => (this.isCheckingVersion = true));
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) return false;
       const version = await this.usecases.getAppVersionUsecase.call();
       const needUpdate = await this.usecases.needUpdateAppUsecase.call(version);
-      if (needUpdate) runInAction(() => (this.updateMessage = AppString.updateTheApp));
+      if (needUpdate) this.change(() => (this.updateMessage = AppString.updateTheApp));
       return needUpdate;
     } catch (error) {
       // An error answer, an answer that is not JSON or has no truth value under "update", or a back end that
@@ -77,42 +82,46 @@ export class SplashController {
         return false;
       throw error;
     } finally {
-      runInAction(() => (this.isCheckingVersion = false));
+      this.change(() => (this.isCheckingVersion = false));
     }
   }
 
   /** Asks for each required permission in turn, keeping every answer. */
   async getPermission(): Promise<void> {
-    this.isAskingPermissions = true;
+    this.change(() => (this.isAskingPermissions = true));
     try {
       const bluetooth = await this.usecases.getBluetoothPermissionUsecase.call();
-      runInAction(() => (this.bluetoothPermission = bluetooth));
+      this.change(() => (this.bluetoothPermission = bluetooth));
       const camera = await this.usecases.getCameraPermissionUsecase.call();
-      runInAction(() => (this.cameraPermission = camera));
+      this.change(() => (this.cameraPermission = camera));
       const release = androidReleaseNumber(await this.usecases.getAndroidVersionUsecase.call());
       this.androidVersion = release;
       if (this.needsLocation()) {
         const location = await this.usecases.getLocationPermissionUsecase.call();
-        runInAction(() => (this.locationPermission = location));
+        this.change(() => (this.locationPermission = location));
       }
     } finally {
-      runInAction(() => (this.isAskingPermissions = false));
+      this.change(() => (this.isAskingPermissions = false));
     }
   }
 
-  /** Opens the blocked dialog, or sets the route once every required permission is granted. */
+  /**
+   * Opens the blocked dialog, or sets the route once every required permission is granted. Clearing and
+   * setting "blocked" are two changes, so that the dialog opens again when a permission is still blocked
+   * after a visit to the settings.
+   */
   async routeAssignment(): Promise<void> {
-    runInAction(() => (this.isBlocked = false));
+    this.change(() => (this.isBlocked = false));
     const permissions = this.requiredPermissions();
     if (permissions.includes(PermissionEnum.blocked)) {
-      runInAction(() => (this.isBlocked = true));
+      this.change(() => (this.isBlocked = true));
       return;
     }
     if (!permissions.every((permission) => permission === PermissionEnum.granted)) return;
     const firstOpening = await this.usecases.isFirstOpeningUsecase.call();
     // A first opening takes the usual road, whatever link started the app.
     const arrival = firstOpening ? null : await this.usecases.getLaunchArrivalUsecase.call();
-    runInAction(() => {
+    this.change(() => {
       this.homeArrival = arrival;
       this.route = firstOpening ? '/on_boarding' : '/home';
     });
@@ -125,7 +134,12 @@ export class SplashController {
 
   /** The passenger was sent to the system settings. */
   setFromConfiguration(): void {
-    this.isBackFromSettings = true;
+    this.change(() => (this.isBackFromSettings = true));
+  }
+
+  private change(apply: () => void): void {
+    apply();
+    this.notifyListeners();
   }
 
   private needsLocation(): boolean {

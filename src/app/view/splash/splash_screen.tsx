@@ -1,22 +1,20 @@
-import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppLog, failureName } from '../../../log/app_log';
-import { RouteMixin } from '../../utils/mixins/route_mixin';
 import { useNavigator } from '../../utils/navigation/navigator_context';
+import { useChangeNotifier } from '../../utils/state/use_change_notifier';
 import { AppString } from '../utils/app_string';
 import { CustomElevatedButton } from '../widget/custom_elevated_button';
 import { LoadingScreen } from '../widget/loading_screen';
 import { AppDialog } from '../widget/app_dialog';
 import type { SplashController } from './splash_controller';
+import { openErrorScreen } from '../widget/error_road';
 import './splash_screen.css';
-import { errorScreenOnMessage } from '../widget/open_error_screen';
 
 /** How long the logo shows before the splash gives way to the chosen route. */
 export const splashRouteDelayMs = 2000;
 
 /** The first page: the version check, the permissions, then onboarding or home. */
-export const SplashScreen = observer(function SplashScreen({
+export function SplashScreen({
   controller,
   openStorePage,
   openAppSettings,
@@ -27,6 +25,7 @@ export const SplashScreen = observer(function SplashScreen({
   /** Opens the system's settings page of this app; null in a browser, which has none. */
   openAppSettings: (() => void) | null;
 }) {
+  useChangeNotifier(controller);
   const navigator = useNavigator();
   const [blockedDialogOpen, setBlockedDialogOpen] = useState(false);
   const started = useRef(false);
@@ -34,19 +33,27 @@ export const SplashScreen = observer(function SplashScreen({
   useEffect(() => {
     let routeTimer: ReturnType<typeof setTimeout> | undefined;
     const disposers = [
-      RouteMixin.followRoute(controller, (route) => {
+      controller.subscribe(() => {
+        const route = controller.takeRoute();
+        if (route === null) return;
         clearTimeout(routeTimer);
         const args = route === '/home' ? (controller.homeArrival ?? undefined) : undefined;
         // The chosen screen's chunk arrives during the logo's time, before any other screen's.
         void navigator.prefetch(route);
         routeTimer = setTimeout(() => navigator.pushReplacementNamed(route, args), splashRouteDelayMs);
       }),
-      errorScreenOnMessage(navigator, () => controller.updateMessage, {
-        place: 'replace',
-        buttonText: AppString.updateButton,
-        onPressed: openStorePage,
-      }),
-      reaction(
+      controller.follow(
+        () => controller.updateMessage,
+        (text) => {
+          if (text === null) return;
+          openErrorScreen(navigator, text, {
+            place: 'replace',
+            buttonText: AppString.updateButton,
+            onPressed: openStorePage,
+          });
+        },
+      ),
+      controller.follow(
         () => controller.isBlocked,
         (blocked) => {
           if (blocked) setBlockedDialogOpen(true);
@@ -108,7 +115,7 @@ export const SplashScreen = observer(function SplashScreen({
       )}
     </main>
   );
-});
+}
 
 async function askPermissions(controller: SplashController): Promise<void> {
   await controller.getPermission();

@@ -1,11 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useJustOpened } from './just_opened';
 
 /**
  * A wide button (85 % of the width, 42 high); without an action it is grey and cannot be pressed. One
  * that `sends` (an order, a picture, the passenger's data) is also off while it has just been shown.
  */
-export const CustomFloatingActionButton = observer(function CustomFloatingActionButton({
+export function CustomFloatingActionButton({
   label,
   onPressed,
   labelColor,
@@ -34,4 +33,4 @@ export const CustomFloatingActionButton = observer(function CustomFloatingAction
       {label}
     </button>
   );
-});
+}

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../utils/navigation/navigator';
 import type { ErrorScreenArgs } from '../error/error_screen';
-import { errorScreenOnMessage, openErrorScreen, type ErrorRoad } from './open_error_screen';
+import { openErrorScreen, type ErrorRoad } from './error_road';
+import { errorScreenOnMessage } from './open_error_screen';
 import { navigatorWithStack } from '../../../testing/navigator_with_stack';
 
 const stack = () => navigatorWithStack(['/home', '/extract']);

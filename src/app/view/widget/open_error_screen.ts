@@ -3,23 +3,7 @@ import { useLayoutEffect } from 'react';
 import { RouteMixin, type RouteOwner } from '../../utils/mixins/route_mixin';
 import type { AppNavigator } from '../../utils/navigation/navigator';
 import { useNavigator } from '../../utils/navigation/navigator_context';
-
-/** How a screen leaves for the error screen, and where the error screen's button leads. */
-export interface ErrorRoad {
-  /** Over the page (the default), in its place, or alone on the stack. */
-  readonly place?: 'push' | 'replace' | 'alone';
-  /** The button's text, when not the error screen's own. */
-  readonly buttonText?: string;
-  /** What the button does: back one screen when none is given. */
-  readonly onPressed?: () => void;
-}
-
-/** Opens the error screen with the text: every screen's one way to "/error". */
-export function openErrorScreen(navigator: AppNavigator, text: string, road: ErrorRoad = {}): void {
-  const { place = 'push', buttonText, onPressed = () => navigator.pop() } = road;
-  const args = { text, onPressed, ...(buttonText === undefined ? {} : { buttonText }) };
-  navigator.open({ name: '/error', args }, place);
-}
+import { openErrorScreen, type ErrorRoad } from './error_road';
 
 /**
  * Opens the error screen with each new message (a controller's `errorMessage`, say), by the road given

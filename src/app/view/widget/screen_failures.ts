@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../utils/navigation/navigator';
 import { useNavigator, usePageLifetime } from '../../utils/navigation/navigator_context';
 import { AppString } from '../utils/app_string';
 import { isVeltoException } from '../utils/velto_exception';
-import { openErrorScreen } from './open_error_screen';
+import { openErrorScreen } from './error_road';
 
 /**
  * Starts a screen's operations so that a failure its controller passes on still ends on the error screen,

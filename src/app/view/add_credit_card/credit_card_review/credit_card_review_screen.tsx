@@ -8,7 +8,7 @@ import type { AddCreditcardController } from '../add_credit_card_controller';
 import { CardWidget } from '../components/card_widget';
 import '../../widget/purchase_page.css';
 import './credit_card_review_screen.css';
-import { openErrorScreen } from '../../widget/open_error_screen';
+import { openErrorScreen } from '../../widget/error_road';
 
 /** The card's preview and "Próximo", which registers it. */
 export const CreditCardReviewScreen = observer(function CreditCardReviewScreen({
