@@ -25,8 +25,7 @@ function showCarousel() {
     routes: ['/sms_send'],
     below: ['/'],
   });
-  const viewport = shown.container.querySelector<HTMLElement>('[aria-roledescription="carousel"]');
-  if (!viewport) throw new Error('no carousel');
+  const viewport = screen.getByRole('region', { name: FirstRunString.onBoardingPages });
   let scrollLeft = 0;
   Object.defineProperty(viewport, 'clientWidth', { value: pageWidth });
   Object.defineProperty(viewport, 'scrollWidth', { value: titles.length * pageWidth });
@@ -92,7 +91,8 @@ describe('OnBoardinrgScreen', () => {
   });
 
   it('shows the four pages in order with their pictures at their size, "Próximo" moving one page at a time', () => {
-    const { navigator, container } = showCarousel();
+    const { navigator, container, viewport } = showCarousel();
+    expect(viewport.getAttribute('aria-roledescription')).toBe('carousel');
     expect(shownTitle()).toBe(titles[0]);
     expect(
       Array.from(container.querySelectorAll('img'), (image) => [

@@ -52,7 +52,11 @@ export function OnBoardinrgScreen() {
         ref={pager.viewportRef}
         onScroll={pager.onScroll}
         onPointerDown={pager.onPointerDown}
+        // A scroller of its own: reachable by the keyboard, whose arrows then turn the pages.
+        tabIndex={0}
+        role="region"
         aria-roledescription="carousel"
+        aria-label={FirstRunString.onBoardingPages}
       >
         {pages.map((page, index) => (
           <OnBoardingItem key={page.picture} {...page} current={index === pager.currentPage} />

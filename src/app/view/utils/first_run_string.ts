@@ -3,6 +3,7 @@
 export const FirstRunString = {
   onBoardingSkip: 'Pular',
   onBoardingNext: 'Próximo',
+  onBoardingPages: 'Apresentação do aplicativo',
   onBoardingTitle1: 'Mobilidade na sua mão!',
   onBoardingText1:
     'A Velto facilita a vida de quem usa o transporte coletivo, descomplicando compra de créditos, consultas e muito mais!\nVamos conhecer o aplicativo?',
