@@ -19,7 +19,7 @@ const frameMs = 16;
  * The screen with a viewport that scrolls as a browser's does in the ways the pager relies on: one page
  * width wide, and each change of its scroll position sent as a scroll event.
  */
-function showCarousel() {
+function renderCarousel() {
   const shown = renderInNavigator(<OnBoardinrgScreen />, {
     route: '/on_boarding',
     routes: ['/sms_send'],
@@ -27,16 +27,30 @@ function showCarousel() {
   });
   const viewport = screen.getByRole('region', { name: FirstRunString.onBoardingPages });
   let scrollLeft = 0;
+  const scrollWidth = () => viewport.children.length * pageWidth;
   Object.defineProperty(viewport, 'clientWidth', { value: pageWidth });
-  Object.defineProperty(viewport, 'scrollWidth', { value: titles.length * pageWidth });
+  Object.defineProperty(viewport, 'scrollWidth', { get: scrollWidth });
   Object.defineProperty(viewport, 'scrollLeft', {
     get: () => scrollLeft,
+    // Held within the pages drawn, as a browser holds it.
     set: (value: number) => {
-      scrollLeft = value;
+      scrollLeft = Math.min(Math.max(0, value), scrollWidth() - pageWidth);
       fireEvent.scroll(viewport);
     },
   });
   return { ...shown, viewport };
+}
+
+function pictures(container: HTMLElement): string[] {
+  return Array.from(container.querySelectorAll('img'), (image) => image.getAttribute('src') ?? '');
+}
+
+/** The screen once all its pages are drawn (each after the one before is drawn and the page idle). */
+function showCarousel() {
+  const shown = renderCarousel();
+  wait(200);
+  expect(pictures(shown.container)).toHaveLength(titles.length);
+  return shown;
 }
 
 function tap(name: string): void {
@@ -45,10 +59,13 @@ function tap(name: string): void {
   });
 }
 
+/** Time going by a frame at a time, React drawing what each frame changed, as a browser would. */
 function wait(ms: number): void {
-  act(() => {
-    vi.advanceTimersByTime(ms);
-  });
+  for (let waited = 0; waited < ms; waited += frameMs) {
+    act(() => {
+      vi.advanceTimersByTime(Math.min(frameMs, ms - waited));
+    });
+  }
 }
 
 /** A finger put on a page and moved by (x, y); whether the page cancelled the move. */
@@ -109,6 +126,29 @@ describe('OnBoardinrgScreen', () => {
     expect(navigator.routeNames).toEqual(['/', '/on_boarding']);
     press(FirstRunString.onBoardingNext);
     expect(navigator.routeNames).toEqual(['/', '/sms_send']);
+  });
+
+  it('draws the first page alone, then the others one at a time as the page is drawn and idle', () => {
+    const { container } = renderCarousel();
+    expect(pictures(container)).toEqual(['assets/on_boarding1.png']);
+    const drawn: number[] = [];
+    for (let time = 0; time < 200; time += frameMs) {
+      wait(frameMs);
+      drawn.push(pictures(container).length);
+    }
+    // Every count from one to four is drawn in frames of its own.
+    expect(new Set(drawn)).toEqual(new Set([1, 2, 3, 4]));
+  });
+
+  it('a tap on "Próximo" before the pages are drawn draws them and moves on', () => {
+    const { container, viewport } = renderCarousel();
+    tap(FirstRunString.onBoardingNext);
+    expect(pictures(container)).toHaveLength(titles.length);
+    wait(frameMs);
+    expect(viewport.scrollLeft).toBeGreaterThan(0);
+    wait(pageMoveMs);
+    expect(viewport.scrollLeft).toBe(pageWidth);
+    expect(shownTitle()).toBe(titles[1]);
   });
 
   it('reads no layout while it mounts', () => {

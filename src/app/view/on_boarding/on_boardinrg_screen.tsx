@@ -58,7 +58,7 @@ export function OnBoardinrgScreen() {
         aria-roledescription="carousel"
         aria-label={FirstRunString.onBoardingPages}
       >
-        {pages.map((page, index) => (
+        {pages.slice(0, pager.drawnPages).map((page, index) => (
           <OnBoardingItem key={page.picture} {...page} current={index === pager.currentPage} />
         ))}
       </div>

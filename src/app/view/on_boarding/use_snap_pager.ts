@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { whenDrawnAndIdle } from '../../utils/navigation/when_drawn_and_idle';
 import { holdSwipesAtEnds } from './hold_swipes_at_ends';
 
 /** The move to another page: 200 ms, ease-in. */
@@ -23,7 +24,9 @@ function easeIn(time: number): number {
  * A pager on the browser's own scrolling: the viewport scrolls sideways and snaps to its pages (CSS scroll
  * snap), so a swipe costs no script per frame but the reading of where it is (and, on the end pages, a look
  * at the touch's way: `holdSwipesAtEnds`). Nothing is measured until a scroll or a move needs the page width,
- * so that mounting the pager forces no layout.
+ * so that mounting the pager forces no layout. The first page is drawn alone, and the others one at a time
+ * once the page is drawn and idle (`drawnPages`): on a phone's CPU, drawing them all at once makes tasks long
+ * enough to hold a first tap.
  */
 export function useSnapPager(pageCount: number) {
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -33,7 +36,14 @@ export function useSnapPager(pageCount: number) {
   const [shownPosition, setShownPosition] = useState(0);
   const currentPage = Math.round(shownPosition);
 
-  useEffect(() => (viewportRef.current ? holdSwipesAtEnds(viewportRef.current) : undefined), []);
+  const [drawnPages, setDrawnPages] = useState(1);
+  useEffect(() => {
+    if (drawnPages >= pageCount) return undefined;
+    return whenDrawnAndIdle(() => setDrawnPages((count) => count + 1));
+  }, [drawnPages, pageCount]);
+
+  // The end pages change as the pages are drawn.
+  useEffect(() => (viewportRef.current ? holdSwipesAtEnds(viewportRef.current) : undefined), [drawnPages]);
 
   // The browser sends at most one scroll event a frame, so this sets the state at most once a frame.
   const onScroll = useCallback(() => {
@@ -61,6 +71,8 @@ export function useSnapPager(pageCount: number) {
     (page: number) => {
       const viewport = viewportRef.current;
       if (!viewport) return;
+      // A tap before every page is drawn draws them now: they are in before the move's first frame.
+      setDrawnPages(pageCount);
       endMove();
       moveTarget.current = page;
       const from = viewport.scrollLeft;
@@ -75,11 +87,13 @@ export function useSnapPager(pageCount: number) {
       };
       moveFrame.current = requestAnimationFrame(frame);
     },
-    [endMove],
+    [endMove, pageCount],
   );
 
   return {
     viewportRef,
+    /** How many pages, from the first, are drawn so far. */
+    drawnPages,
     onScroll,
     /** A finger on the pager takes it over from a move under way. */
     onPointerDown: endMove,
