@@ -7,6 +7,7 @@ import { BoxStore } from './app/data/service/implementation/box_store';
 import { CapacitorBoxFileSystem } from './app/data/service/implementation/capacitor_box_file_system';
 import { AppString } from './app/view/utils/app_string';
 import { AppPassager, createAppNavigator } from './app_passager';
+import type { AppNavigator } from './app/utils/navigation/navigator';
 import { followBackGestures } from './back_gestures';
 import { followBoardingShortcut } from './boarding_shortcut';
 import { keepFocusedFieldInView } from './focused_field_in_view';
@@ -68,11 +69,18 @@ function main(): void {
     void import('./test_hooks').then(({ installTestHooks }) => installTestHooks(navigator));
   // Screen readers announce the document's title when the app opens.
   document.title = AppString.appTitle;
+  // The page already shows the splash's first state, drawn into it at build time, so the app's own first
+  // drawing can wait a task.
+  setTimeout(() => drawApp(navigator), 0);
+}
+
+/**
+ * Draws the app in place of the page's first paint. The drawing may yield to the browser every few
+ * milliseconds, as a transition does, instead of holding a phone's CPU in one long task.
+ */
+function drawApp(navigator: AppNavigator): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  // The page already shows the splash's first state, drawn into it at build time: the app's first drawing
-  // may yield to the browser every few milliseconds, as a transition does, instead of holding a phone's
-  // CPU in one long task.
   const appRoot = createRoot(root);
   startTransition(() =>
     appRoot.render(
@@ -83,5 +91,6 @@ function main(): void {
   );
 }
 
-// In a task of its own, after the evaluation of the code: each is shorter than the two together.
+// The start-up, the drawing and the evaluation of the code each in a task of its own: on a phone's CPU,
+// each is a short task where the three together were a long one.
 setTimeout(main, 0);

@@ -63,7 +63,8 @@ export class SplashController extends ChangeNotifier {
 
   /** True when this version may no longer be used. A check that cannot be made lets the passenger in. */
   async needUpdateApp(): Promise<boolean> {
-    this.change(() => (this.isCheckingVersion = true));
+    // At the start the loading view is already drawn: telling of no change would draw the splash again.
+    if (!this.isCheckingVersion) this.change(() => (this.isCheckingVersion = true));
     try {
       if (!(await this.usecases.isConnectedUsecase.call())) return false;
       const version = await this.usecases.getAppVersionUsecase.call();

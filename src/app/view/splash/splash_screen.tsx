@@ -70,7 +70,11 @@ export function SplashScreen({
     if (started.current) return;
     started.current = true;
     void runChecks(async () => {
-      if (!(await controller.needUpdateApp())) await askPermissions(controller);
+      if (await controller.needUpdateApp()) return;
+      // The logo is drawn in the task that ends the version check; the permissions start in the next one,
+      // so that neither makes a long task on a phone's CPU.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await askPermissions(controller);
     });
   }, [controller]);
 
