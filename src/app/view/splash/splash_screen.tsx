@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { AppLog, failureName } from '../../../log/app_log';
 import { useNavigator } from '../../utils/navigation/navigator_context';
 import { useChangeNotifier } from '../../utils/state/use_change_notifier';
@@ -78,7 +78,10 @@ export function SplashScreen({
     });
   }, [controller]);
 
-  if (controller.isCheckingVersion) return <LoadingScreen text={AppString.checkingAppVersion} />;
+  // The logo takes the loading view's place in slices of a few milliseconds, as a transition does: drawn
+  // at once, it was a long task on a phone's CPU at the end of the version check.
+  const checkingVersion = useDeferredValue(controller.isCheckingVersion);
+  if (checkingVersion) return <LoadingScreen text={AppString.checkingAppVersion} />;
 
   const askAgain = () => void runChecks(() => askPermissions(controller));
   let button = null;
