@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { whenDrawnAndIdle } from '../../utils/navigation/when_drawn_and_idle';
 import { holdSwipesAtEnds } from './hold_swipes_at_ends';
 
@@ -36,11 +36,15 @@ export function useSnapPager(pageCount: number) {
   const [shownPosition, setShownPosition] = useState(0);
   const currentPage = Math.round(shownPosition);
 
-  const [drawnPages, setDrawnPages] = useState(1);
+  const [pagesToDraw, setPagesToDraw] = useState(1);
   useEffect(() => {
-    if (drawnPages >= pageCount) return undefined;
-    return whenDrawnAndIdle(() => setDrawnPages((count) => count + 1));
-  }, [drawnPages, pageCount]);
+    if (pagesToDraw >= pageCount) return undefined;
+    return whenDrawnAndIdle(() => setPagesToDraw((count) => count + 1));
+  }, [pagesToDraw, pageCount]);
+  // True in the screen's first drawing only: the first page comes in the drawing after it, in slices, so
+  // that the change from the splash to the screen is a shorter task on a phone's CPU.
+  const screenAlone = useDeferredValue(false, true);
+  const drawnPages = screenAlone ? 0 : pagesToDraw;
 
   // The end pages change as the pages are drawn.
   useEffect(() => (viewportRef.current ? holdSwipesAtEnds(viewportRef.current) : undefined), [drawnPages]);
@@ -72,7 +76,7 @@ export function useSnapPager(pageCount: number) {
       const viewport = viewportRef.current;
       if (!viewport) return;
       // A tap before every page is drawn draws them now: they are in before the move's first frame.
-      setDrawnPages(pageCount);
+      setPagesToDraw(pageCount);
       endMove();
       moveTarget.current = page;
       const from = viewport.scrollLeft;
